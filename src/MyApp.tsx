@@ -1,0 +1,83 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { useFonts } from 'expo-font';
+import { useCallback, useEffect, useRef } from 'react';
+import { LogBox } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { PhoneFrame } from '@/common_widgets/PhoneFrame';
+import { robotoFonts } from '@/constants/fonts';
+import { VelcoraTheme } from '@/constants/theme';
+import { authStateChangesProvider, firebaseAuthProvider, usePlatform } from '@/providers';
+import { CupertinoTabViewRouter } from '@/routing/cupertinoTabViewRouter';
+import {
+  currentRootRouteName,
+  resetRootToGate,
+  rootNavigation,
+  rootRouteNames,
+} from '@/routing/rootNavigation';
+import { RouterContext } from '@/routing/RouterContext';
+import { TableStack } from '@/routing/TableStack';
+import { CustomNavigationBar } from '@/routing/tabs/CustomNavigationBar';
+import { DataUpdateScreen } from '@/screens/data_update/DataUpdateScreen';
+import { LoginScreen } from '@/screens/login/LoginScreen';
+import { AuthService } from '@/services/AuthService';
+
+// Pages carry their arguments (a news item, a callback) in memory; nothing is persisted.
+LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
+
+function Gate() {
+  const auth = firebaseAuthProvider.useValue();
+  return (
+    <AuthService
+      signedOutBuilder={() => <LoginScreen auth={auth} />}
+      signedInBuilder={(destination) =>
+        destination === 'dataUpdate' ? DataUpdateScreen.withFirebaseAuth(auth) : <CustomNavigationBar />
+      }
+    />
+  );
+}
+
+/** Once "home" has replaced the gate, the first signed-out value brings the gate back alone. */
+function useSignOutReturnsToGate() {
+  const state = authStateChangesProvider.useValue();
+  const signedOut = state.status === 'value' && state.value === null;
+  useEffect(() => {
+    if (signedOut && rootRouteNames().includes('home')) resetRootToGate();
+  }, [signedOut]);
+}
+
+/** Reports each route newly shown on the root stack; the tab stacks have no observer. */
+function useAnalyticsObserver() {
+  const { analytics } = usePlatform();
+  const lastRoute = useRef<string | undefined>(undefined);
+  return useCallback(() => {
+    const name = currentRootRouteName();
+    if (name === undefined || name === lastRoute.current) return;
+    lastRoute.current = name;
+    void analytics.logScreenView(name);
+  }, [analytics]);
+}
+
+export function MyApp() {
+  const [fontsLoaded, fontError] = useFonts(robotoFonts);
+  const observe = useAnalyticsObserver();
+  useSignOutReturnsToGate();
+  if (!fontsLoaded && fontError === null) return null;
+  return (
+    <SafeAreaProvider>
+      <PhoneFrame>
+        <RouterContext.Provider value={CupertinoTabViewRouter}>
+          <NavigationContainer
+            ref={rootNavigation}
+            theme={VelcoraTheme.light.navigation}
+            documentTitle={{ formatter: () => 'Velcora' }}
+            onReady={observe}
+            onStateChange={observe}
+          >
+            <TableStack firstPage={Gate} />
+          </NavigationContainer>
+        </RouterContext.Provider>
+      </PhoneFrame>
+    </SafeAreaProvider>
+  );
+}

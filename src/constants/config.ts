@@ -1,0 +1,69 @@
+/**
+ * Build-time configuration. Expo inlines `process.env.EXPO_PUBLIC_*` only when each name is
+ * written out in full, so every setting is read by its literal name.
+ */
+export interface FirebaseSettings {
+  readonly apiKey: string;
+  readonly authDomain: string;
+  readonly projectId: string;
+  readonly storageBucket: string;
+  readonly messagingSenderId: string;
+  readonly appId: string;
+  /** Host:port of a local Auth emulator; the other emulators follow it when set. */
+  readonly authEmulatorHost: string | null;
+  readonly firestoreEmulatorHost: string | null;
+  readonly storageEmulatorHost: string | null;
+}
+
+export interface AppConfig {
+  /** None selects the embedded demo backend. */
+  readonly firebase: FirebaseSettings | null;
+  readonly chatHost: string;
+  readonly chatAccountId: string;
+  readonly facebookUrl: string;
+  readonly twitterUrl: string;
+  readonly instagramUrl: string;
+  readonly websiteUrl: string;
+  readonly tourismUrl: string;
+  readonly coverageUrl: string;
+}
+
+function setting(value: string | undefined): string | null {
+  const trimmed = value?.trim();
+  return trimmed ? trimmed : null;
+}
+
+function firebaseSettings(): FirebaseSettings | null {
+  const apiKey = setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY);
+  const projectId = setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID);
+  const appId = setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID);
+  if (apiKey === null || projectId === null || appId === null) return null;
+  return {
+    apiKey,
+    projectId,
+    appId,
+    authDomain: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN) ?? `${projectId}.firebaseapp.com`,
+    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET) ?? `${projectId}.appspot.com`,
+    messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID) ?? '',
+    authEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
+    firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST),
+    storageEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST),
+  };
+}
+
+function readConfig(): AppConfig {
+  const websiteUrl = setting(process.env.EXPO_PUBLIC_WEBSITE_URL) ?? 'https://www.velcora.ar';
+  return {
+    firebase: firebaseSettings(),
+    chatHost: setting(process.env.EXPO_PUBLIC_CHAT_HOST) ?? '127.0.0.1:4000',
+    chatAccountId: setting(process.env.EXPO_PUBLIC_CHAT_ACCOUNT_ID) ?? 'velcora-demo-account',
+    facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL) ?? 'https://www.facebook.com/velcora.ar',
+    twitterUrl: setting(process.env.EXPO_PUBLIC_TWITTER_URL) ?? 'https://twitter.com/velcora_ar',
+    instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL) ?? 'https://www.instagram.com/velcora.ar',
+    websiteUrl,
+    tourismUrl: setting(process.env.EXPO_PUBLIC_TOURISM_URL) ?? `${websiteUrl}/centros-turisticos/`,
+    coverageUrl: setting(process.env.EXPO_PUBLIC_COVERAGE_URL) ?? `${websiteUrl}/cobertura/`,
+  };
+}
+
+export const appConfig: AppConfig = readConfig();

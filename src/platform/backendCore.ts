@@ -1,0 +1,4 @@
+export interface BackendCore {
+  initializeApp(): Promise<void>;
+  activateAppCheck(): Promise<void>;
+}

@@ -1,0 +1,47 @@
+import type { AppPlatform } from '../appPlatform';
+import { DemoAuth } from './demoAuth';
+import { demoAccounts } from './demoAccounts';
+import { DemoDocumentStore } from './demoDocumentStore';
+import { DemoFileStore } from './demoFileStore';
+import { DemoMessaging } from './demoMessaging';
+import { seedDemoStore } from './seedData';
+
+export interface DemoBackend extends Pick<
+  AppPlatform,
+  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'messaging' | 'analytics'
+> {
+  readonly auth: DemoAuth;
+  readonly documentStore: DemoDocumentStore;
+  readonly fileStore: DemoFileStore;
+  readonly messaging: DemoMessaging;
+  /** Route names the analytics observer saw, newest last. */
+  readonly screenViews: string[];
+}
+
+export interface DemoBackendOptions {
+  /** Fill the store and accounts with the demo data (default yes). */
+  readonly seeded?: boolean;
+}
+
+/** The embedded backend the app runs on when no Firebase project is configured. */
+export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): DemoBackend {
+  const documentStore = new DemoDocumentStore();
+  if (seeded) seedDemoStore(documentStore);
+  const screenViews: string[] = [];
+  return {
+    backend: {
+      async initializeApp() {},
+      async activateAppCheck() {},
+    },
+    auth: new DemoAuth(seeded ? demoAccounts : []),
+    documentStore,
+    fileStore: new DemoFileStore(),
+    messaging: new DemoMessaging(),
+    analytics: {
+      async logScreenView(routeName) {
+        screenViews.push(routeName);
+      },
+    },
+    screenViews,
+  };
+}

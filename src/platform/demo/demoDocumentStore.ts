@@ -1,0 +1,211 @@
+import {
+  pathSegments,
+  StoreTimestamp,
+  type CollectionSnapshot,
+  type DocumentData,
+  type DocumentStore,
+  type EqualityFilter,
+  type StoredDocument,
+} from '../documentStore';
+import type { Unsubscribe } from '@/utils/stream';
+
+type Doc = StoredDocument & { readonly data: DocumentData };
+
+interface CollectionListener {
+  readonly collection: string;
+  readonly filter: EqualityFilter | null;
+  readonly next: (snapshot: CollectionSnapshot) => void;
+  readonly error: (e: unknown) => void;
+  lastIds: string | null;
+}
+
+interface DocumentListener {
+  readonly path: string;
+  readonly next: (doc: StoredDocument) => void;
+  readonly error: (e: unknown) => void;
+}
+
+const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+function generateId(): string {
+  let id = '';
+  for (let i = 0; i < 20; i++) id += idAlphabet[Math.floor(Math.random() * idAlphabet.length)];
+  return id;
+}
+
+/** Stored values are copied in and out, so callers can never change the store behind its back. */
+function copyValue(value: unknown): unknown {
+  if (value instanceof StoreTimestamp || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(copyValue);
+  return Object.fromEntries(Object.entries(value as DocumentData).map(([k, v]) => [k, copyValue(v)]));
+}
+
+function copyData(data: DocumentData): DocumentData {
+  return copyValue(data) as DocumentData;
+}
+
+function documentPathOf(path: string): { collection: string; id: string; key: string } {
+  const segments = pathSegments(path);
+  if (segments.length === 0 || segments.length % 2 !== 0) {
+    throw new Error(`Invalid document path "${path}": it must have an even number of segments`);
+  }
+  return {
+    collection: segments.slice(0, -1).join('/'),
+    id: segments[segments.length - 1],
+    key: segments.join('/'),
+  };
+}
+
+function collectionPathOf(path: string): string {
+  const segments = pathSegments(path);
+  if (segments.length % 2 !== 1) {
+    throw new Error(`Invalid collection path "${path}": it must have an odd number of segments`);
+  }
+  return segments.join('/');
+}
+
+function matches(data: DocumentData, filter: EqualityFilter | null): boolean {
+  return filter === null || data[filter.field] === filter.value;
+}
+
+/**
+ * An in-memory document store with the semantics the app relies on: merging sets, generated ids,
+ * equality filters, live listeners that see every change of their result, and errors delivered to
+ * listeners. Snapshots are delivered asynchronously, one per change, as the hosted store does.
+ */
+export class DemoDocumentStore implements DocumentStore {
+  /** Collection path → document id → fields, in insertion order. */
+  private readonly collections = new Map<string, Map<string, DocumentData>>();
+  private readonly collectionListeners = new Set<CollectionListener>();
+  private readonly documentListeners = new Set<DocumentListener>();
+
+  async setMerge(documentPath: string, data: DocumentData): Promise<void> {
+    const { collection, id } = documentPathOf(documentPath);
+    const docs = this.collectionMap(collection);
+    docs.set(id, { ...(docs.get(id) ?? {}), ...copyData(data) });
+    this.changed(collection, id);
+  }
+
+  async delete(documentPath: string): Promise<void> {
+    const { collection, id } = documentPathOf(documentPath);
+    if (this.collections.get(collection)?.delete(id)) this.changed(collection, id);
+  }
+
+  async add(collectionPath: string, data: DocumentData): Promise<void> {
+    this.addSync(collectionPath, data);
+  }
+
+  /** Adds a document and returns its id, for seeding and tests. */
+  addSync(collectionPath: string, data: DocumentData): string {
+    const collection = collectionPathOf(collectionPath);
+    const id = generateId();
+    this.collectionMap(collection).set(id, copyData(data));
+    this.changed(collection, id);
+    return id;
+  }
+
+  watchDocument(
+    documentPath: string,
+    next: (doc: StoredDocument) => void,
+    error: (e: unknown) => void,
+  ): Unsubscribe {
+    const listener: DocumentListener = { path: documentPathOf(documentPath).key, next, error };
+    this.documentListeners.add(listener);
+    this.deliverDocument(listener);
+    return () => this.documentListeners.delete(listener);
+  }
+
+  watchCollection(
+    collectionPath: string,
+    filter: EqualityFilter | null,
+    next: (snapshot: CollectionSnapshot) => void,
+    error: (e: unknown) => void,
+  ): Unsubscribe {
+    const listener: CollectionListener = {
+      collection: collectionPathOf(collectionPath),
+      filter,
+      next,
+      error,
+      lastIds: null,
+    };
+    this.collectionListeners.add(listener);
+    this.deliverCollection(listener);
+    return () => this.collectionListeners.delete(listener);
+  }
+
+  async getCollection(collectionPath: string, filter: EqualityFilter | null): Promise<CollectionSnapshot> {
+    return this.query(collectionPathOf(collectionPath), filter);
+  }
+
+  /** Reads one document's fields synchronously (tests and the demo inspect the store with it). */
+  peek(documentPath: string): DocumentData | null {
+    const { collection, id } = documentPathOf(documentPath);
+    const data = this.collections.get(collection)?.get(id);
+    return data ? copyData(data) : null;
+  }
+
+  /** All documents of a collection in store order, for tests and the demo. */
+  peekCollection(collectionPath: string): Doc[] {
+    return [...this.query(collectionPathOf(collectionPath), null).docs];
+  }
+
+  /** Fails every listener of the collection, as the hosted store does when access is refused. */
+  failListeners(collectionPath: string, failure: unknown): void {
+    const collection = collectionPathOf(collectionPath);
+    [...this.collectionListeners]
+      .filter((listener) => listener.collection === collection)
+      .forEach((listener) => {
+        this.collectionListeners.delete(listener);
+        queueMicrotask(() => listener.error(failure));
+      });
+  }
+
+  private collectionMap(collection: string): Map<string, DocumentData> {
+    let docs = this.collections.get(collection);
+    if (!docs) {
+      docs = new Map();
+      this.collections.set(collection, docs);
+    }
+    return docs;
+  }
+
+  private query(collection: string, filter: EqualityFilter | null): CollectionSnapshot {
+    const docs = [...(this.collections.get(collection)?.entries() ?? [])]
+      .filter(([, data]) => matches(data, filter))
+      .map(([id, data]) => ({ id, data: copyData(data) }));
+    return { docs };
+  }
+
+  private changed(collection: string, id: string): void {
+    const key = `${collection}/${id}`;
+    this.documentListeners.forEach((listener) => {
+      if (listener.path === key) this.deliverDocument(listener);
+    });
+    this.collectionListeners.forEach((listener) => {
+      if (listener.collection === collection) this.deliverCollection(listener, id);
+    });
+  }
+
+  private deliverDocument(listener: DocumentListener): void {
+    queueMicrotask(() => {
+      if (!this.documentListeners.has(listener)) return;
+      const { collection, id } = documentPathOf(listener.path);
+      const data = this.collections.get(collection)?.get(id);
+      listener.next({ id, data: data ? copyData(data) : null });
+    });
+  }
+
+  /** Emits when the listener's result may have changed: the first time, or when `changedId` was or is in it. */
+  private deliverCollection(listener: CollectionListener, changedId?: string): void {
+    queueMicrotask(() => {
+      if (!this.collectionListeners.has(listener)) return;
+      const snapshot = this.query(listener.collection, listener.filter);
+      const ids = snapshot.docs.map((doc) => doc.id).join('\n');
+      const wasInResult = changedId !== undefined && (listener.lastIds ?? '').split('\n').includes(changedId);
+      const isInResult = changedId !== undefined && snapshot.docs.some((doc) => doc.id === changedId);
+      if (listener.lastIds !== null && !wasInResult && !isInResult) return;
+      listener.lastIds = ids;
+      listener.next(snapshot);
+    });
+  }
+}

@@ -1,0 +1,44 @@
+import type { AppPlatform } from '../appPlatform';
+import { systemClock } from '../clock';
+import { expoCamera } from './camera';
+import { expoClipboard } from './clipboard';
+import { expoDocumentsDirectory } from './documentsDirectory';
+import { expoFilePicker } from './filePicker';
+import { expoHaptics } from './haptics';
+import { nativeKeyboard } from './keyboard';
+import { expoLocalNotifications } from './localNotifications';
+import { expoOrientation } from './orientation';
+import { nativeShareSheet } from './shareSheet';
+import { expoUrlLauncher } from './urlLauncher';
+
+export type DeviceFacilities = Pick<
+  AppPlatform,
+  | 'localNotifications'
+  | 'orientation'
+  | 'urlLauncher'
+  | 'shareSheet'
+  | 'clipboard'
+  | 'haptics'
+  | 'camera'
+  | 'filePicker'
+  | 'documentsDirectory'
+  | 'keyboard'
+  | 'clock'
+>;
+
+/** The phone's (or the browser's) own facilities, the same whichever backend is chosen. */
+export function deviceFacilities(): DeviceFacilities {
+  return {
+    localNotifications: expoLocalNotifications,
+    orientation: expoOrientation,
+    urlLauncher: expoUrlLauncher,
+    shareSheet: nativeShareSheet,
+    clipboard: expoClipboard,
+    haptics: expoHaptics,
+    camera: expoCamera,
+    filePicker: expoFilePicker,
+    documentsDirectory: expoDocumentsDirectory,
+    keyboard: nativeKeyboard,
+    clock: systemClock,
+  };
+}

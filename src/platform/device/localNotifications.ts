@@ -1,0 +1,38 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { LocalNotifications, NotificationChannel } from '../localNotifications';
+
+const importanceLevels: Record<number, Notifications.AndroidImportance> = {
+  0: Notifications.AndroidImportance.NONE,
+  1: Notifications.AndroidImportance.MIN,
+  2: Notifications.AndroidImportance.LOW,
+  3: Notifications.AndroidImportance.DEFAULT,
+  4: Notifications.AndroidImportance.HIGH,
+  5: Notifications.AndroidImportance.MAX,
+};
+
+async function createNotificationChannel(channel: NotificationChannel): Promise<void> {
+  await Notifications.setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    description: channel.description,
+    groupId: channel.groupId,
+    importance: importanceLevels[channel.importance] ?? Notifications.AndroidImportance.DEFAULT,
+    sound: channel.playSound ? 'default' : null,
+    enableVibrate: channel.enableVibration,
+    enableLights: channel.enableLights,
+    showBadge: channel.showBadge,
+  });
+}
+
+export const expoLocalNotifications: LocalNotifications = {
+  androidImplementation: () => (Platform.OS === 'android' ? { createNotificationChannel } : null),
+  async show(notification) {
+    if (Platform.OS === 'web') return;
+    await Notifications.scheduleNotificationAsync({
+      identifier: String(notification.id),
+      content: { title: notification.title ?? null, body: notification.body ?? null },
+      trigger: Platform.OS === 'android' ? { channelId: notification.channelId } : null,
+    });
+  },
+};

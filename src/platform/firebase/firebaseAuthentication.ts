@@ -1,0 +1,101 @@
+import { FirebaseError } from 'firebase/app';
+import {
+  createUserWithEmailAndPassword,
+  EmailAuthProvider,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
+  signInWithCredential,
+  signOut,
+  updateEmail,
+  updatePassword,
+  updateProfile,
+  type Auth,
+  type User,
+} from 'firebase/auth';
+
+import { AuthError, type Authentication, type AuthUser } from '../auth';
+import type { Unsubscribe } from '@/utils/stream';
+
+function toAuthUser(user: User | null): AuthUser | null {
+  if (user === null) return null;
+  return { uid: user.uid, displayName: user.displayName, email: user.email, photoURL: user.photoURL };
+}
+
+/** Service failures leave the adapter as `AuthError`s that keep the service's code. */
+async function translated<T>(operation: () => Promise<T>): Promise<T> {
+  try {
+    return await operation();
+  } catch (error) {
+    if (error instanceof FirebaseError) throw new AuthError(error.code, error.message);
+    throw error;
+  }
+}
+
+export class FirebaseAuthentication implements Authentication {
+  constructor(private readonly auth: () => Auth) {}
+
+  get currentUser(): AuthUser | null {
+    return toAuthUser(this.auth().currentUser);
+  }
+
+  onAuthStateChanged(next: (user: AuthUser | null) => void, error?: (e: unknown) => void): Unsubscribe {
+    return this.auth().onAuthStateChanged((user) => next(toAuthUser(user)), error);
+  }
+
+  signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    return translated(async () => {
+      const credential = await signInWithCredential(
+        this.auth(),
+        EmailAuthProvider.credential(email, password),
+      );
+      return toAuthUser(credential.user) as AuthUser;
+    });
+  }
+
+  sendPasswordResetEmail(email: string): Promise<void> {
+    return translated(() => sendPasswordResetEmail(this.auth(), email));
+  }
+
+  createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
+    return translated(async () => {
+      const credential = await createUserWithEmailAndPassword(this.auth(), email, password);
+      return toAuthUser(credential.user) as AuthUser;
+    });
+  }
+
+  updateDisplayName(displayName: string): Promise<void> {
+    return translated(() => updateProfile(this.user(), { displayName }));
+  }
+
+  updatePhotoURL(photoURL: string): Promise<void> {
+    return translated(() => updateProfile(this.user(), { photoURL }));
+  }
+
+  updateEmail(email: string): Promise<void> {
+    return translated(() => updateEmail(this.user(), email));
+  }
+
+  updatePassword(password: string): Promise<void> {
+    return translated(() => updatePassword(this.user(), password));
+  }
+
+  reauthenticateWithCredential(email: string, password: string): Promise<void> {
+    return translated(async () => {
+      await reauthenticateWithCredential(this.user(), EmailAuthProvider.credential(email, password));
+    });
+  }
+
+  deleteCurrentUser(): Promise<void> {
+    return translated(() => this.user().delete());
+  }
+
+  signOut(): Promise<void> {
+    return translated(() => signOut(this.auth()));
+  }
+
+  private user(): User {
+    const user = this.auth().currentUser;
+    if (user === null) throw new AuthError('auth/no-current-user', 'No user is signed in.');
+    return user;
+  }
+}

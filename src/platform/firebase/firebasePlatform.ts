@@ -1,0 +1,74 @@
+import type { FirebaseApp } from 'firebase/app';
+import { connectAuthEmulator, type Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
+
+import type { FirebaseSettings } from '@/constants/config';
+import type { AppPlatform } from '../appPlatform';
+import { createAuthInstance } from './authInstance';
+import { initializeDefaultApp } from './firebaseApp';
+import { FirebaseAuthentication } from './firebaseAuthentication';
+import { FirestoreDocumentStore } from './firestoreDocumentStore';
+import { activateAppCheck, nativeAnalytics, nativeMessaging } from './nativeServices';
+import { StorageFileStore } from './storageFileStore';
+
+function hostAndPort(address: string): [string, number] {
+  const [host, port] = address.split(':');
+  return [host, Number(port)];
+}
+
+export type FirebaseBackend = Pick<
+  AppPlatform,
+  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'messaging' | 'analytics'
+>;
+
+/** The hosted backend; every SDK instance is created lazily, after `initializeApp`. */
+export function createFirebaseBackend(settings: FirebaseSettings): FirebaseBackend {
+  let app: FirebaseApp | null = null;
+  let auth: Auth | null = null;
+  let firestore: Firestore | null = null;
+  let storage: FirebaseStorage | null = null;
+
+  const requireApp = () => {
+    app ??= initializeDefaultApp(settings);
+    return app;
+  };
+  const authInstance = () => {
+    if (auth === null) {
+      auth = createAuthInstance(requireApp());
+      if (settings.authEmulatorHost) connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`);
+    }
+    return auth;
+  };
+  const firestoreInstance = () => {
+    if (firestore === null) {
+      firestore = getFirestore(requireApp());
+      if (settings.firestoreEmulatorHost) {
+        connectFirestoreEmulator(firestore, ...hostAndPort(settings.firestoreEmulatorHost));
+      }
+    }
+    return firestore;
+  };
+  const storageInstance = () => {
+    if (storage === null) {
+      storage = getStorage(requireApp());
+      if (settings.storageEmulatorHost)
+        connectStorageEmulator(storage, ...hostAndPort(settings.storageEmulatorHost));
+    }
+    return storage;
+  };
+
+  return {
+    backend: {
+      async initializeApp() {
+        requireApp();
+      },
+      activateAppCheck,
+    },
+    auth: new FirebaseAuthentication(authInstance),
+    documentStore: new FirestoreDocumentStore(firestoreInstance),
+    fileStore: new StorageFileStore(storageInstance),
+    messaging: nativeMessaging,
+    analytics: nativeAnalytics,
+  };
+}

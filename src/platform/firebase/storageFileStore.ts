@@ -1,0 +1,17 @@
+import { getDownloadURL, ref, uploadBytes, type FirebaseStorage } from 'firebase/storage';
+
+import type { FileStore } from '../fileStore';
+
+export class StorageFileStore implements FileStore {
+  constructor(private readonly storage: () => FirebaseStorage) {}
+
+  async uploadFile(path: string, localUri: string): Promise<void> {
+    const response = await fetch(localUri);
+    const blob = await response.blob();
+    await uploadBytes(ref(this.storage(), path), blob);
+  }
+
+  getDownloadURL(path: string): Promise<string> {
+    return getDownloadURL(ref(this.storage(), path));
+  }
+}

@@ -1,0 +1,5 @@
+import type { Unsubscribe } from '@/utils/stream';
+
+export interface KeyboardVisibility {
+  onChange(listener: (visible: boolean) => void): Unsubscribe;
+}

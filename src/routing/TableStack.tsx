@@ -1,0 +1,47 @@
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+import type { ComponentType } from 'react';
+
+import { RoutePage } from './RoutePage';
+import type { PageParams } from './routeTypes';
+import { useRouter } from './RouterContext';
+
+type StackParams = Record<string, PageParams>;
+
+const Stack = createStackNavigator<StackParams>();
+
+export const firstPageName = '/';
+
+const pageOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.SlideFromRightIOS,
+  gestureEnabled: true,
+  gestureDirection: 'horizontal',
+};
+
+const fullScreenDialogOptions: StackNavigationOptions = {
+  headerShown: false,
+  ...TransitionPresets.ModalSlideFromBottomIOS,
+  gestureEnabled: false,
+};
+
+/** A navigation stack whose first page is `firstPage` and whose other pages come from the route table. */
+export function TableStack({ firstPage }: { firstPage: ComponentType }) {
+  const router = useRouter();
+  return (
+    <Stack.Navigator initialRouteName={firstPageName} screenOptions={pageOptions}>
+      <Stack.Screen name={firstPageName} component={firstPage} />
+      {router.routeNames.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={RoutePage}
+          options={router.fullScreenDialogNames.has(name) ? fullScreenDialogOptions : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,81 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import {
+  BottomTabBar,
+  createBottomTabNavigator,
+  type BottomTabBarProps,
+} from '@react-navigation/bottom-tabs';
+import { useMemo, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from '@/constants/colors';
+import { TableStack } from '../TableStack';
+import { allTabs, tabItems, type TabItem } from './tabItem';
+
+// Tab routes are named by their key texts, so no tab shares a name with a page of its stack.
+const Tab = createBottomTabNavigator<Record<string, undefined>>();
+
+function NavigationBar(props: BottomTabBarProps) {
+  return (
+    <View testID="navigationBar">
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+export interface CupertinoHomeScaffoldProps {
+  readonly screenBuilders: Readonly<Record<TabItem, ComponentType>>;
+}
+
+/**
+ * The tab bar and one stack per tab. Tapping the current tab pops its stack to the first page;
+ * the system back action goes down the current tab's stack and otherwise leaves the app.
+ */
+export function CupertinoHomeScaffold({ screenBuilders }: CupertinoHomeScaffoldProps) {
+  const tabStacks = useMemo(
+    () =>
+      Object.fromEntries(
+        tabItems.map((tab) => {
+          const firstPage = screenBuilders[tab];
+          const Stack = () => <TableStack firstPage={firstPage} />;
+          return [tab, Stack];
+        }),
+      ) as unknown as Record<TabItem, ComponentType>,
+    [screenBuilders],
+  );
+  return (
+    <Tab.Navigator
+      backBehavior="none"
+      tabBar={NavigationBar}
+      screenOptions={{
+        headerShown: false,
+        tabBarActiveTintColor: AppColors.green,
+        tabBarInactiveTintColor: AppColors.grey,
+        tabBarStyle: styles.bar,
+      }}
+    >
+      {tabItems.map((tab) => (
+        <Tab.Screen
+          key={tab}
+          name={allTabs[tab].key}
+          component={tabStacks[tab]}
+          options={{
+            title: allTabs[tab].label,
+            tabBarButtonTestID: allTabs[tab].key,
+            tabBarIcon: ({ focused, size }) => (
+              <Ionicons
+                name={allTabs[tab].icon}
+                size={size}
+                color={focused ? AppColors.green : AppColors.lightGrey}
+                testID={`${allTabs[tab].key}Icon`}
+              />
+            ),
+          }}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },
+});

@@ -1,0 +1,18 @@
+import { AccountScreen } from '@/screens/account/AccountScreen';
+import { AffiliateSupport } from '@/screens/affiliate_support/AffiliateSupport';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { NewsScreen } from '@/screens/news/NewsScreen';
+import { CupertinoHomeScaffold } from './CupertinoHomeScaffold';
+import { TabItem } from './tabItem';
+
+const screenBuilders = {
+  [TabItem.home]: HomeScreen,
+  [TabItem.news]: NewsScreen,
+  [TabItem.support]: AffiliateSupport,
+  [TabItem.account]: AccountScreen,
+};
+
+/** The signed-in member's home: four tabs, each with its own stack. */
+export function CustomNavigationBar() {
+  return <CupertinoHomeScaffold screenBuilders={screenBuilders} />;
+}

@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useMemo } from 'react';
+
+import { firebaseAuthProvider } from '@/providers';
+import type { RouteName } from './routeNames';
+import type { PageParams } from './routeTypes';
+import { useRouter } from './RouterContext';
+
+export interface RouteNavigator {
+  /** Pushes a named route onto the stack the caller is in; fails for an unknown name or a wrong argument. */
+  pushNamed(name: RouteName, argument?: unknown): void;
+  /** Goes back one page. */
+  pop(): void;
+  /** Pops the stack until its first page is on top. */
+  popToFirst(): void;
+}
+
+export function useRouteNavigator(): RouteNavigator {
+  const navigation = useNavigation<StackNavigationProp<Record<string, PageParams>>>();
+  const router = useRouter();
+  const auth = firebaseAuthProvider.useValue();
+  return useMemo(
+    () => ({
+      pushNamed(name, argument) {
+        if (router.generateRoute({ name, arguments: argument }, auth) === null) {
+          throw new Error(`No route named "${name}"`);
+        }
+        navigation.push(name, { argument });
+      },
+      pop() {
+        navigation.goBack();
+      },
+      popToFirst() {
+        navigation.popToTop();
+      },
+    }),
+    [navigation, router, auth],
+  );
+}

@@ -1,0 +1,5 @@
+import { PendingScreen } from '@/common_widgets/PendingScreen';
+
+export function HomeScreen() {
+  return <PendingScreen title="Inicio" />;
+}
