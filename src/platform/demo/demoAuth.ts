@@ -46,11 +46,6 @@ export class DemoAuth implements Authentication {
     return this.signedIn ? snapshot(this.signedIn) : null;
   }
 
-  /** The stored password check of an account, for tests that inspect the demo backend. */
-  hasAccount(email: string): boolean {
-    return this.accounts.has(email.toLowerCase());
-  }
-
   onAuthStateChanged(next: (user: AuthUser | null) => void): Unsubscribe {
     let active = true;
     const listener = (user: AuthUser | null) => {

@@ -1,0 +1,16 @@
+/**
+ * Tests that talk to the local Firebase Auth emulator, started by scripts/auth-emulator-tests.mjs.
+ * Plain Node: the React Native preset replaces `fetch`, which these tests and the SDK need for real.
+ */
+const base = require('./jest.config');
+
+/** @type {import('jest').Config} */
+module.exports = {
+  testEnvironment: 'node',
+  testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+  moduleNameMapper: base.moduleNameMapper,
+  transform: {
+    '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
+  },
+  transformIgnorePatterns: base.transformIgnorePatterns,
+};

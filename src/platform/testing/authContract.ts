@@ -1,0 +1,133 @@
+import type { Authentication, AuthUser } from '../auth';
+
+export async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
+  expect(check()).toBe(true);
+}
+
+export async function codeOf(operation: Promise<unknown>): Promise<string> {
+  try {
+    await operation;
+  } catch (error) {
+    return (error as { code: string }).code;
+  }
+  throw new Error('the operation did not fail');
+}
+
+/**
+ * What the app relies on from the authentication service. It runs against the Firebase adapter on
+ * the emulator and against the demo backend, so that the two cannot drift apart.
+ */
+export function describeAuthContract(name: string, setUp: () => Promise<Authentication>): void {
+  describe(`${name} keeps the authentication contract`, () => {
+    let adapter: Authentication;
+
+    beforeEach(async () => {
+      adapter = await setUp();
+    });
+
+    function recordStates(): (AuthUser | null)[] {
+      const states: (AuthUser | null)[] = [];
+      adapter.onAuthStateChanged((user) => states.push(user));
+      return states;
+    }
+
+    it('creates an account, signs it in and reports it on the state stream', async () => {
+      const states = recordStates();
+      await until(() => states.length === 1);
+      expect(states[0]).toBeNull();
+      const user = await adapter.createUserWithEmailAndPassword('zaz@velcora.ar', 'secreto1');
+      expect(user.email).toBe('zaz@velcora.ar');
+      expect(user.uid).toBeTruthy();
+      await until(() => states.length === 2);
+      expect(states[1]?.uid).toBe(user.uid);
+    });
+
+    it('stores the display name and the photo address without a stream event', async () => {
+      await adapter.createUserWithEmailAndPassword('zaz@velcora.ar', 'secreto1');
+      const states = recordStates();
+      await until(() => states.length === 1);
+      await adapter.updateDisplayName('20304050609');
+      await adapter.updatePhotoURL('https://example.com/p.jpg');
+      expect(adapter.currentUser).toMatchObject({
+        displayName: '20304050609',
+        photoURL: 'https://example.com/p.jpg',
+      });
+      expect(states).toHaveLength(1);
+    });
+
+    it('signs in with e-mail and password, and signs out', async () => {
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      await adapter.signOut();
+      expect(adapter.currentUser).toBeNull();
+      const user = await adapter.signInWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      expect(user.email).toBe('ana@velcora.ar');
+      const states = recordStates();
+      await until(() => states.length === 1);
+      await adapter.signOut();
+      await until(() => states.length === 2);
+      expect(states[1]).toBeNull();
+    });
+
+    it.each([
+      ['a wrong password', 'ana@velcora.ar', 'otra-clave', 'auth/wrong-password'],
+      ['an unknown e-mail', 'nadie@velcora.ar', 'velcora2024', 'auth/user-not-found'],
+      ['a malformed e-mail', 'ana-velcora.ar', 'velcora2024', 'auth/invalid-email'],
+    ])('refuses a sign-in with %s', async (_case, email, password, code) => {
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      await adapter.signOut();
+      expect(await codeOf(adapter.signInWithEmailAndPassword(email, password))).toBe(code);
+    });
+
+    it.each([
+      ['an e-mail already in use', 'ana@velcora.ar', 'velcora2024', 'auth/email-already-in-use'],
+      ['a password under 6 characters', 'otro@velcora.ar', '12345', 'auth/weak-password'],
+      ['a malformed e-mail', 'otro-velcora.ar', 'velcora2024', 'auth/invalid-email'],
+    ])('refuses to create an account with %s', async (_case, email, password, code) => {
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      expect(await codeOf(adapter.createUserWithEmailAndPassword(email, password))).toBe(code);
+    });
+
+    it('re-authenticates with the right password and refuses a wrong one', async () => {
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      await expect(
+        adapter.reauthenticateWithCredential('ana@velcora.ar', 'velcora2024'),
+      ).resolves.toBeUndefined();
+      expect(await codeOf(adapter.reauthenticateWithCredential('ana@velcora.ar', 'otra-clave'))).toBe(
+        'auth/wrong-password',
+      );
+    });
+
+    it('changes the password and the e-mail of the signed-in account', async () => {
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      await adapter.updatePassword('nueva-clave-1');
+      await adapter.updateEmail('ana.gomez@velcora.ar');
+      expect(adapter.currentUser?.email).toBe('ana.gomez@velcora.ar');
+      await adapter.signOut();
+      const user = await adapter.signInWithEmailAndPassword('ana.gomez@velcora.ar', 'nueva-clave-1');
+      expect(user.email).toBe('ana.gomez@velcora.ar');
+    });
+
+    it('accepts a password reset for a registered address and refuses an unknown one', async () => {
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      await expect(adapter.sendPasswordResetEmail('ana@velcora.ar')).resolves.toBeUndefined();
+      expect(await codeOf(adapter.sendPasswordResetEmail('nadie@velcora.ar'))).toBe('auth/user-not-found');
+    });
+
+    it('deletes the account, reporting none on the stream, and the e-mail no longer signs in', async () => {
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      const states = recordStates();
+      await until(() => states.length === 1);
+      await adapter.deleteCurrentUser();
+      await until(() => states.length === 2);
+      expect(states[1]).toBeNull();
+      expect(await codeOf(adapter.signInWithEmailAndPassword('ana@velcora.ar', 'velcora2024'))).toBe(
+        'auth/user-not-found',
+      );
+    });
+
+    it('fails an account operation with no signed-in user', async () => {
+      expect(await codeOf(adapter.updateDisplayName('20304050609'))).toBe('auth/no-current-user');
+    });
+  });
+}
