@@ -1,0 +1,32 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { demoMember, openApp } from './support/app.mjs';
+
+describe('the app shell in the browser', () => {
+  let app;
+
+  before(async () => {
+    app = await openApp();
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('signs the demo member in, reaches the tabbed home and signs out again', async () => {
+    const { page } = app;
+    await page.getByTestId('loginEmail').fill(demoMember.email);
+    await page.getByTestId('loginPassword').fill(demoMember.password);
+    await page.getByTestId('loginSubmit').click();
+    await page.getByTestId('navigationBar').waitFor();
+    for (const label of ['Inicio', 'Noticias', 'Contacto', 'Perfil']) {
+      await page.getByTestId('navigationBar').getByText(label, { exact: true }).waitFor();
+    }
+    await app.screenshot('shell-home');
+    await page.getByTestId('accountTab').click();
+    await page.getByText('Cerrar sesión').click();
+    await page.getByTestId('loginEmail').waitFor();
+    assert.deepEqual(app.errors, []);
+  });
+});

@@ -1,0 +1,36 @@
+// Opens the web export in a phone-sized page and offers the steps the journeys share.
+import { mkdir } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchBrowser } from './browser.mjs';
+import { startStaticServer } from './staticServer.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+export const distDir = join(here, '..', '..', 'dist');
+export const artifactsDir = join(here, '..', 'artifacts');
+
+export const demoMember = { email: 'afiliado@velcora.ar', password: 'velcora2024' };
+
+/** A browser on the app; `close()` stops both. */
+export async function openApp() {
+  const server = await startStaticServer(distDir);
+  const browser = await launchBrowser();
+  const context = await browser.newContext({ viewport: { width: 375, height: 821 }, locale: 'es-AR' });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(server.url);
+  return {
+    page,
+    errors,
+    async screenshot(name) {
+      await mkdir(artifactsDir, { recursive: true });
+      await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
