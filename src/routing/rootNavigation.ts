@@ -9,12 +9,13 @@ export const rootNavigation = createNavigationContainerRef<Record<string, PagePa
 
 /** Replaces the whole root stack by the named route (the data update hands over to "home" this way). */
 export function replaceRootWith(name: RouteName): void {
-  rootNavigation.reset({ index: 0, routes: [{ name }] });
+  // resetRoot targets the root stack; a plain reset would reach the focused tab's stack.
+  rootNavigation.resetRoot({ index: 0, routes: [{ name }] });
 }
 
 /** Brings the gate back as the only root route. */
 export function resetRootToGate(): void {
-  rootNavigation.reset({ index: 0, routes: [{ name: firstPageName }] });
+  rootNavigation.resetRoot({ index: 0, routes: [{ name: firstPageName }] });
 }
 
 export function rootRouteNames(): string[] {

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { demoMember } from '@/platform/demo/demoAccounts';
 import { gateDestination } from '@/services/AuthService';
+import { replaceRootWith, rootRouteNames } from '@/routing/rootNavigation';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { createTestPlatform } from '@/test-utils/testPlatform';
 
@@ -40,5 +41,32 @@ describe('the gate in the app', () => {
     await platform.auth.updateDisplayName('20304050609');
     renderApp(platform);
     expect(await screen.findByText('Actualización de datos')).toBeTruthy();
+  });
+
+  it('brings the gate back after the root route was replaced by "home" and the member signs out', async () => {
+    const platform = createTestPlatform();
+    await platform.auth.createUserWithEmailAndPassword('nuevo@velcora.ar', 'secreto1');
+    await platform.auth.updateDisplayName('20304050609');
+    renderApp(platform);
+    await screen.findByText('Actualización de datos');
+    await platform.auth.updateDisplayName('20304050609Zaz Pérez');
+    act(() => replaceRootWith('home'));
+    expect(await screen.findByTestId('navigationBar')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['home']);
+    await act(() => platform.auth.signOut());
+    expect(await screen.findByTestId('loginEmail')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['/']);
+    expect(platform.screenViews).toEqual(['/', 'home', '/']);
+  });
+
+  it('shows an empty view while the authentication stream fails', async () => {
+    const platform = createTestPlatform();
+    jest.spyOn(platform.auth, 'onAuthStateChanged').mockImplementation((_next, error) => {
+      queueMicrotask(() => error?.(new Error('stream failed')));
+      return () => {};
+    });
+    renderApp(platform);
+    expect(await screen.findByTestId('authGateError')).toBeTruthy();
+    expect(screen.queryByTestId('loginEmail')).toBeNull();
   });
 });

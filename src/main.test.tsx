@@ -1,0 +1,115 @@
+import { _firebaseMessagingBackgroundHandler, channel, main } from '@/main';
+import { installPlatform } from '@/platform/appPlatform';
+import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+
+/** Records every start-up call, in order, on a test platform. */
+function recordingPlatform({ android = true, failing }: { android?: boolean; failing?: string } = {}) {
+  const platform = createTestPlatform({ android });
+  const calls: string[] = [];
+  const step =
+    <T,>(name: string, result?: T) =>
+    async () => {
+      calls.push(name);
+      if (failing === name) throw new Error(`${name} failed`);
+      return result as T;
+    };
+  const androidNotifications = platform.localNotifications.androidImplementation();
+  const recorded: TestPlatform = {
+    ...platform,
+    backend: { initializeApp: step('initializeApp'), activateAppCheck: step('activateAppCheck') },
+    orientation: {
+      // Never settles: start-up must not wait for it.
+      setPortraitOnly: () => {
+        calls.push('setPortraitOnly');
+        return new Promise<void>(() => {});
+      },
+    },
+    messaging: Object.assign(Object.create(platform.messaging), {
+      setBackgroundMessageHandler: () => calls.push('setBackgroundMessageHandler'),
+      requestPermission: async (request: unknown) => {
+        calls.push(`requestPermission ${JSON.stringify(request)}`);
+        if (failing === 'requestPermission') throw new Error('requestPermission failed');
+        return 'denied';
+      },
+      setForegroundNotificationPresentationOptions: async (options: unknown) => {
+        calls.push(`presentationOptions ${JSON.stringify(options)}`);
+      },
+    }),
+    localNotifications: {
+      ...platform.localNotifications,
+      androidImplementation: () =>
+        androidNotifications && {
+          createNotificationChannel: async (created) => {
+            calls.push(`createNotificationChannel ${created.id}`);
+            if (failing === 'createNotificationChannel') throw new Error('channel failed');
+            await androidNotifications.createNotificationChannel(created);
+          },
+        },
+    },
+  };
+  const mount = jest.fn(() => {
+    calls.push('mount');
+  });
+  return { platform: recorded, calls, mount, device: platform.device };
+}
+
+const permission =
+  'requestPermission {"alert":true,"announcement":false,"badge":true,"carPlay":false,"criticalAlert":false,"provisional":false,"sound":true}';
+const presentation = 'presentationOptions {"alert":true,"badge":true,"sound":true}';
+
+describe('main', () => {
+  it('runs the start-up steps in order on Android and mounts the root once', async () => {
+    const { platform, calls, mount, device } = recordingPlatform();
+    await main(platform, mount);
+    expect(calls).toEqual([
+      'initializeApp',
+      'activateAppCheck',
+      'setPortraitOnly',
+      'setBackgroundMessageHandler',
+      'createNotificationChannel high_importance_channel',
+      permission,
+      presentation,
+      'mount',
+    ]);
+    expect(mount).toHaveBeenCalledTimes(1);
+    expect(device.channels).toEqual([channel]);
+  });
+
+  it('skips the channel where there is no Android notification implementation', async () => {
+    const { platform, calls, mount } = recordingPlatform({ android: false });
+    await main(platform, mount);
+    expect(calls).not.toContainEqual(expect.stringMatching(/^createNotificationChannel/));
+    expect(calls.slice(-3)).toEqual([permission, presentation, 'mount']);
+  });
+
+  it.each(['initializeApp', 'activateAppCheck', 'createNotificationChannel', 'requestPermission'])(
+    'stops at a failed %s and never mounts the root',
+    async (failing) => {
+      const { platform, calls, mount } = recordingPlatform({ failing });
+      await expect(main(platform, mount)).rejects.toThrow('failed');
+      expect(mount).not.toHaveBeenCalled();
+      expect(calls[calls.length - 1]).toMatch(new RegExp(`^${failing}`));
+    },
+  );
+});
+
+describe('_firebaseMessagingBackgroundHandler', () => {
+  it('initialises the backend again before logging the message id', async () => {
+    const { platform, calls } = recordingPlatform();
+    installPlatform(platform);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await _firebaseMessagingBackgroundHandler({ messageId: 'm-1', data: {} });
+    expect(calls).toEqual(['initializeApp']);
+    expect(log).toHaveBeenCalledWith('Handling a background message m-1');
+    log.mockRestore();
+  });
+
+  it('logs nothing when the backend cannot be initialised', async () => {
+    const { platform } = recordingPlatform({ failing: 'initializeApp' });
+    installPlatform(platform);
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await expect(_firebaseMessagingBackgroundHandler({ messageId: 'm-2', data: {} })).rejects.toThrow();
+    expect(log).not.toHaveBeenCalled();
+    log.mockRestore();
+  });
+});
