@@ -46,7 +46,8 @@ export class DemoAuth implements Authentication {
     return this.signedIn ? snapshot(this.signedIn) : null;
   }
 
-  onAuthStateChanged(next: (user: AuthUser | null) => void): Unsubscribe {
+  // The in-memory state never fails, so the error callback is never called.
+  onAuthStateChanged(next: (user: AuthUser | null) => void, _error?: (e: unknown) => void): Unsubscribe {
     let active = true;
     const listener = (user: AuthUser | null) => {
       if (active) next(user);
