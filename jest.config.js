@@ -1,3 +1,6 @@
+// Dates without a zone are local time: run in the members' own zone so a UTC slip shows.
+process.env.TZ = 'America/Argentina/Buenos_Aires';
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',

@@ -1,13 +1,16 @@
-import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 
 import type { AppPlatform } from '@/platform/appPlatform';
 import type { Authentication, AuthUser } from '@/platform/auth';
+import { FirestoreDatabase } from '@/services/firestoreDatabase';
+import { FirestoreService } from '@/services/firestoreService';
 import { createStream, type Stream } from '@/utils/stream';
 import type { StreamState } from '@/utils/useStream';
 
 interface Scope {
   readonly platform: AppPlatform;
   readonly authState: StreamState<AuthUser | null>;
+  readonly database: FirestoreDatabase | null;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
@@ -34,7 +37,15 @@ export function ProviderScope({ platform, children }: { platform: AppPlatform; c
       }),
     [platform],
   );
-  return <ScopeContext.Provider value={{ platform, authState }}>{children}</ScopeContext.Provider>;
+  // A new facade per auth value, shared by every screen; none unless a user with a uid is signed in.
+  const database = useMemo(
+    () =>
+      authState.status === 'value' && authState.value?.uid
+        ? new FirestoreDatabase(FirestoreService.instance)
+        : null,
+    [authState],
+  );
+  return <ScopeContext.Provider value={{ platform, authState, database }}>{children}</ScopeContext.Provider>;
 }
 
 /** The platform chosen at start-up (device facilities and backend). */
@@ -54,5 +65,12 @@ export const authStateChangesProvider = {
   stream: authStateStream,
   useValue(): StreamState<AuthUser | null> {
     return useScope().authState;
+  },
+};
+
+/** The database facade while a user with a uid is signed in; none while waiting, after an error, signed out. */
+export const databaseProvider = {
+  useValue(): FirestoreDatabase | null {
+    return useScope().database;
   },
 };

@@ -44,6 +44,22 @@ function copyData(data: DocumentData): DocumentData {
   return copyValue(data) as DocumentData;
 }
 
+function isMap(value: unknown): value is DocumentData {
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof StoreTimestamp)
+  );
+}
+
+/** A merging set reaches into nested maps, as the hosted store's does; lists are replaced whole. */
+function mergeFields(existing: DocumentData, update: DocumentData): DocumentData {
+  const merged = { ...existing };
+  Object.entries(update).forEach(([key, value]) => {
+    const current = merged[key];
+    merged[key] = isMap(current) && isMap(value) ? mergeFields(current, value) : value;
+  });
+  return merged;
+}
+
 function documentPathOf(path: string): { collection: string; id: string; key: string } {
   const segments = pathSegments(path);
   if (segments.length === 0 || segments.length % 2 !== 0) {
@@ -82,7 +98,7 @@ export class DemoDocumentStore implements DocumentStore {
   async setMerge(documentPath: string, data: DocumentData): Promise<void> {
     const { collection, id } = documentPathOf(documentPath);
     const docs = this.collectionMap(collection);
-    docs.set(id, { ...(docs.get(id) ?? {}), ...copyData(data) });
+    docs.set(id, mergeFields(docs.get(id) ?? {}, copyData(data)));
     this.changed(collection, id);
   }
 

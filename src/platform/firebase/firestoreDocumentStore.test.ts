@@ -1,0 +1,90 @@
+/** @jest-environment node */
+import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
+import {
+  collection,
+  disableNetwork,
+  doc,
+  initializeFirestore,
+  memoryLocalCache,
+  onSnapshot,
+  setDoc,
+  Timestamp,
+  type DocumentData,
+  type Firestore,
+} from 'firebase/firestore';
+
+import { StoreTimestamp } from '../documentStore';
+import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
+import { FirestoreDocumentStore } from './firestoreDocumentStore';
+
+// The real SDK with no backend: listeners see local writes at once, write promises never resolve.
+let app: FirebaseApp;
+let firestore: Firestore;
+let store: FirestoreDocumentStore;
+
+beforeAll(async () => {
+  app = initializeApp({ projectId: 'demo-velcora', apiKey: 'x', appId: 'x' }, `store-${Date.now()}`);
+  firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
+  await disableNetwork(firestore);
+  store = new FirestoreDocumentStore(() => firestore);
+});
+
+afterAll(() => deleteApp(app));
+
+describeDocumentStoreContract('The Firestore adapter', () => store);
+
+/** What the SDK itself holds in the collection at `segments`. */
+function sdkCollection(segments: [string, ...string[]], accept: (docs: DocumentData[]) => boolean) {
+  return waitFor<DocumentData[]>(
+    (next, error) =>
+      onSnapshot(
+        collection(firestore, ...segments),
+        (snapshot) => next(snapshot.docs.map((d) => ({ id: d.id, ...d.data() }))),
+        error,
+      ),
+    accept,
+  );
+}
+
+describe('FirestoreDocumentStore over the SDK', () => {
+  it('writes the app paths, trailing slashes included, where the SDK names them', async () => {
+    void store.add('salary_scales/glp/2022/', { title: 'Escala salarial abril 2022' });
+    void store.setMerge('workers_data/ana/', { name: 'Ana' });
+    const scales = await sdkCollection(['salary_scales', 'glp', '2022'], (docs) => docs.length === 1);
+    expect(scales).toEqual([
+      { id: expect.stringMatching(/^[A-Za-z0-9]{20}$/), title: 'Escala salarial abril 2022' },
+    ]);
+    expect(await sdkCollection(['workers_data'], (docs) => docs.length === 1)).toEqual([
+      { id: 'ana', name: 'Ana' },
+    ]);
+  });
+
+  it('stores a store timestamp as an SDK timestamp', async () => {
+    void store.setMerge('collective_agreements/refinery/2021/cct', {
+      date: new StoreTimestamp(1625108400, 250000000),
+    });
+    const [stored] = await sdkCollection(
+      ['collective_agreements', 'refinery', '2021'],
+      (docs) => docs.length > 0,
+    );
+    expect(stored.date).toBeInstanceOf(Timestamp);
+    expect(stored.date.toMillis()).toBe(1625108400250);
+  });
+
+  it('reads what the SDK stored, timestamps as store timestamps and the equality filter applied by the SDK', async () => {
+    void setDoc(doc(firestore, 'worker_payments', 'p1'), {
+      cuil: 20123456786,
+      at: Timestamp.fromMillis(1500),
+    });
+    void setDoc(doc(firestore, 'worker_payments', 'p2'), { cuil: 20304050609 });
+    const snapshot = await waitFor<{ docs: readonly { id: string; data: DocumentData }[] }>(
+      (next, error) =>
+        store.watchCollection('worker_payments/', { field: 'cuil', value: 20123456786 }, next, error),
+      (s) => s.docs.length > 0,
+    );
+    expect(snapshot.docs).toEqual([
+      { id: 'p1', data: { cuil: 20123456786, at: new StoreTimestamp(1, 500000000) } },
+    ]);
+    expect(snapshot.docs[0].data.at).toBeInstanceOf(StoreTimestamp);
+  });
+});

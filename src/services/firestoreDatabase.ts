@@ -1,0 +1,164 @@
+import { CollectiveAgreement } from '@/models/collectiveAgreement';
+import { Company } from '@/models/company';
+import { DirectiveCommissionMember } from '@/models/directiveCommissionMember';
+import { FamilyMember } from '@/models/familyMember';
+import { PieceOfNews } from '@/models/pieceOfNews';
+import { PlantDelegates } from '@/models/plantDelegates';
+import { Subsidiary } from '@/models/subsidiary';
+import { Tourism } from '@/models/tourism';
+import { DatedRecord } from '@/models/valueRecord';
+import { Worker } from '@/models/worker';
+import { WorkersPayment } from '@/models/workersPayment';
+import type { EqualityFilter } from '@/platform/documentStore';
+import { FirestoreService, whereEqual } from '@/services/firestoreService';
+import { StorePaths } from '@/services/storeLayout';
+import { firstValue, type Stream } from '@/utils/stream';
+
+const newestFirst = DatedRecord.newestFirst;
+
+/** UTF-16 code units, case-sensitive, no locale collation. */
+function ascendingText(a: string, b: string): number {
+  if (a < b) return -1;
+  return a > b ? 1 : 0;
+}
+
+function byListPosition(a: DirectiveCommissionMember, b: DirectiveCommissionMember): number {
+  if (a.listPosition === null || b.listPosition === null) {
+    const missing = a.listPosition === null ? a : b;
+    throw new TypeError(`Falta la posición en la lista ("listPosition") de ${missing.name}`);
+  }
+  return a.listPosition - b.listPosition;
+}
+
+const documentId = (_data: unknown, id: string) => id;
+
+/**
+ * The database facade of the screens: each operation builds one path and one query over the
+ * document store service and converts documents into records. It holds no user identity.
+ */
+export class FirestoreDatabase {
+  constructor(private readonly service: FirestoreService = FirestoreService.instance) {}
+
+  workerDataDocument(cuil: number): Stream<readonly Worker[]> {
+    return this.service.collectionStream({
+      path: StorePaths.workersData,
+      builder: Worker.fromMap,
+      queryBuilder: whereEqual('cuil', cuil),
+    });
+  }
+
+  workersFamilyDataStream(cuil: number): Stream<readonly FamilyMember[]> {
+    return this.service.collectionStream({
+      path: StorePaths.workersFamily,
+      builder: FamilyMember.fromMap,
+      queryBuilder: whereEqual('workers_cuil', cuil),
+    });
+  }
+
+  workerPaymentsStream(cuil: number): Stream<readonly WorkersPayment[]> {
+    return this.service.collectionStream({
+      path: StorePaths.workerPayments,
+      builder: WorkersPayment.fromMap,
+      queryBuilder: whereEqual('cuil', cuil),
+      sort: newestFirst,
+    });
+  }
+
+  salaryScalesStream(branchKey: string, year: string): Stream<readonly CollectiveAgreement[]> {
+    return this.service.collectionStream({
+      path: StorePaths.salaryScales(branchKey, year),
+      builder: CollectiveAgreement.fromMap,
+      sort: newestFirst,
+    });
+  }
+
+  collectiveAgreementsStream(branchKey: string, year: string): Stream<readonly CollectiveAgreement[]> {
+    return this.service.collectionStream({
+      path: StorePaths.collectiveAgreements(branchKey, year),
+      builder: CollectiveAgreement.fromMap,
+      sort: newestFirst,
+    });
+  }
+
+  plantDelegatesStream(branchKey: string): Stream<readonly PlantDelegates[]> {
+    return this.service.collectionStream({
+      path: StorePaths.plantDelegates(branchKey),
+      builder: PlantDelegates.fromMap,
+      sort: (a, b) => ascendingText(a.company, b.company),
+    });
+  }
+
+  subsidiariesStream(unionKey: string): Stream<readonly Subsidiary[]> {
+    return this.service.collectionStream({
+      path: StorePaths.subsidiaries(unionKey),
+      builder: Subsidiary.fromMap,
+      sort: (a, b) => ascendingText(a.location, b.location),
+    });
+  }
+
+  /** Fails the emission when a compared member has no `listPosition`. */
+  directiveComissionStream(): Stream<readonly DirectiveCommissionMember[]> {
+    return this.service.collectionStream({
+      path: StorePaths.directiveCommission,
+      builder: DirectiveCommissionMember.fromMap,
+      sort: byListPosition,
+    });
+  }
+
+  companiesStream(): Stream<readonly Company[]> {
+    return this.service.collectionStream({
+      path: StorePaths.companies,
+      builder: Company.fromMap,
+      sort: (a, b) => ascendingText(a.name, b.name),
+    });
+  }
+
+  newsStream(): Stream<readonly PieceOfNews[]> {
+    return this.service.collectionStream({
+      path: StorePaths.news,
+      builder: PieceOfNews.fromMap,
+      sort: newestFirst,
+    });
+  }
+
+  /** The two newest news items. */
+  newsForHomeStream(): Stream<readonly PieceOfNews[]> {
+    return this.service.collectionStream({
+      path: StorePaths.news,
+      builder: PieceOfNews.fromMap,
+      sort: newestFirst,
+      qtyDocuments: 2,
+    });
+  }
+
+  tourismStream(): Stream<Tourism | null> {
+    return this.service.documentStream(StorePaths.tourism, Tourism.fromMap);
+  }
+
+  /** Completes once "photo_url" is written to the member's first document, or when there is none. */
+  updateWorkersPictureUrl(photoUrl: string, cuil: number): Promise<void> {
+    return this.setOnFirstMatch(StorePaths.workersData, whereEqual('cuil', cuil), StorePaths.workerData, {
+      photo_url: photoUrl,
+    });
+  }
+
+  /** Completes once "email" is written to the first register entry of `dni`, or when there is none. */
+  updateAffiliateEmailAddress(dni: string, email: string): Promise<void> {
+    return this.setOnFirstMatch(StorePaths.affiliatesData, whereEqual('dni', dni), StorePaths.affiliateData, {
+      email,
+    });
+  }
+
+  /** Looks up the first snapshot's ids and merges `data` into the first one, store order. */
+  private async setOnFirstMatch(
+    collectionPath: string,
+    filter: EqualityFilter,
+    documentPath: (id: string) => string,
+    data: Record<string, string>,
+  ): Promise<void> {
+    const ids = await firstValue(
+      this.service.collectionStream({ path: collectionPath, builder: documentId, queryBuilder: filter }),
+    );
+    if (ids.length > 0) await this.service.setData(documentPath(ids[0]), data);
+  }
+}

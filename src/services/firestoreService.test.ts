@@ -1,0 +1,244 @@
+import type { DocumentData } from '@/platform/documentStore';
+import { recordStream, settle } from '@/test-utils/streamRecorder';
+import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+import { firstValue } from '@/utils/stream';
+import { FirestoreService, whereEqual } from './firestoreService';
+
+const service = FirestoreService.instance;
+let platform: TestPlatform;
+let store: TestPlatform['documentStore'];
+let log: jest.SpyInstance;
+
+beforeEach(() => {
+  platform = createTestPlatform({ seeded: false });
+  store = platform.documentStore;
+  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => log.mockRestore());
+
+describe('FirestoreService writes', () => {
+  it('is one instance that works on whichever platform is installed now', async () => {
+    expect(FirestoreService.instance).toBe(service);
+    await service.setData('companies/a', { name: 'Primera' });
+    const next = createTestPlatform({ seeded: false });
+    await service.setData('companies/a', { name: 'Segunda' });
+    expect(platform.documentStore.peek('companies/a')).toEqual({ name: 'Primera' });
+    expect(next.documentStore.peek('companies/a')).toEqual({ name: 'Segunda' });
+  });
+
+  it('setData creates a missing document with just the given fields', async () => {
+    await service.setData('workers_data/nuevo/', { photo_url: 'https://fotos.velcora.ar/ana' });
+    expect(store.peek('workers_data/nuevo')).toEqual({ photo_url: 'https://fotos.velcora.ar/ana' });
+  });
+
+  it('setData always merges: other fields of the document stay', async () => {
+    const id = store.addSync('workers_data', { name: 'Ana', cuil: 20123456786 });
+    await service.setData(`workers_data/${id}/`, { photo_url: 'https://fotos.velcora.ar/ana' });
+    expect(store.peek(`workers_data/${id}`)).toEqual({
+      name: 'Ana',
+      cuil: 20123456786,
+      photo_url: 'https://fotos.velcora.ar/ana',
+    });
+  });
+
+  it('deleteData removes the document', async () => {
+    const id = store.addSync('workers_family', { family_member: 'Hijo/a' });
+    await service.deleteData(`workers_family/${id}/`);
+    expect(store.peek(`workers_family/${id}`)).toBeNull();
+  });
+
+  it('uploadData adds a document with a new id on each call', async () => {
+    await service.uploadData('affiliates_dni/', { name: 'Ana Gómez', dni: '12345678' });
+    await service.uploadData('affiliates_dni/', { name: 'Ana Gómez', dni: '12345678' });
+    const docs = store.peekCollection('affiliates_dni');
+    expect(docs.map((doc) => doc.data)).toEqual([
+      { name: 'Ana Gómez', dni: '12345678' },
+      { name: 'Ana Gómez', dni: '12345678' },
+    ]);
+    expect(docs[0].id).not.toBe(docs[1].id);
+  });
+
+  it('passes a store failure on to the caller', async () => {
+    await expect(service.setData('workers_data', { name: 'Ana' })).rejects.toThrow(/Invalid document path/);
+  });
+});
+
+describe('FirestoreService debug log', () => {
+  const dev = __DEV__;
+  const setDev = (value: boolean) => Object.assign(globalThis, { __DEV__: value });
+  afterEach(() => setDev(dev));
+
+  const writeAll = async () => {
+    await service.setData('workers_data/abc/', { photo_url: 'https://fotos.velcora.ar/ana' });
+    await service.deleteData('workers_family/xyz/');
+    await service.uploadData('new_affiliates_data/', { dni: '12345678' });
+  };
+
+  it('in a development build logs sets and deletes, never adds', async () => {
+    setDev(true);
+    await writeAll();
+    expect(log.mock.calls).toEqual([
+      ['workers_data/abc/: {"photo_url":"https://fotos.velcora.ar/ana"}'],
+      ['delete: workers_family/xyz/'],
+    ]);
+  });
+
+  it('in a release build logs nothing, since the lines carry personal data', async () => {
+    setDev(false);
+    await writeAll();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('FirestoreService.documentStream', () => {
+  it('calls the builder with no fields for a missing document, then follows its changes', async () => {
+    const calls: [DocumentData | null, string][] = [];
+    const { events, stop } = recordStream(
+      service.documentStream('tourism_and_benefits/tourism/', (data, id) => {
+        calls.push([data, id]);
+        return data === null ? null : String(data.title);
+      }),
+    );
+    await settle();
+    await service.setData('tourism_and_benefits/tourism', { title: 'Sierra de la Ventana' });
+    await settle();
+    stop();
+    expect(calls).toEqual([
+      [null, 'tourism'],
+      [{ title: 'Sierra de la Ventana' }, 'tourism'],
+    ]);
+    expect(events).toEqual([{ value: null }, { value: 'Sierra de la Ventana' }]);
+  });
+});
+
+describe('FirestoreService.collectionStream', () => {
+  type Item = { id: string; n: number };
+  const builder = (data: DocumentData, id: string): Item | null =>
+    typeof data.n === 'number' ? { id, n: data.n } : null;
+  const descending = (a: Item, b: Item) => b.n - a.n;
+  const seed = (values: (number | null)[]) =>
+    values.forEach((n, i) => store.addSync('items', n === null ? { other: i } : { n }));
+
+  it('emits an empty list for an empty collection', async () => {
+    expect(await firstValue(service.collectionStream({ path: 'items/', builder }))).toEqual([]);
+  });
+
+  it.each<[string, (number | null)[], Partial<{ sort: typeof descending; qtyDocuments: number }>, number[]]>([
+    ['store order without sort or limit', [3, 1, 2], {}, [3, 1, 2]],
+    ['sorted on the device', [3, 1, 5, 2], { sort: descending }, [5, 3, 2, 1]],
+    [
+      'the whole list sorted before the limit',
+      [1, 5, 2, 4, 3],
+      { sort: descending, qtyDocuments: 2 },
+      [5, 4],
+    ],
+    ['all records when the limit is larger', [1, 2], { sort: descending, qtyDocuments: 5 }, [2, 1]],
+    ['the limit in store order without sort', [3, 1, 2], { qtyDocuments: 2 }, [3, 1]],
+    ['none results dropped before the limit', [null, null, 1, null, 2], { qtyDocuments: 2 }, [1, 2]],
+    ['none results never sorted', [null, 4, null, 9], { sort: descending }, [9, 4]],
+  ])('emits %s', async (_case, values, options, expected) => {
+    seed(values);
+    const list = await firstValue(service.collectionStream({ path: 'items', builder, ...options }));
+    expect(list.map((item) => item.n)).toEqual(expected);
+  });
+
+  it('applies the equality filter in the store, by value and type', async () => {
+    store.addSync('items', { n: 1, cuil: 20123456786 });
+    store.addSync('items', { n: 2, cuil: '20123456786' });
+    store.addSync('items', { n: 3, cuil: 20123456786 });
+    const list = await firstValue(
+      service.collectionStream({ path: 'items', builder, queryBuilder: whereEqual('cuil', 20123456786) }),
+    );
+    expect(list.map((item) => item.n)).toEqual([1, 3]);
+  });
+
+  it('fails the whole emission when the builder fails, and recovers on the next snapshot', async () => {
+    const failing = new TypeError('El campo "n" debe ser un número');
+    const strict = (data: DocumentData, id: string) => {
+      if (typeof data.n !== 'number') throw failing;
+      return builder(data, id);
+    };
+    store.addSync('items', { n: 1 });
+    const bad = store.addSync('items', { n: 'dos' });
+    const { events, stop } = recordStream(service.collectionStream({ path: 'items', builder: strict }));
+    await settle();
+    await service.setData(`items/${bad}`, { n: 2 });
+    await settle();
+    stop();
+    expect(events).toEqual([
+      { error: failing },
+      { value: [expect.objectContaining({ n: 1 }), { id: bad, n: 2 }] },
+    ]);
+  });
+
+  it('fails the emission when the sort fails', async () => {
+    seed([1, 2]);
+    const failure = new Error('sin posición');
+    const sort = () => {
+      throw failure;
+    };
+    await expect(firstValue(service.collectionStream({ path: 'items', builder, sort }))).rejects.toBe(
+      failure,
+    );
+  });
+
+  it('delivers a store error on the listener as an error event', async () => {
+    const refusal = new Error('permission-denied');
+    const { events, stop } = recordStream(service.collectionStream({ path: 'items', builder }));
+    await settle();
+    store.failListeners('items', refusal);
+    await settle();
+    stop();
+    expect(events).toEqual([{ value: [] }, { error: refusal }]);
+  });
+
+  it('turns an invalid path into an error event instead of a throw at subscription', async () => {
+    await expect(firstValue(service.collectionStream({ path: 'items/x', builder }))).rejects.toThrow(
+      /Invalid collection path/,
+    );
+  });
+
+  it('opens one listener per subscription and stops it on unsubscribe', async () => {
+    const first = recordStream(service.collectionStream({ path: 'items', builder }));
+    const second = recordStream(service.collectionStream({ path: 'items', builder }));
+    await settle();
+    first.stop();
+    seed([7]);
+    await settle();
+    second.stop();
+    expect(first.events).toEqual([{ value: [] }]);
+    expect(second.events.map((event) => ('value' in event ? event.value.length : event))).toEqual([0, 1]);
+  });
+});
+
+describe('FirestoreService.verifyCuil', () => {
+  it.each<[string, DocumentData[], { name: string } | null]>([
+    ['nowhere', [{ cuil: 20304050609, name: 'Zaz' }], null],
+    ['once', [{ cuil: 20123456786, name: 'Ana' }], { name: 'Ana' }],
+    [
+      'twice',
+      [
+        { cuil: 20123456786, name: 'Ana' },
+        { cuil: 20123456786, name: 'Ana María' },
+      ],
+      null,
+    ],
+    ['only as a text', [{ cuil: '20123456786', name: 'Ana' }], null],
+  ])(
+    'finds the entry only for a CUIL held once as a number: here held %s',
+    async (_case, entries, expected) => {
+      const ids = entries.map((entry) => store.addSync('workers_cuils', entry));
+      const found = await service.verifyCuil(20123456786);
+      expect(found).toEqual(expected === null ? null : { ...expected, documentId: ids[0] });
+    },
+  );
+
+  it.each<[string, DocumentData]>([
+    ['without a name', { cuil: 20123456786 }],
+    ['with a name that is not a text', { cuil: 20123456786, name: 42 }],
+  ])('fails for a single match %s', async (_case, entry) => {
+    store.addSync('workers_cuils', entry);
+    await expect(service.verifyCuil(20123456786)).rejects.toThrow(TypeError);
+  });
+});

@@ -1,0 +1,202 @@
+import { isDeepStrictEqual } from 'util';
+
+import {
+  StoreTimestamp,
+  type CollectionSnapshot,
+  type DocumentData,
+  type DocumentStore,
+  type StoredDocument,
+} from '@/platform/documentStore';
+import type { Unsubscribe } from '@/utils/stream';
+
+type Watch<S> = (next: (value: S) => void, error: (e: unknown) => void) => Unsubscribe;
+
+/**
+ * The first value `watch` delivers that `accept` takes, then stops watching. Writes are never
+ * awaited: offline, the hosted store's write promises only resolve once a server acknowledges them.
+ */
+export function waitFor<S>(watch: Watch<S>, accept: (value: S) => boolean = () => true): Promise<S> {
+  return new Promise((resolve, reject) => {
+    let last: S | undefined;
+    let unsubscribe: Unsubscribe | null = null;
+    let settled = false;
+    const settle = (finish: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      unsubscribe?.();
+      finish();
+    };
+    const timer = setTimeout(
+      () => settle(() => reject(new Error(`No accepted value; the last one was ${JSON.stringify(last)}`))),
+      2000,
+    );
+    unsubscribe = watch(
+      (value) => {
+        last = value;
+        if (accept(value)) settle(() => resolve(value));
+      },
+      (error) => settle(() => reject(error)),
+    );
+    if (settled) unsubscribe();
+  });
+}
+
+const documentData = (store: DocumentStore, path: string, accept: (data: DocumentData | null) => boolean) =>
+  waitFor<StoredDocument>(
+    (next, error) => store.watchDocument(path, next, error),
+    (doc) => accept(doc.data),
+  );
+
+const collectionDocs = (
+  store: DocumentStore,
+  path: string,
+  accept: (snapshot: CollectionSnapshot) => boolean,
+  filter: { field: string; value: unknown } | null = null,
+) => waitFor<CollectionSnapshot>((next, error) => store.watchCollection(path, filter, next, error), accept);
+
+let collectionCount = 0;
+/** A collection no other test has touched, so one store can serve a whole file. */
+const freshCollection = () => `contract_${Date.now()}_${++collectionCount}`;
+
+/** The semantics every document store of the app keeps, whatever backend stands behind it. */
+export function describeDocumentStoreContract(name: string, storeUnderTest: () => DocumentStore): void {
+  describe(`${name} keeps the document store semantics`, () => {
+    it.each<[string, [string, DocumentData][], DocumentData]>([
+      ['creates a missing document with just the given fields', [['a', { x: 1 }]], { x: 1 }],
+      [
+        'keeps the fields a merging set does not list',
+        [
+          ['a', { x: 1, y: 2 }],
+          ['a', { y: 3 }],
+        ],
+        { x: 1, y: 3 },
+      ],
+      [
+        'merges into nested maps',
+        [
+          ['a', { n: { a: 1, b: 2 } }],
+          ['a', { n: { a: 5 } }],
+        ],
+        { n: { a: 5, b: 2 } },
+      ],
+      [
+        'replaces lists whole',
+        [
+          ['a', { l: ['x', 'y'] }],
+          ['a', { l: ['z'] }],
+        ],
+        { l: ['z'] },
+      ],
+      [
+        'treats a trailing slash as the same document',
+        [
+          ['a/', { x: 1 }],
+          ['a', { y: 2 }],
+        ],
+        { x: 1, y: 2 },
+      ],
+    ])('setMerge %s', async (_case, writes, expected) => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      writes.forEach(([id, data]) => void store.setMerge(`${collection}/${id}`, data));
+      const doc = await documentData(store, `${collection}/a`, (data) => isDeepStrictEqual(data, expected));
+      expect(doc).toEqual({ id: 'a', data: expected });
+    });
+
+    it('add creates a document with a new generated id on each call', async () => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      void store.add(`${collection}/`, { title: 'Paritarias' });
+      void store.add(collection, { title: 'Paritarias' });
+      const snapshot = await collectionDocs(store, collection, (s) => s.docs.length === 2);
+      const [first, second] = snapshot.docs.map((doc) => doc.id);
+      expect(first).not.toBe(second);
+      expect([first, second]).toEqual([expect.stringMatching(/^[A-Za-z0-9]{20}$/), expect.any(String)]);
+      expect(snapshot.docs.map((doc) => doc.data)).toEqual([
+        { title: 'Paritarias' },
+        { title: 'Paritarias' },
+      ]);
+    });
+
+    it('delete removes the document from its document and collection listeners', async () => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      void store.setMerge(`${collection}/a`, { x: 1 });
+      void store.setMerge(`${collection}/b`, { x: 2 });
+      await documentData(store, `${collection}/a`, (data) => data !== null);
+      void store.delete(`${collection}/a/`);
+      expect(await documentData(store, `${collection}/a`, (data) => data === null)).toEqual({
+        id: 'a',
+        data: null,
+      });
+      const snapshot = await collectionDocs(store, collection, (s) => s.docs.length === 1);
+      expect(snapshot.docs).toEqual([{ id: 'b', data: { x: 2 } }]);
+    });
+
+    it('gives a missing document no fields and an empty collection an empty list', async () => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      expect(await documentData(store, `${collection}/nada`, () => true)).toEqual({ id: 'nada', data: null });
+      expect((await collectionDocs(store, collection, () => true)).docs).toEqual([]);
+    });
+
+    it('tells listeners of every later change', async () => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      const seen: string[][] = [];
+      const unsubscribe = store.watchCollection(
+        collection,
+        null,
+        (snapshot) => seen.push(snapshot.docs.map((doc) => `${doc.id}=${String(doc.data.v)}`)),
+        () => undefined,
+      );
+      await collectionDocs(store, collection, () => true);
+      void store.setMerge(`${collection}/a`, { v: 1 });
+      await collectionDocs(store, collection, (s) => s.docs.length === 1);
+      void store.setMerge(`${collection}/a`, { v: 2 });
+      await collectionDocs(store, collection, (s) => s.docs[0]?.data.v === 2);
+      unsubscribe();
+      expect(seen).toEqual([[], ['a=1'], ['a=2']]);
+    });
+
+    it.each<[string, unknown, string[]]>([
+      ['a whole number', 20123456786, ['numero']],
+      ['the same digits as a text', '20123456786', ['texto']],
+      ['a value nobody has', 27345678904, []],
+    ])('an equality filter on %s matches only that value and type', async (_case, value, expected) => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      void store.setMerge(`${collection}/numero`, { cuil: 20123456786 });
+      void store.setMerge(`${collection}/texto`, { cuil: '20123456786' });
+      void store.setMerge(`${collection}/otro`, { cuil: 20304050609 });
+      await collectionDocs(store, collection, (s) => s.docs.length === 3);
+      const filter = { field: 'cuil', value };
+      const watched = await collectionDocs(store, collection, () => true, filter);
+      expect(watched.docs.map((doc) => doc.id)).toEqual(expected);
+      const read = await store.getCollection(`${collection}/`, filter);
+      expect(read.docs.map((doc) => doc.id)).toEqual(expected);
+    });
+
+    it('keeps timestamps as store timestamps, also inside lists and maps', async () => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      const at = new StoreTimestamp(1646449200, 500000000);
+      void store.setMerge(`${collection}/a`, { date: at, list: [at], map: { at } });
+      const doc = await documentData(store, `${collection}/a`, (data) => data !== null);
+      const data = doc.data as { date: unknown; list: unknown[]; map: { at: unknown } };
+      expect(data).toEqual({ date: at, list: [at], map: { at } });
+      [data.date, data.list[0], data.map.at].forEach((value) => expect(value).toBeInstanceOf(StoreTimestamp));
+      expect((data.date as StoreTimestamp).toDate()).toEqual(new Date(1646449200500));
+    });
+
+    it('addresses a collection under a document by its full path', async () => {
+      const store = storeUnderTest();
+      const root = freshCollection();
+      void store.add(`${root}/glp/2022/`, { title: 'Escala abril' });
+      void store.add(`${root}/glp/2023`, { title: 'Escala mayo' });
+      const snapshot = await collectionDocs(store, `${root}/glp/2022`, (s) => s.docs.length > 0);
+      expect(snapshot.docs.map((doc) => doc.data)).toEqual([{ title: 'Escala abril' }]);
+    });
+  });
+}
