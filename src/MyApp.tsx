@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { PhoneFrame } from '@/common_widgets/PhoneFrame';
 import { robotoFonts } from '@/constants/fonts';
 import { VelcoraTheme } from '@/constants/theme';
@@ -76,6 +77,7 @@ export function MyApp() {
           >
             <TableStack firstPage={Gate} />
           </NavigationContainer>
+          <DialogHost />
         </RouterContext.Provider>
       </PhoneFrame>
     </SafeAreaProvider>

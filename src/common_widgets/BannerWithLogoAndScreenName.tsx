@@ -1,0 +1,39 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '@/constants/colors';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { barTitleStyle } from './appBarStyles';
+import { LogoImage } from './Logo';
+
+/** The header of the forms: a green bar with the screen's name at the right and the logo over its left end. */
+export function BannerWithLogoAndScreenName({ name }: { readonly name: string }) {
+  const size = useSizeConfig();
+  return (
+    <View testID="banner" style={styles.stack}>
+      <View style={[styles.bar, { height: size.scaleHeight(60) }]}>
+        <Text style={barTitleStyle(size)} accessibilityRole="header" numberOfLines={1}>
+          {name}
+        </Text>
+      </View>
+      <View style={styles.logo}>
+        <LogoImage testID="bannerLogo" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { width: '100%' },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: AppColors.green,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingRight: 20,
+  },
+  logo: { alignSelf: 'flex-start', paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 20 },
+});

@@ -1,0 +1,206 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState, type ReactNode, type Ref } from 'react';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextInputProps,
+  type ViewStyle,
+} from 'react-native';
+
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import type { TextSelection, ValidatorInputFormatter } from '@/services/validators';
+import { InputLabel } from '@/utils/InputLabel';
+import type { MaterialIconName } from './dialogs/alertDialogTypes';
+
+export interface FormTextFieldProps extends Omit<
+  TextInputProps,
+  'style' | 'editable' | 'value' | 'onChangeText' | 'placeholder'
+> {
+  readonly ref?: Ref<TextInput>;
+  /** Shown above the field through `InputLabel`. */
+  readonly label?: string;
+  /** Whether the label carries the red "* "; yes unless told otherwise. */
+  readonly required?: boolean;
+  readonly value: string;
+  readonly onChangeText?: (text: string) => void;
+  readonly hint?: string;
+  readonly icon?: MaterialIconName;
+  /** Something at the field's end, such as a control that shows the password. */
+  readonly trailing?: ReactNode;
+  /** Red text under the field; nothing when absent or empty. */
+  readonly errorText?: string | null;
+  /** Grey text under the field, such as how to write a telephone number. */
+  readonly helperText?: string;
+  /** Forms pass false while they are loading. */
+  readonly enabled?: boolean;
+  /** Refuses edits that would make the text invalid, as the e-mail fields do with spaces. */
+  readonly inputFormatter?: ValidatorInputFormatter;
+  /** Makes the field read-only: a tap calls this instead of opening the keyboard (dates are picked so). */
+  readonly onPress?: () => void;
+  readonly containerStyle?: StyleProp<ViewStyle>;
+}
+
+/** The text field of the forms: label, boxed input with an icon, and the error text below it. */
+export function FormTextField({
+  ref,
+  label,
+  required = true,
+  value,
+  onChangeText,
+  hint,
+  icon,
+  trailing,
+  errorText,
+  helperText,
+  enabled = true,
+  inputFormatter,
+  onPress,
+  containerStyle,
+  testID,
+  onSelectionChange,
+  onFocus,
+  onBlur,
+  keyboardType,
+  ...inputProps
+}: FormTextFieldProps) {
+  const [focused, setFocused] = useState(false);
+  const selection = useRef<TextSelection>({ start: value.length, end: value.length });
+  const hasError = errorText !== undefined && errorText !== null && errorText !== '';
+
+  const changeText = (text: string) => {
+    if (inputFormatter === undefined) {
+      onChangeText?.(text);
+      return;
+    }
+    const oldValue = { text: value, selection: selection.current };
+    // The cursor after an edit sits behind the inserted text.
+    const cursor = Math.max(0, selection.current.start + text.length - value.length);
+    const kept = inputFormatter.formatEditUpdate(oldValue, {
+      text,
+      selection: { start: cursor, end: cursor },
+    });
+    // A refused edit leaves `value` as it was, and the controlled input goes back to it.
+    if (kept !== oldValue) onChangeText?.(kept.text);
+  };
+
+  const box = [
+    styles.box,
+    focused && styles.boxFocused,
+    hasError && styles.boxError,
+    !enabled && styles.boxDisabled,
+  ];
+  const iconView = icon && (
+    <MaterialIcons
+      name={icon}
+      size={22}
+      color={enabled ? AppColors.grey : AppColors.lightGrey}
+      style={styles.icon}
+    />
+  );
+
+  return (
+    <View style={containerStyle}>
+      {label !== undefined && <InputLabel label={label} required={required} />}
+      {onPress !== undefined ? (
+        <Pressable
+          testID={testID}
+          accessibilityRole="button"
+          accessibilityLabel={label ?? hint}
+          accessibilityState={{ disabled: !enabled }}
+          disabled={!enabled}
+          onPress={onPress}
+          style={box}
+        >
+          {iconView}
+          <Text style={[styles.input, styles.readOnlyText, value === '' && styles.hint]} numberOfLines={1}>
+            {value === '' ? (hint ?? '') : value}
+          </Text>
+          {trailing}
+        </Pressable>
+      ) : (
+        <View style={box}>
+          {iconView}
+          <TextInput
+            ref={ref}
+            testID={testID}
+            style={[styles.input, !enabled && styles.inputDisabled]}
+            value={value}
+            onChangeText={changeText}
+            placeholder={hint}
+            placeholderTextColor={AppColors.grey}
+            // A browser's e-mail input trims spaces out of sight, so a refused space would stay on
+            // screen and swallow the next key; the web build uses a plain text input instead.
+            keyboardType={
+              Platform.OS === 'web' && keyboardType === 'email-address' ? 'default' : keyboardType
+            }
+            editable={enabled}
+            aria-disabled={!enabled}
+            onSelectionChange={(event) => {
+              selection.current = event.nativeEvent.selection;
+              onSelectionChange?.(event);
+            }}
+            onFocus={(event) => {
+              setFocused(true);
+              onFocus?.(event);
+            }}
+            onBlur={(event) => {
+              setFocused(false);
+              onBlur?.(event);
+            }}
+            {...inputProps}
+          />
+          {trailing}
+        </View>
+      )}
+      {hasError && (
+        <Text style={styles.error} testID={testID === undefined ? undefined : `${testID}Error`}>
+          {errorText}
+        </Text>
+      )}
+      {helperText !== undefined && <Text style={styles.helper}>{helperText}</Text>}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    minHeight: 52,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderWidth: 1,
+    borderColor: AppColors.greyBorder,
+    borderRadius: 15,
+    paddingHorizontal: 14,
+  },
+  boxFocused: { borderColor: AppColors.green },
+  boxError: { borderColor: AppColors.red },
+  boxDisabled: { backgroundColor: AppColors.background },
+  icon: { marginRight: 12 },
+  input: {
+    flex: 1,
+    minHeight: 50,
+    paddingVertical: 0,
+    fontSize: 16,
+    fontFamily: FontFamily.regular,
+    color: AppColors.darkText,
+    outlineWidth: 0,
+  },
+  readOnlyText: { lineHeight: 50 },
+  inputDisabled: { color: AppColors.grey },
+  hint: { color: AppColors.grey },
+  error: { marginTop: 6, marginLeft: 14, color: AppColors.red, fontSize: 12, fontFamily: FontFamily.regular },
+  helper: {
+    marginTop: 6,
+    marginLeft: 14,
+    color: AppColors.grey,
+    fontSize: 12,
+    fontFamily: FontFamily.regular,
+  },
+});

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import { useSizeConfig } from '@/services/sizeConfig';
+
+export interface SecondaryButtonProps {
+  readonly text: string;
+  readonly onPressed?: () => void;
+  readonly testID?: string;
+}
+
+/** The white button with a green border, beside a `PrimaryButton`. */
+export function SecondaryButton({ text, onPressed, testID = 'secondaryButton' }: SecondaryButtonProps) {
+  const size = useSizeConfig();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={onPressed}
+      style={({ pressed }) => [styles.button, { width: size.scaleWidth(140) }, pressed && styles.pressed]}
+    >
+      <Text style={[styles.text, { fontSize: size.scaleWidth(15) }]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    height: 60,
+    borderRadius: 15,
+    backgroundColor: AppColors.white,
+    borderWidth: 2,
+    borderColor: AppColors.green,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { backgroundColor: '#F0FBF4' },
+  text: { color: AppColors.black, fontFamily: FontFamily.black, textAlign: 'center' },
+});

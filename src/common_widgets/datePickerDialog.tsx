@@ -1,0 +1,53 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useState } from 'react';
+import { Platform } from 'react-native';
+
+import { DatePickerDialogFrame } from './DatePickerDialogFrame';
+import { clampDate, type DatePickerOptions } from './datePickerOptions';
+import { openDialog } from './dialogs/dialogStack';
+
+function IosDatePicker({
+  options,
+  close,
+}: {
+  readonly options: DatePickerOptions;
+  close(date: Date | null): void;
+}) {
+  const [date, setDate] = useState(() => clampDate(options.initialDate, options));
+  return (
+    <DatePickerDialogFrame onCancel={() => close(null)} onAccept={() => close(date)}>
+      <DateTimePicker
+        testID="datePicker"
+        value={date}
+        mode="date"
+        display="inline"
+        locale="es-AR"
+        minimumDate={options.minimumDate}
+        maximumDate={options.maximumDate}
+        onValueChange={(_event, picked) => setDate(picked)}
+      />
+    </DatePickerDialogFrame>
+  );
+}
+
+/** The platform's date picker; completes with the chosen day, or none when it was dismissed. */
+export function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
+  if (Platform.OS === 'android') {
+    return new Promise((resolve) => {
+      DateTimePickerAndroid.open({
+        value: clampDate(options.initialDate, options),
+        mode: 'date',
+        minimumDate: options.minimumDate,
+        maximumDate: options.maximumDate,
+        positiveButton: { label: 'Aceptar' },
+        negativeButton: { label: 'Cancelar' },
+        onValueChange: (_event, date) => resolve(date),
+        onDismiss: () => resolve(null),
+      });
+    });
+  }
+  return openDialog<Date>({
+    dismissible: true,
+    render: ({ close }) => <IosDatePicker options={options} close={close} />,
+  }).result;
+}

@@ -1,0 +1,118 @@
+import { act, render, screen, within } from '@testing-library/react-native';
+
+import { AuthError } from '@/platform/auth';
+import { PlatformException } from '@/platform/platformException';
+import { showExceptionAlertDialog } from './alertDialogs';
+import { DialogHost } from './DialogHost';
+import { exceptionMessage } from './exceptionMessage';
+
+const invalid = 'El correo electrónico y/o la contraseña son inválidos.';
+
+const table: [code: string, message: string][] = [
+  ['invalid-email', 'El correo electrónico ingresado es incorrecto.'],
+  ['user-disabled', 'La cuenta ha sido desactivada por un administrador.'],
+  ['email-already-in-use', 'El correo electrónico ingresado se encuentra asociado a otra cuenta.'],
+  ['wrong-password', invalid],
+  [
+    'operation-not-allowed',
+    'Se bloquearon todas las solicitudes de este dispositivo por actividad inusual. Intentá nuevamente en unos minutos.',
+  ],
+  [
+    'account-exists-with-different-credential',
+    'Ya hay una cuenta asociada a este mismo correo electrónico pero con credenciales de inicio de sesión diferentes.',
+  ],
+  [
+    'network-request-failed',
+    'Ha habido un problema con tu conexión a internet. Verifica que tu teléfono tenga acceso a un plan de datos o a una red Wi-Fi.',
+  ],
+  ['weak-password', 'La contraseña debe tener al menos 6 caracteres.'],
+  ['user-not-found', invalid],
+  ['invalid-credential', invalid],
+];
+
+describe('exceptionMessage', () => {
+  it.each(table)('"auth/%s" from the service → %j', (code, message) => {
+    expect(exceptionMessage(new AuthError(`auth/${code}`, `Firebase: Error (auth/${code}).`))).toBe(message);
+  });
+
+  it.each(table)('"%s" without the prefix, as the native SDKs report it → %j', (code, message) => {
+    expect(exceptionMessage({ code, message: 'native text' })).toBe(message);
+  });
+
+  it.each<[string, unknown, string]>([
+    [
+      'an unknown authentication code keeps the service text',
+      new AuthError('auth/too-many-requests', 'Firebase: Error (auth/too-many-requests).'),
+      'Firebase: Error (auth/too-many-requests).',
+    ],
+    [
+      'a store failure names its code',
+      Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }),
+      '[permission-denied] Missing or insufficient permissions.',
+    ],
+    [
+      'a file store failure whose text names the code',
+      Object.assign(
+        new Error("Firebase Storage: Object 'a.jpg' does not exist. (storage/object-not-found)"),
+        {
+          code: 'storage/object-not-found',
+        },
+      ),
+      "Firebase Storage: Object 'a.jpg' does not exist. (storage/object-not-found)",
+    ],
+    ['a service failure without a text', { code: 'unavailable' }, 'unavailable'],
+    [
+      'codes match exactly',
+      new AuthError('auth/Wrong-Password', 'Firebase: Error (auth/Wrong-Password).'),
+      'Firebase: Error (auth/Wrong-Password).',
+    ],
+    [
+      'a prefix other than "auth/" is kept',
+      { code: 'storage/wrong-password', message: 'x' },
+      '[storage/wrong-password] x',
+    ],
+    ['a code inherited from Object is no entry', { code: 'constructor', message: 'y' }, '[constructor] y'],
+    [
+      'a platform failure uses its message',
+      new PlatformException('No se pudo acceder a la cámara'),
+      'No se pudo acceder a la cámara',
+    ],
+    [
+      'a plain text is unchanged',
+      'La contraseña ingresada es incorrecta. Le quedan 3 intentos.',
+      'La contraseña ingresada es incorrecta. Le quedan 3 intentos.',
+    ],
+    ['an empty text stays empty', '', ''],
+    [
+      'an error without a code gives its message',
+      new Error('Could not open https://x'),
+      'Could not open https://x',
+    ],
+    ['an error without a message gives its name', new TypeError(), 'TypeError'],
+    ['a number', 404, '404'],
+    ['nothing at all', undefined, 'undefined'],
+    ['a non-string code is no service code', { code: 17, message: 'm' }, 'm'],
+    ['a plain object without a message', { reason: 'x' }, '[object Object]'],
+    ['an object that cannot be turned into text', Object.create(null), 'Error desconocido'],
+  ])('%s', (_case, exception, expected) => {
+    expect(exceptionMessage(exception)).toBe(expected);
+  });
+});
+
+describe('every message of the table in a rendered exception dialog', () => {
+  it.each(table)('"auth/%s"', async (code, message) => {
+    render(<DialogHost />);
+    act(() => {
+      void showExceptionAlertDialog({
+        title: 'Ha habido un error mientras se creaba la cuenta.',
+        exception: new AuthError(`auth/${code}`, `Firebase: Error (auth/${code}).`),
+      });
+    });
+    const dialog = screen.getByTestId('alertDialog');
+    expect(within(dialog).getByTestId('alertDialogTitle')).toHaveTextContent(
+      'Ha habido un error mientras se creaba la cuenta.',
+    );
+    expect(within(dialog).getByTestId('alertDialogContent')).toHaveTextContent(message);
+    expect(within(dialog).getByRole('button')).toHaveTextContent('Aceptar');
+  });
+});

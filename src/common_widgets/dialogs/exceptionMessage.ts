@@ -1,0 +1,73 @@
+import { isPlatformException } from '@/platform/platformException';
+
+const invalidCredentials = 'El correo electrónico y/o la contraseña son inválidos.';
+
+/** Spanish texts for the authentication service's codes; an unknown e-mail and a wrong password read alike. */
+export const authErrorMessages: ReadonlyMap<string, string> = new Map([
+  ['invalid-email', 'El correo electrónico ingresado es incorrecto.'],
+  ['user-disabled', 'La cuenta ha sido desactivada por un administrador.'],
+  ['email-already-in-use', 'El correo electrónico ingresado se encuentra asociado a otra cuenta.'],
+  ['wrong-password', invalidCredentials],
+  [
+    'operation-not-allowed',
+    'Se bloquearon todas las solicitudes de este dispositivo por actividad inusual. Intentá nuevamente en unos minutos.',
+  ],
+  [
+    'account-exists-with-different-credential',
+    'Ya hay una cuenta asociada a este mismo correo electrónico pero con credenciales de inicio de sesión diferentes.',
+  ],
+  [
+    'network-request-failed',
+    'Ha habido un problema con tu conexión a internet. Verifica que tu teléfono tenga acceso a un plan de datos o a una red Wi-Fi.',
+  ],
+  ['weak-password', 'La contraseña debe tener al menos 6 caracteres.'],
+  ['user-not-found', invalidCredentials],
+  // Current projects report wrong passwords and unknown addresses with this one code.
+  ['invalid-credential', invalidCredentials],
+]);
+
+interface ServiceFailure {
+  readonly code: string;
+  readonly message?: unknown;
+}
+
+function isServiceFailure(error: unknown): error is ServiceFailure {
+  return (
+    typeof error === 'object' && error !== null && typeof (error as { code?: unknown }).code === 'string'
+  );
+}
+
+/** The service's code without the "auth/" prefix the web SDK puts in front of it. */
+export function bareServiceCode(code: string): string {
+  return code.startsWith('auth/') ? code.slice('auth/'.length) : code;
+}
+
+/** The service's own wording, which always names its code. */
+function serviceText(failure: ServiceFailure): string {
+  const message = typeof failure.message === 'string' ? failure.message : '';
+  if (message === '') return failure.code;
+  return message.includes(failure.code) ? message : `[${failure.code}] ${message}`;
+}
+
+function textForm(error: unknown): string {
+  if (typeof error === 'string') return error;
+  if (error instanceof Error) return error.message !== '' ? error.message : error.name;
+  const message =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  if (typeof message === 'string' && message !== '') return message;
+  try {
+    return String(error);
+  } catch {
+    // An object without a usable text conversion still gets a message.
+    return 'Error desconocido';
+  }
+}
+
+/** The text shown for a failure: Spanish for the known service codes, otherwise the failure's own text. */
+export function exceptionMessage(exception: unknown): string {
+  if (isPlatformException(exception)) return exception.message;
+  if (isServiceFailure(exception)) {
+    return authErrorMessages.get(bareServiceCode(exception.code)) ?? serviceText(exception);
+  }
+  return textForm(exception);
+}

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+
+import { loginValidators } from '@/services/validators';
+import { DatePickerField } from './DatePickerField';
+import { formatDayMonthYear } from './datePickerOptions';
+import { DialogHost } from './dialogs/DialogHost';
+import { DropdownSelector } from './DropdownSelector';
+import { FormTextField } from './FormTextField';
+
+/** Renders and lets the icon font finish loading. */
+async function show(ui: ReactElement) {
+  render(ui);
+  await act(async () => {});
+}
+
+function EmailField({ onChange = () => {} }: { onChange?: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const { emailInputFormatter } = loginValidators();
+  return (
+    <FormTextField
+      testID="email"
+      label="Correo electrónico"
+      hint="Correo electrónico"
+      icon="email"
+      value={text}
+      inputFormatter={emailInputFormatter}
+      onChangeText={(next) => {
+        setText(next);
+        onChange(next);
+      }}
+    />
+  );
+}
+
+describe('FormTextField', () => {
+  it('with the e-mail formatter, a pasted text with a space leaves the empty field empty', async () => {
+    const onChange = jest.fn();
+    await show(<EmailField onChange={onChange} />);
+    fireEvent.changeText(screen.getByTestId('email'), 'ana @velcora.ar');
+    expect(screen.getByTestId('email').props.value).toBe('');
+    expect(onChange).not.toHaveBeenCalled();
+  });
+
+  it('with the e-mail formatter, a space typed after three letters leaves the three letters', async () => {
+    await show(<EmailField />);
+    const field = screen.getByTestId('email');
+    fireEvent.changeText(field, 'ana');
+    fireEvent.changeText(field, 'ana ');
+    expect(screen.getByTestId('email').props.value).toBe('ana');
+    fireEvent.changeText(field, 'ana@');
+    expect(screen.getByTestId('email').props.value).toBe('ana@');
+  });
+
+  it('shows the required label, the error text, and is disabled while loading', async () => {
+    await show(
+      <FormTextField
+        testID="dni"
+        label="DNI"
+        hint="Ingrese su DNI"
+        value=""
+        errorText="El DNI no puede estar vacío"
+        enabled={false}
+      />,
+    );
+    expect(screen.getByTestId('inputLabel')).toHaveTextContent('* DNI');
+    expect(screen.getByText('El DNI no puede estar vacío')).toBeTruthy();
+    expect(screen.getByTestId('dni')).toBeDisabled();
+  });
+
+  it.each([[null], [''], [undefined]])('shows no error text for %j', async (errorText) => {
+    await show(<FormTextField testID="dni" hint="DNI" value="" errorText={errorText} />);
+    expect(screen.queryByTestId('dniError')).toBeNull();
+  });
+
+  it('forwards the keyboard action, so a form can move the focus on', async () => {
+    const onSubmitEditing = jest.fn();
+    await show(
+      <FormTextField testID="name" value="Ana" returnKeyType="next" onSubmitEditing={onSubmitEditing} />,
+    );
+    expect(screen.getByTestId('name').props.returnKeyType).toBe('next');
+    fireEvent(screen.getByTestId('name'), 'submitEditing');
+    expect(onSubmitEditing).toHaveBeenCalled();
+  });
+});
+
+describe('DropdownSelector', () => {
+  const branches = ['Depósitos', 'Refinería', 'GLP'] as const;
+
+  function Branch({ items = branches }: { items?: readonly string[] }) {
+    const [branch, setBranch] = useState<string | null>(null);
+    return (
+      <>
+        <DropdownSelector hint="Seleccione una rama" items={items} value={branch} onChange={setBranch} />
+        <DialogHost dialogStyle="android" />
+      </>
+    );
+  }
+
+  it('shows its hint until an entry is chosen, then the entry', async () => {
+    await show(<Branch />);
+    expect(within(screen.getByTestId('dropdownSelector')).getByText('Seleccione una rama')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dropdownSelector'));
+    const menu = screen.getByTestId('selectorMenu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((option) => option.props.accessibilityState.selected),
+    ).toEqual([false, false, false]);
+    fireEvent.press(within(menu).getByText('Refinería'));
+    await act(async () => {});
+    expect(screen.queryByTestId('selectorMenu')).toBeNull();
+    expect(within(screen.getByTestId('dropdownSelector')).getByText('Refinería')).toBeTruthy();
+  });
+
+  it('keeps the choice when the list is closed by an outside tap', async () => {
+    await show(<Branch />);
+    fireEvent.press(screen.getByTestId('dropdownSelector'));
+    fireEvent.press(screen.getByText('GLP'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('dropdownSelector'));
+    fireEvent.press(screen.getAllByTestId('dialogBarrier', { includeHiddenElements: true }).at(-1)!);
+    await act(async () => {});
+    expect(screen.queryByTestId('selectorMenu')).toBeNull();
+    expect(within(screen.getByTestId('dropdownSelector')).getByText('GLP')).toBeTruthy();
+  });
+
+  it('is disabled without entries and shows its hint', async () => {
+    await show(<Branch items={[]} />);
+    const selector = screen.getByTestId('dropdownSelector');
+    expect(selector).toBeDisabled();
+    expect(within(selector).getByText('Seleccione una rama')).toBeTruthy();
+    fireEvent.press(selector);
+    expect(screen.queryByTestId('selectorMenu')).toBeNull();
+  });
+
+  it('shows its hint when the chosen value is not among the entries', async () => {
+    await show(
+      <DropdownSelector
+        hint="Seleccione una localidad"
+        items={['Santa Rosa']}
+        value="Junín"
+        onChange={() => {}}
+      />,
+    );
+    expect(within(screen.getByTestId('dropdownSelector')).getByText('Seleccione una localidad')).toBeTruthy();
+  });
+});
+
+describe('DatePickerField', () => {
+  it.each([
+    [new Date(1990, 2, 5), '05/03/1990'],
+    [new Date(2024, 11, 31), '31/12/2024'],
+    [new Date(1950, 0, 1), '01/01/1950'],
+  ])('formats %s as %s', (date, text) => {
+    expect(formatDayMonthYear(date)).toBe(text);
+  });
+
+  function Birthday({ onChange }: { onChange: (date: Date | null) => void }) {
+    const [birthday, setBirthday] = useState<Date | null>(new Date(1990, 2, 5));
+    return (
+      <>
+        <DatePickerField
+          hint="Ingrese su fecha de nacimiento"
+          value={birthday}
+          onChange={(date) => {
+            setBirthday(date);
+            onChange(date);
+          }}
+          initialDate={new Date(2030, 0, 1)}
+          minimumDate={new Date(1950, 0, 1)}
+          maximumDate={new Date(2026, 11, 19)}
+        />
+        <DialogHost />
+      </>
+    );
+  }
+
+  it('shows the day and, once the picker is dismissed, empties its text', async () => {
+    const onChange = jest.fn();
+    await show(<Birthday onChange={onChange} />);
+    expect(within(screen.getByTestId('datePickerField')).getByText('05/03/1990')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('datePickerField'));
+    fireEvent.press(screen.getByTestId('datePickerCancel'));
+    await act(async () => {});
+    expect(onChange).toHaveBeenCalledWith(null);
+    expect(
+      within(screen.getByTestId('datePickerField')).getByText('Ingrese su fecha de nacimiento'),
+    ).toBeTruthy();
+  });
+
+  it('opens on the initial day kept inside the latest day allowed', async () => {
+    const onChange = jest.fn();
+    await show(<Birthday onChange={onChange} />);
+    fireEvent.press(screen.getByTestId('datePickerField'));
+    expect(screen.getByTestId('datePicker').props.maximumDate).toBe(new Date(2026, 11, 19).getTime());
+    fireEvent.press(screen.getByTestId('datePickerAccept'));
+    await act(async () => {});
+    expect(onChange).toHaveBeenCalledWith(new Date(2026, 11, 19));
+    expect(within(screen.getByTestId('datePickerField')).getByText('19/12/2026')).toBeTruthy();
+  });
+});

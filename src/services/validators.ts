@@ -1,0 +1,161 @@
+/** Answers one question: whether a text is acceptable. */
+export abstract class StringValidator {
+  abstract isValid(value: string): boolean;
+}
+
+/** Valid when the whole value matches the pattern; a pattern that cannot be used never blocks the user. */
+export class RegexValidator extends StringValidator {
+  constructor(readonly regexSource: string) {
+    super();
+  }
+
+  isValid(value: string): boolean {
+    try {
+      const regex = new RegExp(this.regexSource, 'g');
+      for (const match of value.matchAll(regex)) {
+        if (match.index === 0 && match[0].length === value.length) return true;
+      }
+      return false;
+    } catch {
+      return true;
+    }
+  }
+}
+
+/** No whitespace at all; the empty text passes, so a field can be cleared while typing. */
+export class EmailEditingRegexValidator extends RegexValidator {
+  constructor() {
+    super('^(|\\S)+$');
+  }
+}
+
+export class EmailSubmitRegexValidator extends RegexValidator {
+  constructor() {
+    super('^\\S+@\\S+\\.\\S+$');
+  }
+}
+
+export class NameSubmitValidator extends RegexValidator {
+  constructor() {
+    super('^(?=.{3,18}$)[a-zñA-ZÑ](\\s?[a-zñA-ZÑ])*$');
+  }
+}
+
+export class LastnameSubmitValidator extends RegexValidator {
+  constructor() {
+    super('^(?=.{3,36}$)[a-zñA-ZÑ](\\s?[a-zñA-ZÑ])*$');
+  }
+}
+
+export class NonEmptyStringValidator extends StringValidator {
+  isValid(value: string): boolean {
+    return value.length > 0;
+  }
+}
+
+export class MinLengthStringValidator extends StringValidator {
+  constructor(readonly minLength: number) {
+    super();
+  }
+
+  isValid(value: string): boolean {
+    return value.length >= this.minLength;
+  }
+}
+
+export interface TextSelection {
+  readonly start: number;
+  readonly end: number;
+}
+
+/** A text field's content with its cursor or selection. */
+export interface TextEditingValue {
+  readonly text: string;
+  readonly selection: TextSelection;
+}
+
+/** Refuses edits that would turn a valid text invalid; the field then keeps its old value untouched. */
+export class ValidatorInputFormatter {
+  constructor(readonly editingValidator: StringValidator) {}
+
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const oldValueValid = this.editingValidator.isValid(oldValue.text);
+    const newValueValid = this.editingValidator.isValid(newValue.text);
+    if (oldValueValid && !newValueValid) return oldValue;
+    return newValue;
+  }
+}
+
+// Each form's validator group, created with its view model.
+
+export interface LoginValidators {
+  readonly emailInputFormatter: ValidatorInputFormatter;
+  readonly emailSubmitValidator: StringValidator;
+  readonly passwordValidator: StringValidator;
+}
+
+export function loginValidators(): LoginValidators {
+  return {
+    emailInputFormatter: new ValidatorInputFormatter(new EmailEditingRegexValidator()),
+    emailSubmitValidator: new EmailSubmitRegexValidator(),
+    passwordValidator: new NonEmptyStringValidator(),
+  };
+}
+
+export type CreateAccountValidators = LoginValidators;
+
+export function createAccountValidators(): CreateAccountValidators {
+  return loginValidators();
+}
+
+export interface ChangeEmailValidators {
+  readonly emailInputFormatter: ValidatorInputFormatter;
+  readonly emailSubmitValidator: StringValidator;
+}
+
+export function changeEmailValidators(): ChangeEmailValidators {
+  return {
+    emailInputFormatter: new ValidatorInputFormatter(new EmailEditingRegexValidator()),
+    emailSubmitValidator: new EmailSubmitRegexValidator(),
+  };
+}
+
+export interface ChangePasswordValidators {
+  readonly newPasswordValidator: StringValidator;
+}
+
+export function changePasswordValidators(): ChangePasswordValidators {
+  return { newPasswordValidator: new MinLengthStringValidator(8) };
+}
+
+export interface MembershipFormValidators {
+  readonly emailSubmitValidator: StringValidator;
+  readonly nameSubmitValidator: StringValidator;
+  readonly lastnameSubmitValidator: StringValidator;
+}
+
+export function membershipFormValidators(): MembershipFormValidators {
+  return {
+    emailSubmitValidator: new EmailSubmitRegexValidator(),
+    nameSubmitValidator: new NameSubmitValidator(),
+    lastnameSubmitValidator: new LastnameSubmitValidator(),
+  };
+}
+
+export type AddFamilyMemberValidators = MembershipFormValidators;
+
+export function addFamilyMemberValidators(): AddFamilyMemberValidators {
+  return membershipFormValidators();
+}
+
+export interface DataUpdateValidators {
+  readonly nameSubmitValidator: StringValidator;
+  readonly lastnameSubmitValidator: StringValidator;
+}
+
+export function dataUpdateValidators(): DataUpdateValidators {
+  return {
+    nameSubmitValidator: new NameSubmitValidator(),
+    lastnameSubmitValidator: new LastnameSubmitValidator(),
+  };
+}

@@ -1,0 +1,30 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { PageController } from '@/common_widgets/pageController';
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import { VelcoraTheme } from '@/constants/theme';
+import { goToPreviousPage } from './pageNavigation';
+
+/** The "Volver" link that takes a paged form one page back. */
+export function GoBackButton({ pageController }: { readonly pageController: PageController }) {
+  return (
+    <Pressable
+      testID="goBackButton"
+      accessibilityRole="button"
+      onPress={() => goToPreviousPage(pageController)}
+      style={styles.button}
+    >
+      <Text style={[VelcoraTheme.lightTextTheme.titleLarge, styles.text]}>Volver</Text>
+    </Pressable>
+  );
+}
+
+export function buildGoBackButton(pageController: PageController) {
+  return <GoBackButton pageController={pageController} />;
+}
+
+const styles = StyleSheet.create({
+  button: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  text: { fontFamily: FontFamily.regular, color: AppColors.grey, textAlign: 'center' },
+});
