@@ -45,7 +45,7 @@ export const nativeMessaging: Messaging = {
   },
   requestPermission: (request) => requestPermission(getMessaging(), request),
   async setForegroundNotificationPresentationOptions() {
-    // iOS reads these options from firebase.json ("messaging_ios_foreground_presentation_options").
+    // The native module reads them from firebase.json ("messaging_ios_foreground_presentation_options").
   },
   async getInitialMessage() {
     const message = await getInitialNotification(getMessaging());
