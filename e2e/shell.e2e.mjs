@@ -16,6 +16,7 @@ describe('the app shell in the browser', () => {
 
   it('signs the demo member in, reaches the tabbed home and signs out again', async () => {
     const { page } = app;
+    await page.getByTestId('landingSignIn').click();
     await page.getByTestId('loginEmail').fill(demoMember.email);
     await page.getByTestId('loginPassword').fill(demoMember.password);
     await page.getByTestId('loginSubmit').click();
@@ -26,7 +27,7 @@ describe('the app shell in the browser', () => {
     await app.screenshot('shell-home');
     await page.getByTestId('accountTab').click();
     await page.getByText('Cerrar sesión').click();
-    await page.getByTestId('loginEmail').waitFor();
+    await page.getByTestId('landingView').waitFor();
     assert.deepEqual(app.errors, []);
   });
 });

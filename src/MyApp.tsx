@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +8,7 @@ import { DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { PhoneFrame } from '@/common_widgets/PhoneFrame';
 import { robotoFonts } from '@/constants/fonts';
 import { VelcoraTheme } from '@/constants/theme';
+import type { Authentication } from '@/platform/auth';
 import { authStateChangesProvider, firebaseAuthProvider, usePlatform } from '@/providers';
 import { CupertinoTabViewRouter } from '@/routing/cupertinoTabViewRouter';
 import {
@@ -20,17 +21,24 @@ import { RouterContext } from '@/routing/RouterContext';
 import { TableStack } from '@/routing/TableStack';
 import { CustomNavigationBar } from '@/routing/tabs/CustomNavigationBar';
 import { DataUpdateScreen } from '@/screens/data_update/DataUpdateScreen';
+import { LoginModel } from '@/screens/login/loginModel';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { AuthService } from '@/services/AuthService';
 
 // Pages carry their arguments (a news item, a callback) in memory; nothing is persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
+/** Each time the sign-in screen is shown it starts with a model of its own. */
+function SignedOutPage({ auth }: { auth: Authentication }) {
+  const [model] = useState(() => new LoginModel(auth));
+  return <LoginScreen model={model} />;
+}
+
 function Gate() {
   const auth = firebaseAuthProvider.useValue();
   return (
     <AuthService
-      signedOutBuilder={() => <LoginScreen auth={auth} />}
+      signedOutBuilder={() => <SignedOutPage auth={auth} />}
       signedInBuilder={(destination) =>
         destination === 'dataUpdate' ? DataUpdateScreen.withFirebaseAuth(auth) : <CustomNavigationBar />
       }

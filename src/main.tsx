@@ -1,22 +1,14 @@
 import type { ReactElement } from 'react';
 
+import { channel } from '@/constants/notificationChannel';
 import { MyApp } from '@/MyApp';
 import { currentPlatform, installPlatform, type AppPlatform } from '@/platform/appPlatform';
-import type { LocalNotifications, NotificationChannel } from '@/platform/localNotifications';
+import type { LocalNotifications } from '@/platform/localNotifications';
 import type { RemoteMessage } from '@/platform/messaging';
 import { ProviderScope } from '@/providers';
 
-export const channel: NotificationChannel = {
-  id: 'high_importance_channel',
-  name: 'High Importance Notifications',
-  description: 'This channel is used for important notifications.',
-  groupId: null,
-  importance: 4,
-  playSound: true,
-  enableVibration: true,
-  enableLights: false,
-  showBadge: true,
-};
+// Lives with the constants so the home screen can use it without importing start-up.
+export { channel };
 
 export let localNotifications: LocalNotifications | null = null;
 

@@ -7,7 +7,8 @@ import { launchBrowser } from './browser.mjs';
 import { startStaticServer } from './staticServer.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-export const distDir = join(here, '..', '..', 'dist');
+// E2E_DIST_DIR lets a journey run against its own export while the shared one is being rebuilt.
+export const distDir = process.env.E2E_DIST_DIR ?? join(here, '..', '..', 'dist');
 export const artifactsDir = join(here, '..', 'artifacts');
 
 export const demoMember = { email: 'afiliado@velcora.ar', password: 'velcora2024' };

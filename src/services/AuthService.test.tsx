@@ -23,7 +23,7 @@ describe('gateDestination', () => {
 describe('the gate in the app', () => {
   it('shows the sign-in screen when nobody is signed in', async () => {
     renderApp();
-    expect(await screen.findByTestId('loginEmail')).toBeTruthy();
+    expect(await screen.findByTestId('loginScreen')).toBeTruthy();
   });
 
   it('shows the tabbed home for a member with complete data and the sign-in screen after signing out', async () => {
@@ -32,7 +32,7 @@ describe('the gate in the app', () => {
     renderApp(platform);
     expect(await screen.findByTestId('navigationBar')).toBeTruthy();
     await act(() => platform.auth.signOut());
-    expect(await screen.findByTestId('loginEmail')).toBeTruthy();
+    expect(await screen.findByTestId('loginScreen')).toBeTruthy();
   });
 
   it('shows the data update screen for an account holding only its CUIL', async () => {
@@ -40,7 +40,7 @@ describe('the gate in the app', () => {
     await platform.auth.createUserWithEmailAndPassword('nuevo@velcora.ar', 'secreto1');
     await platform.auth.updateDisplayName('20304050609');
     renderApp(platform);
-    expect(await screen.findByText('Actualización de datos')).toBeTruthy();
+    expect(await screen.findByText('Actualizar datos')).toBeTruthy();
   });
 
   it('brings the gate back after the root route was replaced by "home" and the member signs out', async () => {
@@ -48,13 +48,13 @@ describe('the gate in the app', () => {
     await platform.auth.createUserWithEmailAndPassword('nuevo@velcora.ar', 'secreto1');
     await platform.auth.updateDisplayName('20304050609');
     renderApp(platform);
-    await screen.findByText('Actualización de datos');
+    await screen.findByText('Actualizar datos');
     await platform.auth.updateDisplayName('20304050609Zaz Pérez');
     act(() => replaceRootWith('home'));
     expect(await screen.findByTestId('navigationBar')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['home']);
     await act(() => platform.auth.signOut());
-    expect(await screen.findByTestId('loginEmail')).toBeTruthy();
+    expect(await screen.findByTestId('loginScreen')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['/']);
     expect(platform.screenViews).toEqual(['/', 'home', '/']);
   });
@@ -67,6 +67,6 @@ describe('the gate in the app', () => {
     });
     renderApp(platform);
     expect(await screen.findByTestId('authGateError')).toBeTruthy();
-    expect(screen.queryByTestId('loginEmail')).toBeNull();
+    expect(screen.queryByTestId('loginScreen')).toBeNull();
   });
 });

@@ -1,9 +1,136 @@
-import { PendingScreen } from '@/common_widgets/PendingScreen';
+import { useEffect, useState } from 'react';
+import { Easing, StyleSheet, View } from 'react-native';
+
+import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
+import { showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import { Logo } from '@/common_widgets/Logo';
+import type { PageAnimation } from '@/common_widgets/pageController';
+import { PagedView, usePageController } from '@/common_widgets/PagedView';
+import { AppColors } from '@/constants/colors';
 import type { Authentication } from '@/platform/auth';
+import { replaceRootWith } from '@/routing/rootNavigation';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { useViewModel } from '@/utils/viewModel';
+import { companiesStreamProvider } from './companiesStreamProvider';
+import { DataUpdateModel } from './dataUpdateModel';
+import { DataConfirmationStep } from './widgets/DataConfirmationStep';
+import { DataEntryStep, type EntryChoices } from './widgets/DataEntryStep';
+
+/** The steps slide for a second, fast at first and easing into place. */
+export const stepSlide: PageAnimation = { duration: 1000, easing: Easing.bezier(0.18, 1, 0.04, 1) };
+
+const failureTitle = 'Ha habido un error mientras se actualizaban los datos.';
+
+const noChoices: EntryChoices = {
+  province: null,
+  locality: null,
+  branch: null,
+  company: null,
+  shownBirthday: null,
+};
 
 /** The personal-data form a new member fills in before reaching the tabbed home. */
-export const DataUpdateScreen = {
-  withFirebaseAuth(_auth: Authentication) {
-    return <PendingScreen title="Actualización de datos" />;
+function DataUpdateScreenView({ model }: { readonly model: DataUpdateModel }) {
+  const size = useSizeConfig();
+  useViewModel(model);
+  const steps = usePageController(0);
+  const [choices, setChoices] = useState<EntryChoices>(noChoices);
+  const [birthday, setBirthday] = useState<Date | null>(null);
+  const companies = companiesStreamProvider.useValue();
+  const companyNames = companies.status === 'value' ? companies.value.map((company) => company.name) : [];
+  // Below the floating logo, which reaches 130 design units down from the top of the screen.
+  const topInset = size.scaleHeight(100);
+
+  const choose = (change: Partial<EntryChoices>) => setChoices((current) => ({ ...current, ...change }));
+
+  /** Every change of a text field hands all texts and the chosen birthday to the model. */
+  const formChanged = (
+    texts: { name?: string; lastname?: string; phoneNumber?: string },
+    chosenBirthday: Date | null = birthday,
+  ) =>
+    model.updateWith({
+      name: model.name,
+      lastname: model.lastname,
+      phoneNumber: model.phoneNumber,
+      ...texts,
+      birthday: chosenBirthday ?? undefined,
+    });
+
+  const birthdayPicked = (date: Date | null) => {
+    choose({ shownBirthday: date });
+    // A dismissed picker empties the field; the model keeps a date picked before, as it cannot clear one.
+    if (date !== null) setBirthday(date);
+    formChanged({}, date ?? birthday);
+  };
+
+  const update = () => {
+    model.updateWith({ submitted: true });
+    if (model.canSubmit) void steps.animateToPage(1, stepSlide);
+  };
+
+  const confirm = async () => {
+    try {
+      if (await model.updateData()) replaceRootWith('home');
+    } catch (error) {
+      await showExceptionAlertDialog({ title: failureTitle, exception: error });
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="dataUpdateScreen">
+      <AppBarForLogo title="" />
+      <PagedView controller={steps} testID="dataUpdateSteps">
+        <DataEntryStep
+          model={model}
+          choices={choices}
+          companyNames={companyNames}
+          topInset={topInset}
+          onFormChanged={(texts) => formChanged(texts)}
+          onBirthdayPicked={birthdayPicked}
+          onProvinceChosen={(province) => choose({ province })}
+          onLocalityChosen={(locality) => {
+            choose({ locality });
+            model.updateWith({ location: locality });
+          }}
+          onBranchChosen={(branch) => {
+            choose({ branch });
+            model.updateWith({ branch });
+          }}
+          onCompanyChosen={(company) => {
+            choose({ company });
+            model.updateWith({ company });
+          }}
+          onUpdate={update}
+        />
+        <DataConfirmationStep
+          model={model}
+          province={choices.province}
+          topInset={topInset}
+          onConfirm={() => void confirm()}
+          onBack={() => void steps.animateToPage(0, stepSlide)}
+        />
+      </PagedView>
+      <Logo />
+    </View>
+  );
+}
+
+/** Creates the screen's model once and releases it when the screen goes away. */
+function DataUpdateScreenWithAuth({ auth }: { readonly auth: Authentication }) {
+  const [model] = useState(() => new DataUpdateModel(auth));
+  useEffect(() => () => model.dispose(), [model]);
+  return <DataUpdateScreenView model={model} />;
+}
+
+export const DataUpdateScreen = Object.assign(DataUpdateScreenView, {
+  /** The screen with a new model over `auth`, as the gate shows it. */
+  withFirebaseAuth(auth: Authentication) {
+    return <DataUpdateScreenWithAuth auth={auth} />;
   },
-};
+});
+
+const styles = StyleSheet.create({
+  // Pinned to the page: in a browser whose window the root stack fills, a page may otherwise grow
+  // with its content, and the steps would no longer scroll inside the screen.
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
+});

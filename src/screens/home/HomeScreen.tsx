@@ -1,5 +1,123 @@
-import { PendingScreen } from '@/common_widgets/PendingScreen';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
+import { ListItemsBuilder } from '@/common_widgets/ListItemsBuilder';
+import { Logo } from '@/common_widgets/Logo';
+import { AppColors } from '@/constants/colors';
+import { appConfig } from '@/constants/config';
+import { FontFamily } from '@/constants/fonts';
+import { usePlatform } from '@/providers';
+import { useRouteNavigator } from '@/routing/useRouteNavigator';
+import { NewsCard } from '@/screens/news/widgets/NewsCard';
+import { PieceOfNewsScreen } from '@/screens/piece_of_news/PieceOfNewsScreen';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { launchInBrowser } from '@/utils/launchInBrowser';
+import {
+  facebookImage,
+  instagramImage,
+  personalAspectRatio,
+  personalImage,
+  twitterImage,
+  webImage,
+} from './homeImages';
+import { newsStreamProvider } from './newsStreamProvider';
+import { useNewsMessages } from './useNewsMessages';
+import { HomeScreenButton, type HomeScreenButtonProps } from './widgets/HomeScreenButton';
+import { SocialLink } from './widgets/SocialLink';
+
+export const socialLinkErrorText = 'Hubo un error tratando de abrir la red social';
+
+/** The shortcuts, two per row, left then right. */
+const shortcutRows: readonly (readonly [HomeScreenButtonProps, HomeScreenButtonProps])[] = [
+  [
+    { label: 'Comisión\nDirectiva', icon: 'groups', route: 'directive_commission' },
+    { label: 'Delegados\nde Planta', icon: 'engineering', route: 'plant_delegates' },
+  ],
+  [
+    { label: 'Escala\nSalarial', icon: 'show-chart', route: 'salary_scale' },
+    { label: 'Convenios\nColectivos', icon: 'how-to-vote', route: 'collective_agreements' },
+  ],
+  [
+    { label: 'Turismo y\nBeneficios', icon: 'beach-access', route: 'tourism_and_benefits' },
+    { label: 'Filiales', icon: 'business', route: 'subsidiaries' },
+  ],
+];
+
+const socialLinks = [
+  { name: 'facebook', icon: facebookImage, address: appConfig.facebookUrl },
+  { name: 'twitter', icon: twitterImage, address: appConfig.twitterUrl },
+  { name: 'instagram', icon: instagramImage, address: appConfig.instagramUrl },
+  { name: 'web', icon: webImage, address: appConfig.websiteUrl },
+] as const;
+
+/** The root of the home tab: the union, its sections, its networks and the latest news. */
 export function HomeScreen() {
-  return <PendingScreen title="Inicio" />;
+  const size = useSizeConfig();
+  const { urlLauncher } = usePlatform();
+  // This screen is the first page of the home tab, so its navigator is that tab's stack.
+  const navigator = useRouteNavigator();
+  const news = newsStreamProvider.useValue();
+  useNewsMessages(navigator);
+  const heading = [styles.heading, { fontSize: size.scaleWidth(15) }];
+  const pictureWidth = size.scaleWidth(345);
+  return (
+    <View style={styles.screen}>
+      <AppBarForLogo title="Inicio" />
+      <SafeAreaView edges={['left', 'right']} style={styles.screen}>
+        <ScrollView
+          testID="homeScroll"
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={styles.content}
+        >
+          <Image
+            testID="homePicture"
+            source={personalImage}
+            resizeMode="cover"
+            accessibilityLabel="Afiliados del sindicato"
+            style={[styles.picture, { width: pictureWidth, height: pictureWidth / personalAspectRatio }]}
+          />
+          <Text style={heading}>Nuestra Institución</Text>
+          {shortcutRows.map((row, index) => (
+            <View key={row[0].route} style={[styles.shortcutRow, index > 0 && styles.nextShortcutRow]}>
+              {row.map((shortcut) => (
+                <HomeScreenButton key={shortcut.route} {...shortcut} />
+              ))}
+            </View>
+          ))}
+          <View style={styles.socialRow}>
+            {socialLinks.map((link) => (
+              <SocialLink
+                key={link.name}
+                name={link.name}
+                icon={link.icon}
+                onTap={() => void launchInBrowser(urlLauncher, link.address, socialLinkErrorText)}
+              />
+            ))}
+          </View>
+          <Text style={heading}>Noticias</Text>
+          <ListItemsBuilder
+            testID="homeNewsList"
+            data={news}
+            keyExtractor={(item, index) => `${index}:${item.title}`}
+            itemBuilder={(item) => (
+              <NewsCard pieceOfNews={item} onTap={() => PieceOfNewsScreen.show(navigator, item)} />
+            )}
+          />
+        </ScrollView>
+      </SafeAreaView>
+      <Logo />
+    </View>
+  );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { paddingTop: 70, paddingHorizontal: 20, paddingBottom: 20 },
+  picture: { marginBottom: 20, borderRadius: 15, borderWidth: 1, borderColor: AppColors.greyBorder },
+  heading: { marginVertical: 15, color: AppColors.darkText, fontFamily: FontFamily.regular },
+  shortcutRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  nextShortcutRow: { marginTop: 15 },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
+});

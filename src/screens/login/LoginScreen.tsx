@@ -1,68 +1,154 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+/* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only through a literal require */
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View, type ImageRequireSource, type TextInput } from 'react-native';
 
+import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
 import { AppColors } from '@/constants/colors';
-import type { Authentication } from '@/platform/auth';
+import { useRouteNavigator } from '@/routing/useRouteNavigator';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { useKeyboardVisible } from '@/utils/useKeyboardVisible';
+import { useViewModel } from '@/utils/viewModel';
+import { LoginPage, type LoginModel } from './loginModel';
+import { LandingView } from './widgets/LandingView';
+import { PasswordRecoveryCard } from './widgets/PasswordRecoveryCard';
+import { SignInCard } from './widgets/SignInCard';
+import { SlidingCard } from './widgets/SlidingCard';
 
-/** A plain sign-in form that stands until the landing screen is built. */
-export function LoginScreen({ auth }: { auth: Authentication }) {
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [failure, setFailure] = useState<string | null>(null);
+const landingBackground: ImageRequireSource = require('../../../assets/images/landing_background.jpg');
+
+/** How far the sign-in card rises while the keyboard is shown. */
+export const signInKeyboardLift = 100;
+
+/** The vertical offsets of the two cards for a page; the sign-in card stays put under the recovery card. */
+export function cardOffsets(
+  page: number,
+  keyboardVisible: boolean,
+  screenHeight: number,
+  previousSignInOffset: number,
+): { signIn: number; recovery: number } {
+  switch (page) {
+    case LoginPage.signIn:
+      return { signIn: keyboardVisible ? -signInKeyboardLift : 0, recovery: screenHeight };
+    case LoginPage.passwordRecovery:
+      return { signIn: previousSignInOffset, recovery: 0 };
+    default:
+      return { signIn: screenHeight, recovery: screenHeight };
+  }
+}
+
+/** The landing view with the sign-in and password recovery cards that slide up over it. */
+export function LoginScreen({ model: givenModel }: { readonly model: LoginModel }) {
+  const size = useSizeConfig();
+  const model = useViewModel(givenModel);
+  const navigator = useRouteNavigator();
+  const navigation = useNavigation();
+  const keyboardVisible = useKeyboardVisible();
+  const [page, setPage] = useState<number>(LoginPage.landing);
+  const [signInEmail, setSignInEmail] = useState('');
+  const [signInPassword, setSignInPassword] = useState('');
+  const [recoveryEmail, setRecoveryEmail] = useState('');
+  const emailRef = useRef<TextInput>(null);
+  const passwordRef = useRef<TextInput>(null);
+  const signInOffset = useRef(size.screenHeight);
+
+  useEffect(() => () => givenModel.dispose(), [givenModel]);
+
+  const offsets = cardOffsets(page, keyboardVisible, size.screenHeight, signInOffset.current);
+  // Read back on the recovery page, which leaves the sign-in card where it was.
+  signInOffset.current = offsets.signIn;
+
+  const goTo = (code: number) => {
+    setPage(code);
+    model.updatePageState(code);
+  };
+
+  const showError = (exception: unknown) =>
+    showExceptionAlertDialog({ title: model.errorAlertTitle ?? '', exception });
+
   const submit = async () => {
-    setFailure(null);
     try {
-      await auth.signInWithEmailAndPassword(email.trim(), password);
-    } catch (error) {
-      setFailure(error instanceof Error ? error.message : String(error));
+      const done = await model.submit();
+      if (done && model.pageState === LoginPage.passwordRecovery) {
+        await showAlertDialog({
+          title: 'Link para resetear contraseña enviado',
+          content: 'Verifica tu correo electrónico para poder resetear tu contraseña',
+          defaultActionText: 'Aceptar',
+        });
+      }
+    } catch (exception) {
+      await showError(exception);
     }
   };
+
+  const showCreateAccountPage = () => {
+    // Pops whatever is on top of this screen's stack: the account creation page, once it is done.
+    const popTop = () =>
+      navigation.dispatch((state) => ({ ...StackActions.pop(), source: undefined, target: state.key }));
+    navigator.pushNamed('create_account', popTop);
+  };
+
+  const updateSignIn = (email: string, password: string) => {
+    setSignInEmail(email);
+    setSignInPassword(password);
+    model.updateWith({ email, password });
+  };
+
   return (
-    <View style={styles.page}>
-      <Text style={styles.title}>Iniciar sesión</Text>
-      <TextInput
-        testID="loginEmail"
-        style={styles.input}
-        placeholder="Correo electrónico"
-        autoCapitalize="none"
-        keyboardType="email-address"
-        value={email}
-        onChangeText={setEmail}
+    <View style={styles.screen} testID="loginScreen">
+      <Image
+        source={landingBackground}
+        resizeMode="cover"
+        style={[styles.background, { height: size.scaleHeight(500) }]}
+        accessibilityIgnoresInvertColors
       />
-      <TextInput
-        testID="loginPassword"
-        style={styles.input}
-        placeholder="Contraseña"
-        secureTextEntry
-        value={password}
-        onChangeText={setPassword}
-        onSubmitEditing={() => void submit()}
+      <LandingView
+        hidden={page !== LoginPage.landing}
+        onSignIn={() => goTo(LoginPage.signIn)}
+        onCreateAccount={showCreateAccountPage}
       />
-      {failure ? <Text style={styles.failure}>{failure}</Text> : null}
-      <Pressable
-        testID="loginSubmit"
-        accessibilityRole="button"
-        style={styles.button}
-        onPress={() => void submit()}
+      <SlidingCard testID="signInCard" offset={offsets.signIn} hidden={page !== LoginPage.signIn}>
+        <SignInCard
+          model={model}
+          email={signInEmail}
+          password={signInPassword}
+          emailRef={emailRef}
+          passwordRef={passwordRef}
+          onEmailChange={(email) => updateSignIn(email, signInPassword)}
+          onPasswordChange={(password) => updateSignIn(signInEmail, password)}
+          onEmailAction={() => {
+            if (model.canSubmitEmail) passwordRef.current?.focus();
+          }}
+          onPasswordAction={() => {
+            if (model.canSubmitEmail) void submit();
+            else emailRef.current?.focus();
+          }}
+          onSubmit={() => void submit()}
+          onForgotPassword={() => goTo(LoginPage.passwordRecovery)}
+          onBack={() => goTo(LoginPage.landing)}
+        />
+      </SlidingCard>
+      <SlidingCard
+        testID="recoveryCard"
+        offset={offsets.recovery}
+        hidden={page !== LoginPage.passwordRecovery}
       >
-        <Text style={styles.buttonText}>Ingresar</Text>
-      </Pressable>
+        <PasswordRecoveryCard
+          model={model}
+          email={recoveryEmail}
+          onEmailChange={(email) => {
+            setRecoveryEmail(email);
+            model.updateWith({ email });
+          }}
+          onSubmit={() => void submit()}
+          onBack={() => goTo(LoginPage.signIn)}
+        />
+      </SlidingCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, justifyContent: 'center', padding: 24, backgroundColor: AppColors.background },
-  title: { fontSize: 22, color: AppColors.green, fontWeight: '700', marginBottom: 16 },
-  input: {
-    borderWidth: 1,
-    borderColor: AppColors.grey,
-    borderRadius: 15,
-    padding: 12,
-    marginBottom: 12,
-    backgroundColor: AppColors.white,
-  },
-  failure: { color: AppColors.red, marginBottom: 12 },
-  button: { backgroundColor: AppColors.green, borderRadius: 15, padding: 14, alignItems: 'center' },
-  buttonText: { color: AppColors.white, fontSize: 16 },
+  screen: { flex: 1, backgroundColor: AppColors.green, overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%' },
 });

@@ -1,0 +1,187 @@
+import type { Authentication } from '@/platform/auth';
+import { FirestoreService } from '@/services/firestoreService';
+import { StorePaths } from '@/services/storeLayout';
+import { createAccountValidators, type CreateAccountValidators } from '@/services/validators';
+import { ChangeNotifier } from '@/utils/viewModel';
+
+export const cuilNotFoundMessage =
+  'El CUIL ingresado no ha sido hallado. Lamentablemente no puede seguir el proceso de registro.';
+
+/** The registry's answer for a CUIL: its name and the document that holds it. */
+export interface RegistryEntry {
+  readonly name: string;
+  readonly documentId: string;
+}
+
+export interface CreateAccountFields {
+  readonly cuil: number;
+  readonly email: string;
+  readonly password: string;
+  readonly confirmedPassword: string;
+  readonly isLoading: boolean;
+  readonly submitted: boolean;
+  readonly cuilSubmitted: boolean;
+}
+
+/**
+ * A whole number from a field's text, or none when the text is not one. Beyond the exactly
+ * representable range a number would silently change its digits, so it counts as not a number.
+ */
+export function parseInteger(text: string): number | null {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number(trimmed);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** Account creation: the CUIL lookup in the registry first, then the account itself. */
+export class CreateAccountModel extends ChangeNotifier implements CreateAccountFields {
+  readonly validators: CreateAccountValidators = createAccountValidators();
+  cuil = 0;
+  email = '';
+  password = '';
+  confirmedPassword = '';
+  isLoading = false;
+  submitted = false;
+  cuilSubmitted = false;
+  workerName: string | null = null;
+  registryEntry: RegistryEntry | null = null;
+  private store: FirestoreService | null = null;
+
+  constructor(private readonly auth: Authentication) {
+    super();
+  }
+
+  get emailInputFormatter() {
+    return this.validators.emailInputFormatter;
+  }
+
+  updateWith(changes: Partial<CreateAccountFields>): void {
+    this.cuil = changes.cuil ?? this.cuil;
+    this.email = changes.email ?? this.email;
+    this.password = changes.password ?? this.password;
+    this.confirmedPassword = changes.confirmedPassword ?? this.confirmedPassword;
+    this.isLoading = changes.isLoading ?? this.isLoading;
+    this.submitted = changes.submitted ?? this.submitted;
+    this.cuilSubmitted = changes.cuilSubmitted ?? this.cuilSubmitted;
+    this.notifyListeners();
+  }
+
+  private get cuilText(): string {
+    return String(this.cuil);
+  }
+
+  get canSubmitCuil(): boolean {
+    return this.cuilText.length === 11;
+  }
+
+  get canSubmitEmail(): boolean {
+    return this.validators.emailSubmitValidator.isValid(this.email);
+  }
+
+  get canSubmitPassword(): boolean {
+    return this.validators.passwordValidator.isValid(this.password);
+  }
+
+  get doPasswordsMatch(): boolean {
+    return this.password === this.confirmedPassword;
+  }
+
+  get canSubmit(): boolean {
+    return this.canSubmitEmail && this.canSubmitPassword && this.doPasswordsMatch && !this.isLoading;
+  }
+
+  get cuilErrorText(): string | null {
+    if (!this.cuilSubmitted || this.canSubmitCuil) return null;
+    // The untouched 0 and a single digit both read as nothing typed.
+    return this.cuilText.length === 1 ? 'El CUIL no puede estar vacío' : 'El CUIL es inválido';
+  }
+
+  get emailErrorText(): string | null {
+    if (!this.submitted || this.canSubmitEmail) return null;
+    return this.email === ''
+      ? 'El correo electrónico no puede estar vacío'
+      : 'El correo electrónico es inválido';
+  }
+
+  get passwordErrorText(): string | null {
+    if (!this.submitted || this.password !== '') return null;
+    return 'La contraseña no puede estar vacía';
+  }
+
+  get confirmedPasswordErrorText(): string | null {
+    if (!this.submitted) return null;
+    if (this.confirmedPassword === '') return 'La contraseña no puede estar vacía';
+    return this.doPasswordsMatch ? null : 'Las contraseñas no coinciden';
+  }
+
+  /**
+   * Looks the CUIL up in the registry. Yields false when the CUIL cannot be asked for; a CUIL that is
+   * not there (or is there twice) fails with the Spanish not-found text.
+   */
+  async verifyWorkersCuil(): Promise<boolean> {
+    this.updateWith({ cuilSubmitted: true });
+    if (!this.canSubmitCuil) return false;
+    this.updateWith({ isLoading: true });
+    let entry: RegistryEntry | null;
+    try {
+      this.store = FirestoreService.instance;
+      entry = await this.store.verifyCuil(this.cuil);
+    } catch (error) {
+      this.updateWith({ isLoading: false });
+      throw error;
+    }
+    this.registryEntry = entry;
+    if (entry === null) {
+      this.updateWith({ isLoading: false });
+      throw cuilNotFoundMessage;
+    }
+    this.workerName = entry.name;
+    this.updateWith({ isLoading: false });
+    return true;
+  }
+
+  /**
+   * Creates the account (which signs it in), gives it the CUIL as display name and takes the CUIL out
+   * of the registry. Yields false when the form is not valid.
+   */
+  async submit(): Promise<boolean> {
+    this.updateWith({ submitted: true });
+    if (!this.canSubmit) return false;
+    this.updateWith({ isLoading: true });
+    try {
+      // Only a CUIL found in the registry may get an account.
+      const entry = this.registryEntry;
+      if (entry === null) throw new Error('El CUIL todavía no fue verificado');
+      await this.auth.createUserWithEmailAndPassword(this.email, this.password);
+      await this.setCuilAsDisplayName();
+      await (this.store ?? FirestoreService.instance).deleteData(StorePaths.workersCuil(entry.documentId));
+    } catch (error) {
+      this.updateWith({ isLoading: false });
+      throw error;
+    }
+    this.updateWith({ isLoading: false });
+    return true;
+  }
+
+  /**
+   * Without the CUIL in its display name the new account could never complete its data, so an account
+   * whose name cannot be set is deleted again and the worker can simply start over.
+   */
+  private async setCuilAsDisplayName(): Promise<void> {
+    try {
+      await this.auth.updateDisplayName(this.cuilText);
+    } catch (error) {
+      try {
+        await this.auth.deleteCurrentUser();
+      } catch (deletionError) {
+        if (__DEV__) console.warn(`La cuenta recién creada no pudo borrarse: ${String(deletionError)}`);
+      }
+      throw error;
+    }
+  }
+
+  toString(): string {
+    return `cuil: ${this.cuilText}, email: ${this.email}, isLoading: ${this.isLoading}, submitted: ${this.submitted}`;
+  }
+}

@@ -1,0 +1,88 @@
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { FormTextField } from '@/common_widgets/FormTextField';
+import { PrimaryButton } from '@/common_widgets/PrimaryButton';
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { FormHeading } from '@/utils/FormHeading';
+import { TextLink } from '@/utils/TextLink';
+import type { CreateAccountModel } from '../createAccountModel';
+import { paneStyles } from './StepPane';
+
+export interface CuilVerificationPaneProps {
+  readonly model: CreateAccountModel;
+  readonly cuilText: string;
+  readonly cuilRef: Ref<TextInput>;
+  onCuilChange(text: string): void;
+  onCuilAction(): void;
+  onVerify(): void;
+  onMembershipRequest(): void;
+  onBack(): void;
+}
+
+/** The first step: the CUIL that must be in the union's registry. */
+export function CuilVerificationPane({
+  model,
+  cuilText,
+  cuilRef,
+  onCuilChange,
+  onCuilAction,
+  onVerify,
+  onMembershipRequest,
+  onBack,
+}: CuilVerificationPaneProps) {
+  const size = useSizeConfig();
+  return (
+    <View>
+      <FormHeading
+        testID="cuilHeading"
+        title="Crear cuenta"
+        subtitle={'Por favor, ingrese su CUIL\npara continuar'}
+      />
+      <FormTextField
+        ref={cuilRef}
+        testID="createAccountCuil"
+        label="CUIL"
+        hint="CUIL"
+        icon="person-pin"
+        keyboardType="numeric"
+        inputMode="numeric"
+        autoCorrect={false}
+        returnKeyType="done"
+        submitBehavior="submit"
+        value={cuilText}
+        onChangeText={onCuilChange}
+        onSubmitEditing={onCuilAction}
+        errorText={model.cuilErrorText}
+        enabled={!model.isLoading}
+      />
+      <View style={paneStyles.button}>
+        <PrimaryButton
+          testID="verifyCuil"
+          text="Verificar"
+          onPressed={model.isLoading ? undefined : onVerify}
+          isLoading={model.isLoading}
+        />
+      </View>
+      <Pressable
+        testID="membershipFormLink"
+        accessibilityRole="link"
+        onPress={onMembershipRequest}
+        style={styles.membership}
+      >
+        <Text style={[styles.membershipText, { fontSize: size.scaleWidth(15) }]}>
+          ¿Desea afiliarse al sindicato? <Text style={styles.membershipAction}>Toque aquí</Text>
+        </Text>
+      </Pressable>
+      <TextLink testID="createAccountBack" text="Volver" onPress={onBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  membership: { alignSelf: 'center', paddingVertical: 10, marginTop: 24, marginBottom: 16 },
+  membershipText: { fontFamily: FontFamily.regular, color: AppColors.darkText, textAlign: 'center' },
+  membershipAction: { color: AppColors.green, fontWeight: '700', textDecorationLine: 'underline' },
+});

@@ -1,0 +1,200 @@
+import type { Authentication } from '@/platform/auth';
+import { FirestoreService } from '@/services/firestoreService';
+import { cuilFromDisplayName, StorePaths } from '@/services/storeLayout';
+import { dataUpdateValidators, type DataUpdateValidators } from '@/services/validators';
+import { ChangeNotifier } from '@/utils/viewModel';
+
+/** What `updateWith` may replace; a field left out keeps its value, none can be cleared. */
+export interface DataUpdateChanges {
+  readonly name?: string;
+  readonly lastname?: string;
+  readonly birthday?: Date;
+  readonly phoneNumber?: string;
+  readonly location?: string;
+  readonly branch?: string;
+  readonly company?: string;
+  readonly isLoading?: boolean;
+  readonly submitted?: boolean;
+}
+
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+/** "05/03/1980": day and month filled to two digits, as the personal-data document keeps it. */
+export function storedBirthdayText(date: Date): string {
+  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
+}
+
+/** "5/3/1980": the birthday as the confirmation step shows it. */
+export function shortBirthdayText(date: Date): string {
+  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
+}
+
+const phoneNumberLength = 10;
+
+/** The CUIL the account was created with; the display name must hold nothing else yet. */
+function cuilOf(displayName: string | null | undefined): number {
+  if (displayName === null || displayName === undefined || displayName === '') {
+    throw new Error('La cuenta no tiene un CUIL asociado.');
+  }
+  if (!/^\d+$/.test(displayName)) {
+    throw new Error(`El nombre de la cuenta no es un CUIL: "${displayName}"`);
+  }
+  return cuilFromDisplayName(displayName);
+}
+
+/** The personal data a new member completes before reaching the tabbed home. */
+export class DataUpdateModel extends ChangeNotifier {
+  private fields = {
+    name: '',
+    lastname: '',
+    birthday: null as Date | null,
+    phoneNumber: '',
+    location: '',
+    branch: '',
+    company: '',
+    isLoading: false,
+    submitted: false,
+  };
+
+  constructor(
+    private readonly auth: Authentication,
+    private readonly validators: DataUpdateValidators = dataUpdateValidators(),
+  ) {
+    super();
+  }
+
+  get name(): string {
+    return this.fields.name;
+  }
+
+  get lastname(): string {
+    return this.fields.lastname;
+  }
+
+  get birthday(): Date | null {
+    return this.fields.birthday;
+  }
+
+  get phoneNumber(): string {
+    return this.fields.phoneNumber;
+  }
+
+  get location(): string {
+    return this.fields.location;
+  }
+
+  get branch(): string {
+    return this.fields.branch;
+  }
+
+  get company(): string {
+    return this.fields.company;
+  }
+
+  get isLoading(): boolean {
+    return this.fields.isLoading;
+  }
+
+  get submitted(): boolean {
+    return this.fields.submitted;
+  }
+
+  updateWith(changes: DataUpdateChanges): void {
+    const next = { ...this.fields };
+    for (const [key, value] of Object.entries(changes) as [keyof DataUpdateChanges, unknown][]) {
+      // An explicit undefined is a field left out.
+      if (value !== undefined) (next as Record<string, unknown>)[key] = value;
+    }
+    this.fields = next;
+    this.notifyListeners();
+  }
+
+  get canSubmitName(): boolean {
+    return this.validators.nameSubmitValidator.isValid(this.name);
+  }
+
+  get canSubmitLastname(): boolean {
+    return this.validators.lastnameSubmitValidator.isValid(this.lastname);
+  }
+
+  get canSubmitLocation(): boolean {
+    return this.location !== '';
+  }
+
+  get canSubmitBranch(): boolean {
+    return this.branch !== '';
+  }
+
+  get canSubmitCompany(): boolean {
+    return this.company !== '';
+  }
+
+  private get canSubmitPhoneNumber(): boolean {
+    return this.phoneNumber.length === phoneNumberLength;
+  }
+
+  get canSubmit(): boolean {
+    return (
+      this.canSubmitName &&
+      this.canSubmitLastname &&
+      this.birthday !== null &&
+      this.canSubmitPhoneNumber &&
+      this.canSubmitLocation &&
+      this.canSubmitBranch &&
+      this.canSubmitCompany &&
+      !this.isLoading
+    );
+  }
+
+  get nameErrorText(): string | null {
+    if (!this.submitted || this.canSubmitName) return null;
+    return this.name === '' ? 'El nombre no puede estar vacío' : 'El nombre es inválido';
+  }
+
+  get lastnameErrorText(): string | null {
+    if (!this.submitted || this.canSubmitLastname) return null;
+    return this.lastname === '' ? 'El apellido no puede estar vacío' : 'El apellido es inválido';
+  }
+
+  get phoneNumberErrorText(): string | null {
+    if (!this.submitted || this.canSubmitPhoneNumber) return null;
+    return this.phoneNumber === ''
+      ? 'El número de teléfono no puede estar vacío'
+      : 'El número de teléfono es inválido';
+  }
+
+  /**
+   * Adds the personal-data document and then appends the name to the display name. False, with
+   * nothing written, while the form is not submittable; failures are passed on as they come.
+   */
+  async updateData(): Promise<boolean> {
+    this.updateWith({ submitted: true });
+    if (!this.canSubmit) return false;
+    this.updateWith({ isLoading: true });
+    try {
+      const user = this.auth.currentUser;
+      if (user === null) throw new Error('No hay una sesión iniciada.');
+      const displayName = user.displayName;
+      const cuil = cuilOf(displayName);
+      const birthday = this.birthday as Date;
+      await FirestoreService.instance.uploadData(StorePaths.workersData, {
+        name: this.name,
+        lastname: this.lastname,
+        birthday: storedBirthdayText(birthday),
+        cuil,
+        email: user.email,
+        phone_number: this.phoneNumber,
+        location: this.location,
+        branch: this.branch,
+        company: this.company,
+        downloaded: false,
+      });
+      await this.auth.updateDisplayName(`${displayName}${this.name} ${this.lastname}`);
+    } catch (error) {
+      this.updateWith({ isLoading: false });
+      throw error;
+    }
+    this.updateWith({ isLoading: false });
+    return true;
+  }
+}

@@ -1,0 +1,60 @@
+import { ScrollView, View } from 'react-native';
+
+import { PrimaryButton } from '@/common_widgets/PrimaryButton';
+import { shortBirthdayText, type DataUpdateModel } from '../dataUpdateModel';
+import type { Province } from '../localities';
+import { ConfirmationBlock, ConfirmationRow } from './ConfirmationRow';
+import { StepBackLink } from './StepBackLink';
+import { StepHeading } from './StepHeading';
+import { stepPageStyles } from './stepPageStyles';
+
+export interface DataConfirmationStepProps {
+  readonly model: DataUpdateModel;
+  readonly province: Province | null;
+  readonly topInset: number;
+  readonly onConfirm: () => void;
+  readonly onBack: () => void;
+}
+
+/** The confirmation step: what will be stored, "Confirmar" and the way back to the form. */
+export function DataConfirmationStep({
+  model,
+  province,
+  topInset,
+  onConfirm,
+  onBack,
+}: DataConfirmationStepProps) {
+  const locality = province === null ? model.location : `${model.location}, ${province}`;
+  return (
+    <ScrollView
+      style={stepPageStyles.page}
+      contentContainerStyle={[stepPageStyles.content, { paddingTop: topInset }]}
+      testID="dataUpdateConfirmation"
+    >
+      <StepHeading
+        title="Actualizar datos"
+        subtitle={'Por favor, verifique que los datos\ningresados sean correctos'}
+      />
+      <View>
+        <ConfirmationRow label="Nombre" value={model.name} />
+        <ConfirmationRow label="Apellido" value={model.lastname} />
+        {model.birthday !== null && (
+          <ConfirmationRow label="Fecha de nacimiento" value={shortBirthdayText(model.birthday)} />
+        )}
+        <ConfirmationRow label="Número de teléfono" value={model.phoneNumber} />
+        <ConfirmationRow label="Localidad" value={locality} />
+        <ConfirmationRow label="Rama" value={model.branch} />
+        <ConfirmationBlock label="Empresa" value={model.company} />
+      </View>
+      <View style={stepPageStyles.button}>
+        <PrimaryButton
+          testID="dataUpdateConfirm"
+          text="Confirmar"
+          isLoading={model.isLoading}
+          onPressed={model.isLoading ? undefined : onConfirm}
+        />
+      </View>
+      <StepBackLink onPress={onBack} />
+    </ScrollView>
+  );
+}

@@ -1,0 +1,228 @@
+import { useRef, type ReactNode } from 'react';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+
+import { DatePickerField } from '@/common_widgets/DatePickerField';
+import { DropdownSelector } from '@/common_widgets/DropdownSelector';
+import { FormTextField } from '@/common_widgets/FormTextField';
+import { PrimaryButton } from '@/common_widgets/PrimaryButton';
+import { branches } from '@/services/storeLayout';
+import type { DataUpdateModel } from '../dataUpdateModel';
+import { localitiesFor, provinces, type Province } from '../localities';
+import { RequiredLabel } from './RequiredLabel';
+import { StepHeading } from './StepHeading';
+import { stepPageStyles } from './stepPageStyles';
+
+const branchNames = branches.map((branch) => branch.displayName);
+const earliestBirthday = new Date(1950, 0, 1);
+
+/** What the screen keeps besides the model: the choices and the date shown in the birthday field. */
+export interface EntryChoices {
+  readonly province: Province | null;
+  readonly locality: string | null;
+  readonly branch: string | null;
+  readonly company: string | null;
+  /** The day the birthday field shows; emptied when the picker is dismissed. */
+  readonly shownBirthday: Date | null;
+}
+
+export interface DataEntryStepProps {
+  readonly model: DataUpdateModel;
+  readonly choices: EntryChoices;
+  readonly companyNames: readonly string[];
+  readonly topInset: number;
+  /** The texts of the name, surname and phone fields changed (or the birthday field's). */
+  readonly onFormChanged: (texts: { name?: string; lastname?: string; phoneNumber?: string }) => void;
+  readonly onBirthdayPicked: (date: Date | null) => void;
+  readonly onProvinceChosen: (province: Province) => void;
+  readonly onLocalityChosen: (locality: string) => void;
+  readonly onBranchChosen: (branch: string) => void;
+  readonly onCompanyChosen: (company: string) => void;
+  readonly onUpdate: () => void;
+}
+
+/**
+ * A tap beside the controls closes the keyboard. A browser already moves the focus away on such a
+ * click, and a press handler there would also fire for clicks inside the text fields.
+ */
+function FocusReleasingArea({ children }: { readonly children: ReactNode }) {
+  if (Platform.OS === 'web') return <View>{children}</View>;
+  return (
+    <Pressable onPress={Keyboard.dismiss} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** The entry step: the personal data form and "Actualizar". */
+export function DataEntryStep({
+  model,
+  choices,
+  companyNames,
+  topInset,
+  onFormChanged,
+  onBirthdayPicked,
+  onProvinceChosen,
+  onLocalityChosen,
+  onBranchChosen,
+  onCompanyChosen,
+  onUpdate,
+}: DataEntryStepProps) {
+  const lastnameField = useRef<TextInput>(null);
+  const phoneField = useRef<TextInput>(null);
+  const enabled = !model.isLoading;
+  const choose =
+    <T,>(onChosen: (value: T) => void) =>
+    (value: T) => {
+      Keyboard.dismiss();
+      onChosen(value);
+    };
+
+  return (
+    <ScrollView
+      style={stepPageStyles.page}
+      contentContainerStyle={[stepPageStyles.content, { paddingTop: topInset }]}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      testID="dataUpdateEntry"
+    >
+      <FocusReleasingArea>
+        <StepHeading
+          title="Actualizar datos"
+          subtitle={'Por favor, ingrese los datos\nsolicitados a continuación'}
+        />
+
+        <View style={styles.field}>
+          <RequiredLabel label="Nombre" />
+          <FormTextField
+            testID="dataUpdateName"
+            icon="person"
+            hint="Ingrese su nombre"
+            value={model.name}
+            onChangeText={(name) => onFormChanged({ name })}
+            errorText={model.nameErrorText}
+            enabled={enabled}
+            returnKeyType="next"
+            autoCapitalize="words"
+            autoCorrect={false}
+            submitBehavior="submit"
+            onSubmitEditing={() => {
+              if (model.canSubmitName) lastnameField.current?.focus();
+            }}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <RequiredLabel label="Apellido" />
+          <FormTextField
+            ref={lastnameField}
+            testID="dataUpdateLastname"
+            icon="person"
+            hint="Ingrese su apellido"
+            value={model.lastname}
+            onChangeText={(lastname) => onFormChanged({ lastname })}
+            errorText={model.lastnameErrorText}
+            enabled={enabled}
+            returnKeyType="next"
+            autoCapitalize="words"
+            autoCorrect={false}
+            submitBehavior="submit"
+            onSubmitEditing={() => {
+              if (model.canSubmitLastname) lastnameField.current?.blur();
+            }}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <RequiredLabel label="Fecha de nacimiento" />
+          <DatePickerField
+            testID="dataUpdateBirthday"
+            hint="Ingrese su fecha de nacimiento"
+            value={choices.shownBirthday}
+            onChange={onBirthdayPicked}
+            minimumDate={earliestBirthday}
+            maximumDate={new Date()}
+            enabled={enabled}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <RequiredLabel label="Número de teléfono" />
+          <FormTextField
+            ref={phoneField}
+            testID="dataUpdatePhone"
+            icon="phone"
+            hint="Ingrese su número de teléfono"
+            helperText="No ingrese el 0 ni el 15"
+            keyboardType="phone-pad"
+            value={model.phoneNumber}
+            onChangeText={(phoneNumber) => onFormChanged({ phoneNumber })}
+            errorText={model.phoneNumberErrorText}
+            enabled={enabled}
+            returnKeyType="done"
+            submitBehavior="submit"
+            onSubmitEditing={() => {
+              if (model.phoneNumber.length === 10) phoneField.current?.blur();
+            }}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <RequiredLabel label="Provincia" />
+          <DropdownSelector
+            testID="dataUpdateProvince"
+            hint="Seleccione una provincia"
+            items={provinces}
+            value={choices.province}
+            onChange={choose(onProvinceChosen)}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <RequiredLabel label="Localidad" />
+          <DropdownSelector
+            testID="dataUpdateLocality"
+            hint="Seleccione una localidad"
+            items={localitiesFor(choices.province)}
+            value={choices.locality}
+            onChange={choose(onLocalityChosen)}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <RequiredLabel label="Rama" />
+          <DropdownSelector
+            testID="dataUpdateBranch"
+            hint="Seleccione una rama"
+            items={branchNames}
+            value={choices.branch}
+            onChange={choose(onBranchChosen)}
+          />
+        </View>
+
+        <View style={styles.field}>
+          <RequiredLabel label="Empresa" />
+          <DropdownSelector
+            testID="dataUpdateCompany"
+            hint="Seleccione una empresa"
+            items={companyNames}
+            value={choices.company}
+            onChange={choose(onCompanyChosen)}
+          />
+        </View>
+
+        <View style={stepPageStyles.button}>
+          <PrimaryButton
+            testID="dataUpdateSubmit"
+            text="Actualizar"
+            isLoading={model.isLoading}
+            onPressed={onUpdate}
+          />
+        </View>
+      </FocusReleasingArea>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginBottom: 20 },
+});

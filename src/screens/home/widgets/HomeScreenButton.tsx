@@ -1,0 +1,65 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { showAlertDialog } from '@/common_widgets/dialogs';
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import type { RouteName } from '@/routing/routeNames';
+import { useRouter } from '@/routing/RouterContext';
+import { useRouteNavigator } from '@/routing/useRouteNavigator';
+import { useSizeConfig } from '@/services/sizeConfig';
+
+export type HomeScreenButtonIcon = ComponentProps<typeof MaterialIcons>['name'];
+
+export interface HomeScreenButtonProps {
+  readonly label: string;
+  readonly icon: HomeScreenButtonIcon;
+  readonly route: RouteName;
+}
+
+/** A shortcut of the home screen to one of the union's information screens. */
+export function HomeScreenButton({ label, icon, route }: HomeScreenButtonProps) {
+  const size = useSizeConfig();
+  const router = useRouter();
+  const navigator = useRouteNavigator();
+  const open = () => {
+    // A section whose screen is not in the app yet says so instead of failing the push.
+    if (!router.routeNames.includes(route)) {
+      void showAlertDialog({
+        title: 'Próximamente',
+        content: 'Esta sección todavía no está disponible.',
+        defaultActionText: 'Aceptar',
+      });
+      return;
+    }
+    navigator.pushNamed(route);
+  };
+  return (
+    <Pressable
+      testID={`homeScreenButton-${route}`}
+      accessibilityRole="button"
+      accessibilityLabel={label.replace('\n', ' ')}
+      onPress={open}
+      style={({ pressed }) => [styles.box, { width: size.scaleWidth(155) }, pressed && styles.pressed]}
+    >
+      <MaterialIcons name={icon} size={24} color={AppColors.darkText} style={styles.icon} />
+      <Text style={[styles.label, { fontSize: size.scaleWidth(14) }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: {
+    height: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.surface,
+    borderRadius: 15,
+    borderWidth: 1,
+    borderColor: AppColors.greyBorder,
+  },
+  pressed: { opacity: 0.8 },
+  icon: { marginLeft: 10, marginRight: 15 },
+  label: { flexShrink: 1, color: AppColors.darkText, fontFamily: FontFamily.regular },
+});

@@ -1,0 +1,116 @@
+import type { Authentication } from '@/platform/auth';
+import { loginValidators, type LoginValidators } from '@/services/validators';
+import { ChangeNotifier } from '@/utils/viewModel';
+
+/** The pages of the landing screen, with the codes the screen and the model share. */
+export const LoginPage = {
+  landing: 0,
+  signIn: 1,
+  passwordRecovery: 2,
+} as const;
+
+const errorAlertTitles: ReadonlyMap<number, string> = new Map([
+  [LoginPage.signIn, 'Ha ocurrido un error mientras se iniciaba sesión.'],
+  [LoginPage.passwordRecovery, 'Ha ocurrido un error mientras se recuperaba la contraseña.'],
+]);
+
+export interface LoginFields {
+  readonly email: string;
+  readonly password: string;
+  readonly pageState: number;
+  readonly isLoading: boolean;
+  readonly submitted: boolean;
+}
+
+/** What the member typed on the sign-in or recovery card, and the submission of either. */
+export class LoginModel extends ChangeNotifier implements LoginFields {
+  readonly validators: LoginValidators = loginValidators();
+  email = '';
+  password = '';
+  // The screen opens on the landing view, but an untouched model describes the sign-in card.
+  pageState: number = LoginPage.signIn;
+  isLoading = false;
+  submitted = false;
+
+  constructor(private readonly auth: Authentication) {
+    super();
+  }
+
+  get emailInputFormatter() {
+    return this.validators.emailInputFormatter;
+  }
+
+  updateWith(changes: Partial<LoginFields>): void {
+    this.email = changes.email ?? this.email;
+    this.password = changes.password ?? this.password;
+    this.pageState = changes.pageState ?? this.pageState;
+    this.isLoading = changes.isLoading ?? this.isLoading;
+    this.submitted = changes.submitted ?? this.submitted;
+    this.notifyListeners();
+  }
+
+  /** A page change starts the new card afresh: no texts, no earlier attempt. */
+  updatePageState(pageState: number): void {
+    this.updateWith({ email: '', password: '', pageState, isLoading: false, submitted: false });
+  }
+
+  get canSubmitEmail(): boolean {
+    return this.validators.emailSubmitValidator.isValid(this.email);
+  }
+
+  get canSubmitPassword(): boolean {
+    return this.validators.passwordValidator.isValid(this.password);
+  }
+
+  get canSubmit(): boolean {
+    // The recovery card has no password field.
+    const inputValid =
+      this.pageState === LoginPage.passwordRecovery
+        ? this.canSubmitEmail
+        : this.canSubmitEmail && this.canSubmitPassword;
+    return inputValid && !this.isLoading;
+  }
+
+  get emailErrorText(): string | null {
+    if (!this.submitted || this.canSubmitEmail) return null;
+    return this.email === ''
+      ? 'El correo electrónico no puede estar vacío'
+      : 'El correo electrónico es inválido';
+  }
+
+  get passwordErrorText(): string | null {
+    if (!this.submitted || this.password !== '') return null;
+    return 'La contraseña no puede estar vacía';
+  }
+
+  get errorAlertTitle(): string | null {
+    return errorAlertTitles.get(this.pageState) ?? null;
+  }
+
+  /**
+   * Signs in (sign-in card) or asks for a reset e-mail (recovery card). Yields false without contacting
+   * the service when the input is not valid; failures reach the caller unchanged.
+   */
+  async submit(): Promise<boolean> {
+    this.updateWith({ submitted: true });
+    if (!this.canSubmit) return false;
+    this.updateWith({ isLoading: true });
+    try {
+      if (this.pageState === LoginPage.passwordRecovery) {
+        await this.auth.sendPasswordResetEmail(this.email);
+        this.updateWith({ isLoading: false });
+      } else {
+        // Stays loading: the gate replaces the screen once the new state arrives.
+        await this.auth.signInWithEmailAndPassword(this.email, this.password);
+      }
+      return true;
+    } catch (error) {
+      this.updateWith({ isLoading: false });
+      throw error;
+    }
+  }
+
+  toString(): string {
+    return `email: ${this.email}, formType: ${this.pageState}, isLoading: ${this.isLoading}, submitted: ${this.submitted}`;
+  }
+}

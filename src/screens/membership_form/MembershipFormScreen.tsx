@@ -1,0 +1,96 @@
+import { useEffect, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
+import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import { Logo } from '@/common_widgets/Logo';
+import { PagedView, usePageController } from '@/common_widgets/PagedView';
+import { AppColors } from '@/constants/colors';
+import { useRouteNavigator } from '@/routing/useRouteNavigator';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { goToNextPage } from '@/utils/pageNavigation';
+import { useViewModel } from '@/utils/viewModel';
+import type { MembershipFormModel } from './membershipFormModel';
+import { MembershipConfirmationPage } from './widgets/MembershipConfirmationPage';
+import { MembershipEntryPage, type MembershipTexts } from './widgets/MembershipEntryPage';
+
+const emptyTexts: MembershipTexts = { name: '', lastname: '', dni: '', cuil: '', email: '', phoneNumber: '' };
+
+/** The membership request of a worker who is not a member: the data, then their confirmation. */
+export function MembershipFormScreen({ model: givenModel }: { readonly model: MembershipFormModel }) {
+  useSizeConfig();
+  const model = useViewModel(givenModel);
+  const navigator = useRouteNavigator();
+  const pageController = usePageController();
+  const [texts, setTexts] = useState<MembershipTexts>(emptyTexts);
+  const [queryType, setQueryType] = useState<string | null>(null);
+  const [activityType, setActivityType] = useState<string | null>(null);
+
+  useEffect(() => () => givenModel.dispose(), [givenModel]);
+
+  const showError = (exception: unknown) =>
+    showExceptionAlertDialog({ title: 'Ha habido un error mientras se actualizaban los datos', exception });
+
+  const submit = async () => {
+    try {
+      if (!(await model.updateData())) return;
+    } catch (exception) {
+      await showError(exception);
+      return;
+    }
+    await showAlertDialog({
+      title: '¡Éxito!',
+      content:
+        'Recibimos su solicitud de afiliación correctamente. Procesaremos la información y nos pondremos en contacto con usted.',
+      defaultActionText: 'Aceptar',
+    });
+    navigator.pop();
+  };
+
+  const continueToConfirmation = () => {
+    model.updateWith({ submitted: true });
+    if (model.canSubmit) {
+      Keyboard.dismiss();
+      goToNextPage(pageController);
+    }
+  };
+
+  return (
+    <View style={styles.screen} testID="membershipFormScreen">
+      <AppBarForLogo title="Formulario de afiliación" />
+      <PagedView controller={pageController} testID="membershipPager">
+        <MembershipEntryPage
+          model={model}
+          texts={texts}
+          queryType={queryType}
+          activityType={activityType}
+          onTextsChange={(next) => {
+            setTexts(next);
+            model.updateWith(next);
+          }}
+          onQueryTypeChange={(entry) => {
+            Keyboard.dismiss();
+            setQueryType(entry);
+            model.updateWith({ queryType: entry });
+          }}
+          onActivityTypeChange={(entry) => {
+            Keyboard.dismiss();
+            setActivityType(entry);
+            model.updateWith({ activityType: entry });
+          }}
+          onContinue={continueToConfirmation}
+        />
+        <MembershipConfirmationPage
+          model={model}
+          pageController={pageController}
+          onConfirm={() => void submit()}
+        />
+      </PagedView>
+      <Logo />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+});

@@ -1,0 +1,108 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
+import { PrimaryButton } from '@/common_widgets/PrimaryButton';
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import type { PieceOfNews } from '@/models/pieceOfNews';
+import { usePlatform } from '@/providers';
+import type { RouteNavigator } from '@/routing/useRouteNavigator';
+import { newsDateText } from '@/screens/news/newsDate';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { launchInBrowser } from '@/utils/launchInBrowser';
+
+export const portalErrorText = 'Hubo un error abriendo el portal';
+
+// Most news pictures are landscape photos; the real ratio replaces this once it is known.
+const assumedAspectRatio = 16 / 9;
+
+interface LoadEvent {
+  readonly nativeEvent?: {
+    readonly source?: { readonly width?: number; readonly height?: number };
+    readonly target?: { readonly naturalWidth?: number; readonly naturalHeight?: number };
+  };
+}
+
+/** The loaded picture's size: native platforms report its source, the browser its element. */
+function loadedAspectRatio(event: LoadEvent): number | null {
+  const width = event.nativeEvent?.source?.width ?? event.nativeEvent?.target?.naturalWidth ?? 0;
+  const height = event.nativeEvent?.source?.height ?? event.nativeEvent?.target?.naturalHeight ?? 0;
+  return width > 0 && height > 0 ? width / height : null;
+}
+
+/** The picture at its own aspect ratio, as wide as the column. */
+function NewsPagePicture({ uri, width }: { uri: string; width: number }) {
+  const [ratio, setRatio] = useState(assumedAspectRatio);
+  return (
+    <Image
+      testID="pieceOfNewsPicture"
+      source={{ uri }}
+      resizeMode="cover"
+      onLoad={(event) => setRatio(loadedAspectRatio(event as LoadEvent) ?? assumedAspectRatio)}
+      style={[styles.picture, { width, height: width / ratio }]}
+    />
+  );
+}
+
+/** One news item in full, with a link to it on the union's portal. */
+export function PieceOfNewsScreen({ pieceOfNews }: { readonly pieceOfNews: PieceOfNews }) {
+  const size = useSizeConfig();
+  const { urlLauncher } = usePlatform();
+  const text = { fontSize: size.scaleWidth(14) };
+  return (
+    <View style={styles.screen}>
+      <AppBarWithBackButton title="Noticias" />
+      <SafeAreaView edges={['left', 'right']} style={styles.screen}>
+        <ScrollView
+          testID="pieceOfNewsScroll"
+          bounces={false}
+          overScrollMode="never"
+          contentContainerStyle={styles.content}
+        >
+          <Text testID="pieceOfNewsDate" style={[styles.date, text]}>
+            {newsDateText(pieceOfNews.date)}
+          </Text>
+          <Text testID="pieceOfNewsTitle" style={[styles.title, { fontSize: size.scaleWidth(24) }]}>
+            {pieceOfNews.title}
+          </Text>
+          {pieceOfNews.pictureUrl !== null && (
+            <NewsPagePicture uri={pieceOfNews.pictureUrl} width={size.scaleWidth(345)} />
+          )}
+          <Text testID="pieceOfNewsBody" style={[styles.body, text]}>
+            {pieceOfNews.body ?? ''}
+          </Text>
+          <View style={styles.button}>
+            <PrimaryButton
+              testID="pieceOfNewsPortalButton"
+              text="Ver noticia en portal"
+              onPressed={() => void launchInBrowser(urlLauncher, pieceOfNews.pieceOfNewsUrl, portalErrorText)}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** Opens the item's page on the stack of the caller's tab. */
+PieceOfNewsScreen.show = (navigator: RouteNavigator, pieceOfNews: PieceOfNews): void => {
+  navigator.pushNamed('piece_of_news', pieceOfNews);
+};
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.background },
+  content: { paddingHorizontal: 20, paddingVertical: 50, alignItems: 'flex-start' },
+  date: { color: AppColors.grey, fontFamily: FontFamily.regular, fontWeight: '700' },
+  title: { marginVertical: 20, color: AppColors.black, fontFamily: FontFamily.black },
+  picture: { borderRadius: 15, borderWidth: 1, borderColor: AppColors.greyBorder },
+  body: {
+    alignSelf: 'stretch',
+    marginVertical: 20,
+    color: AppColors.grey,
+    fontFamily: FontFamily.regular,
+    textAlign: 'justify',
+  },
+  button: { alignSelf: 'stretch', alignItems: 'center', marginBottom: 20 },
+});

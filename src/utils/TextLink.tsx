@@ -1,0 +1,35 @@
+import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import { VelcoraTheme } from '@/constants/theme';
+
+/** A tappable text of the forms, such as "Volver" or "Cancelar": grey, in the large title style. */
+export function TextLink({
+  text,
+  onPress,
+  textStyle,
+  testID,
+}: {
+  readonly text: string;
+  readonly onPress?: () => void;
+  readonly textStyle?: StyleProp<TextStyle>;
+  readonly testID?: string;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="link"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={styles.link}
+    >
+      <Text style={[VelcoraTheme.lightTextTheme.titleLarge, styles.text, textStyle]}>{text}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  link: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
+  text: { fontFamily: FontFamily.regular, color: AppColors.grey, textAlign: 'center' },
+});
