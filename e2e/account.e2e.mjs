@@ -56,7 +56,14 @@ describe('sign-in and password recovery in the browser', () => {
         'La contraseña no puede estar vacía',
       );
       await app.screenshot('account-sign-in-errors');
-      await page.getByTestId('loginEmail').fill(demoMember.email);
+      // The keyboard action of a valid e-mail moves on; a tap outside the controls lets go of the field.
+      await page.getByTestId('loginEmail').click();
+      await page.keyboard.type(demoMember.email);
+      await page.keyboard.press('Enter');
+      const focused = () => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+      assert.equal(await focused(), 'loginPassword');
+      await page.getByText('para continuar', { exact: false }).first().click();
+      assert.equal(await focused(), null);
       await page.getByTestId('loginPassword').fill(demoMember.password);
       await app.screenshot('account-sign-in-filled');
       await page.getByTestId('loginSubmit').click();

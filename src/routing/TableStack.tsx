@@ -15,8 +15,13 @@ const Stack = createStackNavigator<StackParams>();
 
 export const firstPageName = '/';
 
+// On the web a page otherwise grows with its content for the document to scroll it; inside the phone
+// frame nothing scrolls the document, so a long form could not be scrolled at all.
+const pageBounds = { flex: 1, overflow: 'hidden' } as const;
+
 const pageOptions: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: pageBounds,
   ...TransitionPresets.SlideFromRightIOS,
   gestureEnabled: true,
   gestureDirection: 'horizontal',
@@ -24,6 +29,7 @@ const pageOptions: StackNavigationOptions = {
 
 const fullScreenDialogOptions: StackNavigationOptions = {
   headerShown: false,
+  cardStyle: pageBounds,
   ...TransitionPresets.ModalSlideFromBottomIOS,
   gestureEnabled: false,
 };

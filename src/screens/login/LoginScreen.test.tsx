@@ -227,18 +227,23 @@ describe('the sign-in card', () => {
     expect(dialogContent()).toBe('El correo electrónico y/o la contraseña son inválidos.');
   });
 
-  it('keeps the typed texts across the recovery card while the model starts empty', async () => {
+  it('keeps the typed texts across the recovery card and submits what the fields show', async () => {
     const platform = await openSignInCard();
     const signIn = jest.spyOn(platform.auth, 'signInWithEmailAndPassword');
+    const reset = jest.spyOn(platform.auth, 'sendPasswordResetEmail');
     typeSignIn(demoMember.email, demoMember.password);
     await press('forgotPassword');
+    fireEvent.changeText(screen.getByTestId('recoveryEmail'), 'otra@velcora.ar');
     await press('recoveryBack');
     expect(fieldValue('loginEmail')).toBe(demoMember.email);
     expect(fieldValue('loginPassword')).toBe(demoMember.password);
-    // Until the next edit the model holds nothing, so a submission now is refused.
-    await press('loginSubmit');
-    expect(signIn).not.toHaveBeenCalled();
-    fireEvent.changeText(screen.getByTestId('loginPassword'), demoMember.password);
+    expect(screen.queryByTestId('loginEmailError')).toBeNull();
+    await press('forgotPassword');
+    expect(fieldValue('recoveryEmail')).toBe('otra@velcora.ar');
+    await press('recoverySubmit');
+    expect(reset).toHaveBeenCalledWith('otra@velcora.ar');
+    await press('alertDialogDefaultAction');
+    await press('recoveryBack');
     await press('loginSubmit');
     expect(signIn).toHaveBeenCalledWith(demoMember.email, demoMember.password);
   });

@@ -61,6 +61,10 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
   const goTo = (code: number) => {
     setPage(code);
     model.updatePageState(code);
+    // The card keeps what was typed in it, so the model takes those texts again: a submission must
+    // never report a field as empty while it shows text.
+    if (code === LoginPage.signIn) model.updateWith({ email: signInEmail, password: signInPassword });
+    if (code === LoginPage.passwordRecovery) model.updateWith({ email: recoveryEmail });
   };
 
   const showError = (exception: unknown) =>
