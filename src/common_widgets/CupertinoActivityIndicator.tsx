@@ -1,5 +1,6 @@
 import { Animated, StyleSheet, View } from 'react-native';
 
+import { ProgressIndicatorFrame } from './ProgressIndicatorFrame';
 import { useSpin } from './useSpin';
 
 const tickCount = 8;
@@ -26,13 +27,7 @@ export function CupertinoActivityIndicator({
   const rotate = spin.interpolate({ inputRange, outputRange });
   const tickWidth = Math.max(1.5, radius / 5);
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel="Cargando"
-      style={{ width: radius * 2, height: radius * 2 }}
-    >
+    <ProgressIndicatorFrame side={radius * 2} testID={testID}>
       <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ rotate }] }]}>
         {ticks.map((tick) => (
           <View
@@ -55,6 +50,6 @@ export function CupertinoActivityIndicator({
           </View>
         ))}
       </Animated.View>
-    </View>
+    </ProgressIndicatorFrame>
   );
 }

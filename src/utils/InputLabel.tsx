@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
@@ -8,14 +8,20 @@ import { VelcoraTheme } from '@/constants/theme';
 export function InputLabel({
   label,
   required = true,
+  textStyle,
+  testID = 'inputLabel',
 }: {
   readonly label: string;
   readonly required?: boolean;
+  /** Replaces parts of the large title style, as forms with black labels do; the "* " stays red. */
+  readonly textStyle?: StyleProp<TextStyle>;
+  readonly testID?: string;
 }) {
+  const text = [styles.text, textStyle];
   return (
-    <View style={styles.row} testID="inputLabel">
-      {required && <Text style={[styles.text, styles.mark]}>* </Text>}
-      <Text style={styles.text}>{label}</Text>
+    <View style={styles.row} testID={testID}>
+      {required && <Text style={[text, styles.mark]}>* </Text>}
+      <Text style={text}>{label}</Text>
     </View>
   );
 }

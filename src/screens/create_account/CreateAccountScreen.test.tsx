@@ -1,15 +1,15 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { DemoAuth } from '@/platform/demo/demoAuth';
 import { CupertinoTabViewRouter } from '@/routing/cupertinoTabViewRouter';
 import { rootNavigation, rootRouteNames } from '@/routing/rootNavigation';
 import { SizeConfig } from '@/services/sizeConfig';
+import { openAccountCreation, recordSlides } from '@/test-utils/accountScreens';
 import { renderApp } from '@/test-utils/renderWithProviders';
+import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
-import { fastLinearToSlowEaseIn } from '@/utils/slideAnimation';
 import { cuilNotFoundMessage } from './createAccountModel';
 import { paneOffsets } from './CreateAccountScreen';
 
@@ -19,23 +19,8 @@ const errorTitle = 'Ha habido un error mientras se creaba la cuenta.';
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
-}
-
-/** Opens account creation the way a worker does, from the landing screen. */
-async function openFromLanding(platform: TestPlatform = createTestPlatform()) {
-  renderApp(platform);
-  await screen.findByTestId('landingView');
-  await press('landingCreateAccount');
-  await screen.findByTestId('createAccountScreen');
-  await act(async () => {});
-  return platform;
-}
-
 async function reachSignUp(platform?: TestPlatform) {
-  const shown = await openFromLanding(platform);
+  const shown = await openAccountCreation(platform);
   fireEvent.changeText(screen.getByTestId('createAccountCuil'), '20304050609');
   await press('verifyCuil');
   await screen.findByText('Hola, Zaz');
@@ -48,27 +33,7 @@ function typeSignUp(email: string, password: string, confirmation: string) {
   fireEvent.changeText(screen.getByTestId('createAccountConfirmation'), confirmation);
 }
 
-const dialogTitle = () => screen.queryByTestId('alertDialogTitle')?.props.children;
-const dialogContent = () => screen.queryByTestId('alertDialogContent')?.props.children;
-const fieldValue = (testID: string) =>
-  screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 const errorText = (testID: string) => screen.queryByTestId(`${testID}Error`)?.props.children ?? null;
-
-/** The targets of the pane slides started since the last call. */
-function slides() {
-  const timing = jest.spyOn(Animated, 'timing');
-  return () => {
-    // Spinners turn with other timings; the slides are the ones with their own curve.
-    const targets = timing.mock.calls
-      .filter(([, config]) => config.easing === fastLinearToSlowEaseIn)
-      .map(([, config]) => {
-        expect(config.duration).toBe(1000);
-        return config.toValue;
-      });
-    timing.mockClear();
-    return targets;
-  };
-}
 
 describe('paneOffsets', () => {
   it.each([
@@ -104,7 +69,7 @@ describe('the CUIL step', () => {
     // Clearing the field leaves the model at the first digit typed.
     ['a CUIL cleared digit by digit', ['2', '20', '203', '20', '2', ''], 'El CUIL no puede estar vacío'],
   ])('with %s shows the error text, asks nothing and opens no dialog', async (_case, edits, text) => {
-    const platform = await openFromLanding();
+    const platform = await openAccountCreation();
     const query = jest.spyOn(platform.documentStore, 'getCollection');
     for (const edit of edits) fireEvent.changeText(screen.getByTestId('createAccountCuil'), edit);
     expect(errorText('createAccountCuil')).toBeNull();
@@ -116,8 +81,8 @@ describe('the CUIL step', () => {
   });
 
   it('a CUIL in the registry slides the sign-up step in and greets the worker by the registry name', async () => {
-    await openFromLanding();
-    const started = slides();
+    await openAccountCreation();
+    const started = recordSlides();
     fireEvent.changeText(screen.getByTestId('createAccountCuil'), '20304050609');
     await press('verifyCuil');
     expect(started().sort()).toEqual([-SizeConfig.screenWidth, 0].sort());
@@ -129,7 +94,7 @@ describe('the CUIL step', () => {
   });
 
   it('the keyboard action looks a complete CUIL up, and does nothing for a short one', async () => {
-    const platform = await openFromLanding();
+    const platform = await openAccountCreation();
     const query = jest.spyOn(platform.documentStore, 'getCollection');
     fireEvent.changeText(screen.getByTestId('createAccountCuil'), '2030405060');
     fireEvent(screen.getByTestId('createAccountCuil'), 'submitEditing');
@@ -142,7 +107,7 @@ describe('the CUIL step', () => {
   });
 
   it('an unknown CUIL shows the not-found text under the creation title and stays with its text', async () => {
-    await openFromLanding();
+    await openAccountCreation();
     fireEvent.changeText(screen.getByTestId('createAccountCuil'), '20111111112');
     await press('verifyCuil');
     expect(dialogTitle()).toBe(errorTitle);
@@ -154,7 +119,7 @@ describe('the CUIL step', () => {
   });
 
   it('while looking up disables the field and shows the spinner on a button without action', async () => {
-    const platform = await openFromLanding();
+    const platform = await openAccountCreation();
     let answer: () => void = () => {};
     const query = jest
       .spyOn(platform.documentStore, 'getCollection')
@@ -170,15 +135,15 @@ describe('the CUIL step', () => {
   });
 
   it('the keyboard moves nothing on the CUIL step', async () => {
-    const platform = await openFromLanding();
-    const started = slides();
+    const platform = await openAccountCreation();
+    const started = recordSlides();
     act(() => platform.device.setKeyboardVisible(true));
     act(() => platform.device.setKeyboardVisible(false));
     expect(started()).toEqual([]);
   });
 
   it('opens the membership form above itself and comes back to the CUIL step as it was', async () => {
-    await openFromLanding();
+    await openAccountCreation();
     fireEvent.changeText(screen.getByTestId('createAccountCuil'), '2030');
     await press('membershipFormLink');
     expect(await screen.findByTestId('membershipFormScreen')).toBeTruthy();
@@ -189,7 +154,7 @@ describe('the CUIL step', () => {
   });
 
   it('"Volver" closes account creation, back to the sign-in screen', async () => {
-    await openFromLanding();
+    await openAccountCreation();
     await press('createAccountBack');
     await waitFor(() => expect(rootRouteNames()).toEqual(['/']));
     expect(screen.getByTestId('landingView')).toBeTruthy();
@@ -199,7 +164,7 @@ describe('the CUIL step', () => {
 describe('the sign-up step', () => {
   it('lifts the pane by 150 while the keyboard is shown', async () => {
     const platform = await reachSignUp();
-    const started = slides();
+    const started = recordSlides();
     act(() => platform.device.setKeyboardVisible(true));
     expect(started()).toEqual([-150]);
     act(() => platform.device.setKeyboardVisible(false));

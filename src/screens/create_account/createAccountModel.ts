@@ -1,8 +1,8 @@
 import type { Authentication } from '@/platform/auth';
 import { FirestoreService } from '@/services/firestoreService';
 import { StorePaths } from '@/services/storeLayout';
-import { createAccountValidators, type CreateAccountValidators } from '@/services/validators';
-import { ChangeNotifier } from '@/utils/viewModel';
+import { createAccountValidators } from '@/services/validators';
+import { EmailAndPasswordModel } from '@/utils/emailAndPasswordModel';
 
 export const cuilNotFoundMessage =
   'El CUIL ingresado no ha sido hallado. Lamentablemente no puede seguir el proceso de registro.';
@@ -35,25 +35,16 @@ export function parseInteger(text: string): number | null {
 }
 
 /** Account creation: the CUIL lookup in the registry first, then the account itself. */
-export class CreateAccountModel extends ChangeNotifier implements CreateAccountFields {
-  readonly validators: CreateAccountValidators = createAccountValidators();
+export class CreateAccountModel extends EmailAndPasswordModel implements CreateAccountFields {
   cuil = 0;
-  email = '';
-  password = '';
   confirmedPassword = '';
-  isLoading = false;
-  submitted = false;
   cuilSubmitted = false;
   workerName: string | null = null;
   registryEntry: RegistryEntry | null = null;
   private store: FirestoreService | null = null;
 
-  constructor(private readonly auth: Authentication) {
-    super();
-  }
-
-  get emailInputFormatter() {
-    return this.validators.emailInputFormatter;
+  constructor(auth: Authentication) {
+    super(auth, createAccountValidators());
   }
 
   updateWith(changes: Partial<CreateAccountFields>): void {
@@ -75,14 +66,6 @@ export class CreateAccountModel extends ChangeNotifier implements CreateAccountF
     return this.cuilText.length === 11;
   }
 
-  get canSubmitEmail(): boolean {
-    return this.validators.emailSubmitValidator.isValid(this.email);
-  }
-
-  get canSubmitPassword(): boolean {
-    return this.validators.passwordValidator.isValid(this.password);
-  }
-
   get doPasswordsMatch(): boolean {
     return this.password === this.confirmedPassword;
   }
@@ -95,18 +78,6 @@ export class CreateAccountModel extends ChangeNotifier implements CreateAccountF
     if (!this.cuilSubmitted || this.canSubmitCuil) return null;
     // The untouched 0 and a single digit both read as nothing typed.
     return this.cuilText.length === 1 ? 'El CUIL no puede estar vacío' : 'El CUIL es inválido';
-  }
-
-  get emailErrorText(): string | null {
-    if (!this.submitted || this.canSubmitEmail) return null;
-    return this.email === ''
-      ? 'El correo electrónico no puede estar vacío'
-      : 'El correo electrónico es inválido';
-  }
-
-  get passwordErrorText(): string | null {
-    if (!this.submitted || this.password !== '') return null;
-    return 'La contraseña no puede estar vacía';
   }
 
   get confirmedPasswordErrorText(): string | null {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Easing, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
 import { showExceptionAlertDialog } from '@/common_widgets/dialogs';
@@ -10,6 +10,7 @@ import { AppColors } from '@/constants/colors';
 import type { Authentication } from '@/platform/auth';
 import { replaceRootWith } from '@/routing/rootNavigation';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { fastLinearToSlowEaseIn, slideDuration } from '@/utils/slideAnimation';
 import { useViewModel } from '@/utils/viewModel';
 import { companiesStreamProvider } from './companiesStreamProvider';
 import { DataUpdateModel } from './dataUpdateModel';
@@ -17,7 +18,7 @@ import { DataConfirmationStep } from './widgets/DataConfirmationStep';
 import { DataEntryStep, type EntryChoices } from './widgets/DataEntryStep';
 
 /** The steps slide for a second, fast at first and easing into place. */
-export const stepSlide: PageAnimation = { duration: 1000, easing: Easing.bezier(0.18, 1, 0.04, 1) };
+export const stepSlide: PageAnimation = { duration: slideDuration, easing: fastLinearToSlowEaseIn };
 
 const failureTitle = 'Ha habido un error mientras se actualizaban los datos.';
 

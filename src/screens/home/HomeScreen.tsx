@@ -1,16 +1,14 @@
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
-import { ListItemsBuilder } from '@/common_widgets/ListItemsBuilder';
 import { Logo } from '@/common_widgets/Logo';
+import { ScrollingPage } from '@/common_widgets/ScrollingPage';
 import { AppColors } from '@/constants/colors';
 import { appConfig } from '@/constants/config';
 import { FontFamily } from '@/constants/fonts';
 import { usePlatform } from '@/providers';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
-import { NewsCard } from '@/screens/news/widgets/NewsCard';
-import { PieceOfNewsScreen } from '@/screens/piece_of_news/PieceOfNewsScreen';
+import { NewsList } from '@/screens/news/widgets/NewsList';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { launchInBrowser } from '@/utils/launchInBrowser';
 import {
@@ -62,58 +60,44 @@ export function HomeScreen() {
   const heading = [styles.heading, { fontSize: size.scaleWidth(15) }];
   const pictureWidth = size.scaleWidth(345);
   return (
-    <View style={styles.screen}>
-      <AppBarForLogo title="Inicio" />
-      <SafeAreaView edges={['left', 'right']} style={styles.screen}>
-        <ScrollView
-          testID="homeScroll"
-          bounces={false}
-          overScrollMode="never"
-          contentContainerStyle={styles.content}
-        >
-          <Image
-            testID="homePicture"
-            source={personalImage}
-            resizeMode="cover"
-            accessibilityLabel="Afiliados del sindicato"
-            style={[styles.picture, { width: pictureWidth, height: pictureWidth / personalAspectRatio }]}
-          />
-          <Text style={heading}>Nuestra Institución</Text>
-          {shortcutRows.map((row, index) => (
-            <View key={row[0].route} style={[styles.shortcutRow, index > 0 && styles.nextShortcutRow]}>
-              {row.map((shortcut) => (
-                <HomeScreenButton key={shortcut.route} {...shortcut} />
-              ))}
-            </View>
+    <ScrollingPage
+      appBar={<AppBarForLogo title="Inicio" />}
+      floating={<Logo />}
+      scrollTestID="homeScroll"
+      contentContainerStyle={styles.content}
+    >
+      <Image
+        testID="homePicture"
+        source={personalImage}
+        resizeMode="cover"
+        accessibilityLabel="Afiliados del sindicato"
+        style={[styles.picture, { width: pictureWidth, height: pictureWidth / personalAspectRatio }]}
+      />
+      <Text style={heading}>Nuestra Institución</Text>
+      {shortcutRows.map((row, index) => (
+        <View key={row[0].route} style={[styles.shortcutRow, index > 0 && styles.nextShortcutRow]}>
+          {row.map((shortcut) => (
+            <HomeScreenButton key={shortcut.route} {...shortcut} />
           ))}
-          <View style={styles.socialRow}>
-            {socialLinks.map((link) => (
-              <SocialLink
-                key={link.name}
-                name={link.name}
-                icon={link.icon}
-                onTap={() => void launchInBrowser(urlLauncher, link.address, socialLinkErrorText)}
-              />
-            ))}
-          </View>
-          <Text style={heading}>Noticias</Text>
-          <ListItemsBuilder
-            testID="homeNewsList"
-            data={news}
-            keyExtractor={(item, index) => `${index}:${item.title}`}
-            itemBuilder={(item) => (
-              <NewsCard pieceOfNews={item} onTap={() => PieceOfNewsScreen.show(navigator, item)} />
-            )}
+        </View>
+      ))}
+      <View style={styles.socialRow}>
+        {socialLinks.map((link) => (
+          <SocialLink
+            key={link.name}
+            name={link.name}
+            icon={link.icon}
+            onTap={() => void launchInBrowser(urlLauncher, link.address, socialLinkErrorText)}
           />
-        </ScrollView>
-      </SafeAreaView>
-      <Logo />
-    </View>
+        ))}
+      </View>
+      <Text style={heading}>Noticias</Text>
+      <NewsList testID="homeNewsList" news={news} navigator={navigator} />
+    </ScrollingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
   content: { paddingTop: 70, paddingHorizontal: 20, paddingBottom: 20 },
   picture: { marginBottom: 20, borderRadius: 15, borderWidth: 1, borderColor: AppColors.greyBorder },
   heading: { marginVertical: 15, color: AppColors.darkText, fontFamily: FontFamily.regular },

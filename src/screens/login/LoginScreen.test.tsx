@@ -1,33 +1,17 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Animated } from 'react-native';
 
 import { AuthError } from '@/platform/auth';
 import { demoMember } from '@/platform/demo/demoAccounts';
 import { rootRouteNames } from '@/routing/rootNavigation';
 import { SizeConfig } from '@/services/sizeConfig';
+import { recordSlides } from '@/test-utils/accountScreens';
 import { renderApp } from '@/test-utils/renderWithProviders';
+import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
-import { fastLinearToSlowEaseIn } from '@/utils/slideAnimation';
 import { cardOffsets } from './LoginScreen';
 
 afterEach(() => jest.restoreAllMocks());
-
-/** The targets of the card slides started since the last call, in order. */
-function slides() {
-  const timing = jest.spyOn(Animated, 'timing');
-  return () => {
-    // Spinners turn with other timings; the slides are the ones with their own curve.
-    const targets = timing.mock.calls
-      .filter(([, config]) => config.easing === fastLinearToSlowEaseIn)
-      .map(([, config]) => {
-        expect(config.duration).toBe(1000);
-        return config.toValue;
-      });
-    timing.mockClear();
-    return targets;
-  };
-}
 
 async function showLanding(platform: TestPlatform = createTestPlatform()) {
   renderApp(platform);
@@ -47,16 +31,6 @@ function typeSignIn(email: string, password: string) {
   fireEvent.changeText(screen.getByTestId('loginEmail'), email);
   fireEvent.changeText(screen.getByTestId('loginPassword'), password);
 }
-
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
-}
-
-const dialogTitle = () => screen.queryByTestId('alertDialogTitle')?.props.children;
-const dialogContent = () => screen.queryByTestId('alertDialogContent')?.props.children;
-const fieldValue = (testID: string) =>
-  screen.getByTestId(testID, { includeHiddenElements: true }).props.value as string;
 
 describe('cardOffsets', () => {
   it.each([
@@ -89,7 +63,7 @@ describe('the landing screen', () => {
   it('"Iniciar sesión" only slides the sign-in card in: nothing is sent and no error shows', async () => {
     const platform = await showLanding();
     const signIn = jest.spyOn(platform.auth, 'signInWithEmailAndPassword');
-    const started = slides();
+    const started = recordSlides();
     await press('landingSignIn');
     expect(started()).toEqual([0]);
     expect(screen.getByTestId('loginEmail')).toBeTruthy();
@@ -100,7 +74,7 @@ describe('the landing screen', () => {
 
   it('the keyboard lifts the sign-in card by 100 and lowers it again, and moves nothing elsewhere', async () => {
     const platform = await showLanding();
-    const started = slides();
+    const started = recordSlides();
     act(() => platform.device.setKeyboardVisible(true));
     act(() => platform.device.setKeyboardVisible(false));
     expect(started()).toEqual([]);
@@ -121,7 +95,7 @@ describe('the landing screen', () => {
 
   it('"Volver" on the sign-in card slides it down and uncovers the landing view', async () => {
     await openSignInCard();
-    const started = slides();
+    const started = recordSlides();
     await press('signInBack');
     expect(started()).toEqual([SizeConfig.screenHeight]);
     expect(screen.getByTestId('landingSignIn')).toBeTruthy();

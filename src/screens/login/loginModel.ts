@@ -1,6 +1,6 @@
 import type { Authentication } from '@/platform/auth';
-import { loginValidators, type LoginValidators } from '@/services/validators';
-import { ChangeNotifier } from '@/utils/viewModel';
+import { loginValidators } from '@/services/validators';
+import { EmailAndPasswordModel } from '@/utils/emailAndPasswordModel';
 
 /** The pages of the landing screen, with the codes the screen and the model share. */
 export const LoginPage = {
@@ -23,21 +23,12 @@ export interface LoginFields {
 }
 
 /** What the member typed on the sign-in or recovery card, and the submission of either. */
-export class LoginModel extends ChangeNotifier implements LoginFields {
-  readonly validators: LoginValidators = loginValidators();
-  email = '';
-  password = '';
+export class LoginModel extends EmailAndPasswordModel implements LoginFields {
   // The screen opens on the landing view, but an untouched model describes the sign-in card.
   pageState: number = LoginPage.signIn;
-  isLoading = false;
-  submitted = false;
 
-  constructor(private readonly auth: Authentication) {
-    super();
-  }
-
-  get emailInputFormatter() {
-    return this.validators.emailInputFormatter;
+  constructor(auth: Authentication) {
+    super(auth, loginValidators());
   }
 
   updateWith(changes: Partial<LoginFields>): void {
@@ -54,14 +45,6 @@ export class LoginModel extends ChangeNotifier implements LoginFields {
     this.updateWith({ email: '', password: '', pageState, isLoading: false, submitted: false });
   }
 
-  get canSubmitEmail(): boolean {
-    return this.validators.emailSubmitValidator.isValid(this.email);
-  }
-
-  get canSubmitPassword(): boolean {
-    return this.validators.passwordValidator.isValid(this.password);
-  }
-
   get canSubmit(): boolean {
     // The recovery card has no password field.
     const inputValid =
@@ -69,18 +52,6 @@ export class LoginModel extends ChangeNotifier implements LoginFields {
         ? this.canSubmitEmail
         : this.canSubmitEmail && this.canSubmitPassword;
     return inputValid && !this.isLoading;
-  }
-
-  get emailErrorText(): string | null {
-    if (!this.submitted || this.canSubmitEmail) return null;
-    return this.email === ''
-      ? 'El correo electrónico no puede estar vacío'
-      : 'El correo electrónico es inválido';
-  }
-
-  get passwordErrorText(): string | null {
-    if (!this.submitted || this.password !== '') return null;
-    return 'La contraseña no puede estar vacía';
   }
 
   get errorAlertTitle(): string | null {

@@ -3,27 +3,20 @@ import { Animated } from 'react-native';
 
 import { easeIn } from '@/common_widgets/pageController';
 import { rootRouteNames } from '@/routing/rootNavigation';
-import { renderApp } from '@/test-utils/renderWithProviders';
-import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+import { openAccountCreation } from '@/test-utils/accountScreens';
+import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
+import type { TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
 
 afterEach(() => jest.restoreAllMocks());
 
-async function press(testID: string) {
-  fireEvent.press(screen.getByTestId(testID));
-  await act(async () => {});
-}
-
 /** Opens the form the way a worker does: landing screen, account creation, then the link. */
-async function openForm(platform: TestPlatform = createTestPlatform()) {
-  renderApp(platform);
-  await screen.findByTestId('landingView');
-  await press('landingCreateAccount');
-  await screen.findByTestId('createAccountScreen');
+async function openForm(platform?: TestPlatform) {
+  const shown = await openAccountCreation(platform);
   await press('membershipFormLink');
   await screen.findByTestId('membershipFormScreen');
   await act(async () => {});
-  return platform;
+  return shown;
 }
 
 const texts = {
@@ -54,8 +47,6 @@ async function fillForm() {
 const onConfirmationPage = () => screen.queryByTestId('membershipConfirm') !== null;
 const errorTexts = () =>
   screen.queryAllByText(/(no puede estar vacío|es inválido)$/).map((node) => node.props.children);
-const dialogTitle = () => screen.queryByTestId('alertDialogTitle')?.props.children;
-const dialogContent = () => screen.queryByTestId('alertDialogContent')?.props.children;
 const requests = (platform: TestPlatform) => platform.documentStore.peekCollection('new_affiliates_data');
 
 describe('the membership request form', () => {

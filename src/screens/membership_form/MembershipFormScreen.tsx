@@ -10,11 +10,12 @@ import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { goToNextPage } from '@/utils/pageNavigation';
 import { useViewModel } from '@/utils/viewModel';
-import type { MembershipFormModel } from './membershipFormModel';
+import type { MembershipFormModel, MembershipTexts } from './membershipFormModel';
 import { MembershipConfirmationPage } from './widgets/MembershipConfirmationPage';
-import { MembershipEntryPage, type MembershipTexts } from './widgets/MembershipEntryPage';
+import { MembershipEntryPage, type MembershipChoices } from './widgets/MembershipEntryPage';
 
 const emptyTexts: MembershipTexts = { name: '', lastname: '', dni: '', cuil: '', email: '', phoneNumber: '' };
+const noChoices: MembershipChoices = { queryType: null, activityType: null };
 
 /** The membership request of a worker who is not a member: the data, then their confirmation. */
 export function MembershipFormScreen({ model: givenModel }: { readonly model: MembershipFormModel }) {
@@ -23,8 +24,7 @@ export function MembershipFormScreen({ model: givenModel }: { readonly model: Me
   const navigator = useRouteNavigator();
   const pageController = usePageController();
   const [texts, setTexts] = useState<MembershipTexts>(emptyTexts);
-  const [queryType, setQueryType] = useState<string | null>(null);
-  const [activityType, setActivityType] = useState<string | null>(null);
+  const [choices, setChoices] = useState<MembershipChoices>(noChoices);
 
   useEffect(() => () => givenModel.dispose(), [givenModel]);
 
@@ -62,21 +62,15 @@ export function MembershipFormScreen({ model: givenModel }: { readonly model: Me
         <MembershipEntryPage
           model={model}
           texts={texts}
-          queryType={queryType}
-          activityType={activityType}
+          choices={choices}
           onTextsChange={(next) => {
             setTexts(next);
             model.updateWith(next);
           }}
-          onQueryTypeChange={(entry) => {
+          onChoiceChange={(key, entry) => {
             Keyboard.dismiss();
-            setQueryType(entry);
-            model.updateWith({ queryType: entry });
-          }}
-          onActivityTypeChange={(entry) => {
-            Keyboard.dismiss();
-            setActivityType(entry);
-            model.updateWith({ activityType: entry });
+            setChoices((current) => ({ ...current, [key]: entry }));
+            model.updateWith({ [key]: entry });
           }}
           onContinue={continueToConfirmation}
         />

@@ -1,6 +1,7 @@
 import { FirestoreService } from '@/services/firestoreService';
 import { StorePaths } from '@/services/storeLayout';
 import { membershipFormValidators, type MembershipFormValidators } from '@/services/validators';
+import { emailErrorTexts, fieldErrorText, type FieldErrorTexts } from '@/utils/fieldErrorText';
 import { ChangeNotifier } from '@/utils/viewModel';
 
 /** The reasons of a query, in the order the selector offers them. */
@@ -15,37 +16,34 @@ export const activityTypes: readonly string[] = [
   'CADECRA',
 ];
 
-export interface MembershipFormFields {
+/** The six texts the worker types into the request. */
+export interface MembershipTexts {
   readonly name: string;
   readonly lastname: string;
   readonly dni: string;
   readonly cuil: string;
   readonly email: string;
   readonly phoneNumber: string;
+}
+
+export interface MembershipFormFields extends MembershipTexts {
   readonly queryType: string;
   readonly activityType: string;
   readonly isLoading: boolean;
   readonly submitted: boolean;
 }
 
-/** Between 5 and 8 characters; DNI, CUIL and phone number are checked by length only. */
-export function isDniLength(dni: string): boolean {
-  return dni.length >= 5 && dni.length <= 8;
-}
-
-export function isCuilLength(cuil: string): boolean {
-  return cuil.length === 11;
-}
-
-/** Area code and number, without the leading 0 and the mobile 15. */
-export function isPhoneNumberLength(phoneNumber: string): boolean {
-  return phoneNumber.length === 10;
-}
-
-function errorText(submitted: boolean, valid: boolean, value: string, empty: string, invalid: string) {
-  if (!submitted || valid) return null;
-  return value === '' ? empty : invalid;
-}
+const textErrorTexts: Readonly<Record<keyof MembershipTexts, FieldErrorTexts>> = {
+  name: { empty: 'El nombre no puede estar vacío', invalid: 'El nombre es inválido' },
+  lastname: { empty: 'El apellido no puede estar vacío', invalid: 'El apellido es inválido' },
+  dni: { empty: 'El DNI no puede estar vacío', invalid: 'El DNI es inválido' },
+  cuil: { empty: 'El CUIL no puede estar vacío', invalid: 'El CUIL es inválido' },
+  email: emailErrorTexts,
+  phoneNumber: {
+    empty: 'El número de teléfono no puede estar vacío',
+    invalid: 'El número de teléfono es inválido',
+  },
+};
 
 /** The membership request of a worker who is not a member yet. */
 export class MembershipFormModel extends ChangeNotifier implements MembershipFormFields {
@@ -96,78 +94,55 @@ export class MembershipFormModel extends ChangeNotifier implements MembershipFor
     return this.activityType !== '';
   }
 
+  /** Whether each typed text may be sent; DNI, CUIL and phone number are checked by length only. */
+  get validTexts(): Record<keyof MembershipTexts, boolean> {
+    return {
+      name: this.canSubmitName,
+      lastname: this.canSubmitLastname,
+      dni: this.dni.length >= 5 && this.dni.length <= 8,
+      cuil: this.cuil.length === 11,
+      email: this.canSubmitEmail,
+      // Area code and number, without the leading 0 and the mobile 15.
+      phoneNumber: this.phoneNumber.length === 10,
+    };
+  }
+
   get canSubmit(): boolean {
     return (
-      this.canSubmitName &&
-      this.canSubmitLastname &&
-      isDniLength(this.dni) &&
-      isCuilLength(this.cuil) &&
-      this.canSubmitEmail &&
-      isPhoneNumberLength(this.phoneNumber) &&
+      Object.values(this.validTexts).every((valid) => valid) &&
       this.canSubmitQueryType &&
       this.canSubmitActivityType &&
       !this.isLoading
     );
   }
 
+  /** The error text under the field of `key`. */
+  textErrorText(key: keyof MembershipTexts): string | null {
+    return fieldErrorText(this.submitted, this.validTexts[key], this[key], textErrorTexts[key]);
+  }
+
   get nameErrorText(): string | null {
-    return errorText(
-      this.submitted,
-      this.canSubmitName,
-      this.name,
-      'El nombre no puede estar vacío',
-      'El nombre es inválido',
-    );
+    return this.textErrorText('name');
   }
 
   get lastnameErrorText(): string | null {
-    return errorText(
-      this.submitted,
-      this.canSubmitLastname,
-      this.lastname,
-      'El apellido no puede estar vacío',
-      'El apellido es inválido',
-    );
+    return this.textErrorText('lastname');
   }
 
   get dniErrorText(): string | null {
-    return errorText(
-      this.submitted,
-      isDniLength(this.dni),
-      this.dni,
-      'El DNI no puede estar vacío',
-      'El DNI es inválido',
-    );
+    return this.textErrorText('dni');
   }
 
   get cuilErrorText(): string | null {
-    return errorText(
-      this.submitted,
-      isCuilLength(this.cuil),
-      this.cuil,
-      'El CUIL no puede estar vacío',
-      'El CUIL es inválido',
-    );
+    return this.textErrorText('cuil');
   }
 
   get emailErrorText(): string | null {
-    return errorText(
-      this.submitted,
-      this.canSubmitEmail,
-      this.email,
-      'El correo electrónico no puede estar vacío',
-      'El correo electrónico es inválido',
-    );
+    return this.textErrorText('email');
   }
 
   get phoneNumberErrorText(): string | null {
-    return errorText(
-      this.submitted,
-      isPhoneNumberLength(this.phoneNumber),
-      this.phoneNumber,
-      'El número de teléfono no puede estar vacío',
-      'El número de teléfono es inválido',
-    );
+    return this.textErrorText('phoneNumber');
   }
 
   /** The request document, with its keys in the order the union reads them. */

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
+import { ScrollingPage } from '@/common_widgets/ScrollingPage';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
@@ -52,37 +52,31 @@ export function PieceOfNewsScreen({ pieceOfNews }: { readonly pieceOfNews: Piece
   const { urlLauncher } = usePlatform();
   const text = { fontSize: size.scaleWidth(14) };
   return (
-    <View style={styles.screen}>
-      <AppBarWithBackButton title="Noticias" />
-      <SafeAreaView edges={['left', 'right']} style={styles.screen}>
-        <ScrollView
-          testID="pieceOfNewsScroll"
-          bounces={false}
-          overScrollMode="never"
-          contentContainerStyle={styles.content}
-        >
-          <Text testID="pieceOfNewsDate" style={[styles.date, text]}>
-            {newsDateText(pieceOfNews.date)}
-          </Text>
-          <Text testID="pieceOfNewsTitle" style={[styles.title, { fontSize: size.scaleWidth(24) }]}>
-            {pieceOfNews.title}
-          </Text>
-          {pieceOfNews.pictureUrl !== null && (
-            <NewsPagePicture uri={pieceOfNews.pictureUrl} width={size.scaleWidth(345)} />
-          )}
-          <Text testID="pieceOfNewsBody" style={[styles.body, text]}>
-            {pieceOfNews.body ?? ''}
-          </Text>
-          <View style={styles.button}>
-            <PrimaryButton
-              testID="pieceOfNewsPortalButton"
-              text="Ver noticia en portal"
-              onPressed={() => void launchInBrowser(urlLauncher, pieceOfNews.pieceOfNewsUrl, portalErrorText)}
-            />
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </View>
+    <ScrollingPage
+      appBar={<AppBarWithBackButton title="Noticias" />}
+      scrollTestID="pieceOfNewsScroll"
+      contentContainerStyle={styles.content}
+    >
+      <Text testID="pieceOfNewsDate" style={[styles.date, text]}>
+        {newsDateText(pieceOfNews.date)}
+      </Text>
+      <Text testID="pieceOfNewsTitle" style={[styles.title, { fontSize: size.scaleWidth(24) }]}>
+        {pieceOfNews.title}
+      </Text>
+      {pieceOfNews.pictureUrl !== null && (
+        <NewsPagePicture uri={pieceOfNews.pictureUrl} width={size.scaleWidth(345)} />
+      )}
+      <Text testID="pieceOfNewsBody" style={[styles.body, text]}>
+        {pieceOfNews.body ?? ''}
+      </Text>
+      <View style={styles.button}>
+        <PrimaryButton
+          testID="pieceOfNewsPortalButton"
+          text="Ver noticia en portal"
+          onPressed={() => void launchInBrowser(urlLauncher, pieceOfNews.pieceOfNewsUrl, portalErrorText)}
+        />
+      </View>
+    </ScrollingPage>
   );
 }
 
@@ -92,7 +86,6 @@ PieceOfNewsScreen.show = (navigator: RouteNavigator, pieceOfNews: PieceOfNews): 
 };
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.background },
   content: { paddingHorizontal: 20, paddingVertical: 50, alignItems: 'flex-start' },
   date: { color: AppColors.grey, fontFamily: FontFamily.regular, fontWeight: '700' },
   title: { marginVertical: 20, color: AppColors.black, fontFamily: FontFamily.black },

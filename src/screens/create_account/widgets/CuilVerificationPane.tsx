@@ -1,15 +1,15 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import { FormTextField } from '@/common_widgets/FormTextField';
-import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { FormHeading } from '@/utils/FormHeading';
+import { formSpacing } from '@/utils/formSpacing';
 import { TextLink } from '@/utils/TextLink';
 import type { CreateAccountModel } from '../createAccountModel';
-import { paneStyles } from './StepPane';
 
 export interface CuilVerificationPaneProps {
   readonly model: CreateAccountModel;
@@ -58,14 +58,13 @@ export function CuilVerificationPane({
         errorText={model.cuilErrorText}
         enabled={!model.isLoading}
       />
-      <View style={paneStyles.button}>
-        <PrimaryButton
-          testID="verifyCuil"
-          text="Verificar"
-          onPressed={model.isLoading ? undefined : onVerify}
-          isLoading={model.isLoading}
-        />
-      </View>
+      <FormSubmitButton
+        testID="verifyCuil"
+        text="Verificar"
+        isLoading={model.isLoading}
+        onPressed={onVerify}
+        style={formSpacing.buttonRow}
+      />
       <Pressable
         testID="membershipFormLink"
         accessibilityRole="link"

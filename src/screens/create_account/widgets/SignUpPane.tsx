@@ -1,12 +1,13 @@
 import type { Ref } from 'react';
 import { View, type TextInput } from 'react-native';
 
-import { FormTextField } from '@/common_widgets/FormTextField';
-import { PrimaryButton } from '@/common_widgets/PrimaryButton';
+import { EmailField } from '@/common_widgets/EmailField';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import { PasswordField } from '@/common_widgets/PasswordField';
 import { FormHeading } from '@/utils/FormHeading';
+import { formSpacing } from '@/utils/formSpacing';
 import { TextLink } from '@/utils/TextLink';
 import type { CreateAccountModel } from '../createAccountModel';
-import { paneStyles } from './StepPane';
 
 export interface SignUpTexts {
   readonly email: string;
@@ -50,35 +51,20 @@ export function SignUpPane({
         title={`Hola, ${model.workerName ?? ''}`}
         subtitle={'Por favor, ingrese los datos\na continuación para poder\ncrear su cuenta'}
       />
-      <FormTextField
+      <EmailField
         ref={emailRef}
         testID="createAccountEmail"
-        label="Correo electrónico"
-        hint="Correo electrónico"
-        icon="email"
-        keyboardType="email-address"
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="email"
+        model={model}
         returnKeyType="next"
         submitBehavior="submit"
-        inputFormatter={model.emailInputFormatter}
         value={texts.email}
         onChangeText={(email) => onChange({ ...texts, email })}
         onSubmitEditing={onEmailAction}
-        errorText={model.emailErrorText}
-        enabled={enabled}
-        containerStyle={paneStyles.field}
+        containerStyle={formSpacing.field}
       />
-      <FormTextField
+      <PasswordField
         ref={passwordRef}
         testID="createAccountPassword"
-        label="Contraseña"
-        hint="Contraseña"
-        icon="vpn-key"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         returnKeyType="next"
         submitBehavior="submit"
@@ -87,17 +73,12 @@ export function SignUpPane({
         onSubmitEditing={onPasswordAction}
         errorText={model.passwordErrorText}
         enabled={enabled}
-        containerStyle={paneStyles.field}
+        containerStyle={formSpacing.field}
       />
-      <FormTextField
+      <PasswordField
         ref={confirmationRef}
         testID="createAccountConfirmation"
         label="Confirmar contraseña"
-        hint="Confirmar contraseña"
-        icon="vpn-key"
-        secureTextEntry
-        autoCapitalize="none"
-        autoCorrect={false}
         autoComplete="new-password"
         returnKeyType="done"
         submitBehavior="submit"
@@ -107,14 +88,13 @@ export function SignUpPane({
         errorText={model.confirmedPasswordErrorText}
         enabled={enabled}
       />
-      <View style={paneStyles.button}>
-        <PrimaryButton
-          testID="createAccountSubmit"
-          text="Crear cuenta"
-          onPressed={model.isLoading ? undefined : onSubmit}
-          isLoading={model.isLoading}
-        />
-      </View>
+      <FormSubmitButton
+        testID="createAccountSubmit"
+        text="Crear cuenta"
+        isLoading={model.isLoading}
+        onPressed={onSubmit}
+        style={formSpacing.buttonRow}
+      />
       <TextLink testID="createAccountCancel" text="Cancelar" onPress={onCancel} />
     </View>
   );

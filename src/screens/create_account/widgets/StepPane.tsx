@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { Animated, ScrollView, StyleSheet } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
-import { DismissKeyboardArea } from '@/utils/DismissKeyboardArea';
+import { FormScrollView } from '@/utils/FormScrollView';
 import { useSlidingOffset } from '@/utils/slideAnimation';
 
 /**
@@ -32,27 +32,13 @@ export function StepPane({
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       pointerEvents={hidden ? 'none' : 'auto'}
     >
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.scrollContent}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-      >
-        <DismissKeyboardArea style={styles.area}>{children}</DismissKeyboardArea>
-      </ScrollView>
+      <FormScrollView contentStyle={styles.area}>{children}</FormScrollView>
     </Animated.View>
   );
 }
 
-export const paneStyles = StyleSheet.create({
-  field: { marginBottom: 18 },
-  button: { alignItems: 'center', marginTop: 28, marginBottom: 12 },
-});
-
 const styles = StyleSheet.create({
   pane: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.background },
-  scroll: { flex: 1 },
-  scrollContent: { flexGrow: 1 },
   // Room at the top for the logo that hangs below the app bar.
   area: { flexGrow: 1, paddingHorizontal: 24, paddingTop: 96, paddingBottom: 40 },
 });

@@ -1,10 +1,10 @@
 import { ScrollView, View } from 'react-native';
 
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
+import { TextLink } from '@/utils/TextLink';
 import { shortBirthdayText, type DataUpdateModel } from '../dataUpdateModel';
 import type { Province } from '../localities';
 import { ConfirmationBlock, ConfirmationRow } from './ConfirmationRow';
-import { StepBackLink } from './StepBackLink';
 import { StepHeading } from './StepHeading';
 import { stepPageStyles } from './stepPageStyles';
 
@@ -54,7 +54,7 @@ export function DataConfirmationStep({
           onPressed={model.isLoading ? undefined : onConfirm}
         />
       </View>
-      <StepBackLink onPress={onBack} />
+      <TextLink testID="dataUpdateBack" text="Volver" onPress={onBack} />
     </ScrollView>
   );
 }

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, View, type TextInput } from 'react-native';
 
 import { DatePickerField } from '@/common_widgets/DatePickerField';
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
@@ -8,7 +8,7 @@ import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { branches } from '@/services/storeLayout';
 import type { DataUpdateModel } from '../dataUpdateModel';
 import { localitiesFor, provinces, type Province } from '../localities';
-import { RequiredLabel } from './RequiredLabel';
+import { LabelledField } from './LabelledField';
 import { StepHeading } from './StepHeading';
 import { stepPageStyles } from './stepPageStyles';
 
@@ -38,6 +38,15 @@ export interface DataEntryStepProps {
   readonly onBranchChosen: (branch: string) => void;
   readonly onCompanyChosen: (company: string) => void;
   readonly onUpdate: () => void;
+}
+
+interface SelectorRow {
+  readonly label: string;
+  readonly testID: string;
+  readonly hint: string;
+  readonly items: readonly string[];
+  readonly value: string | null;
+  readonly onChosen: (entry: string) => void;
 }
 
 /**
@@ -70,12 +79,68 @@ export function DataEntryStep({
   const lastnameField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
   const enabled = !model.isLoading;
-  const choose =
-    <T,>(onChosen: (value: T) => void) =>
-    (value: T) => {
-      Keyboard.dismiss();
-      onChosen(value);
-    };
+
+  const nameFields = [
+    {
+      label: 'Nombre',
+      testID: 'dataUpdateName',
+      hint: 'Ingrese su nombre',
+      value: model.name,
+      onChangeText: (name: string) => onFormChanged({ name }),
+      errorText: model.nameErrorText,
+      onSubmitEditing: () => {
+        if (model.canSubmitName) lastnameField.current?.focus();
+      },
+    },
+    {
+      label: 'Apellido',
+      ref: lastnameField,
+      testID: 'dataUpdateLastname',
+      hint: 'Ingrese su apellido',
+      value: model.lastname,
+      onChangeText: (lastname: string) => onFormChanged({ lastname }),
+      errorText: model.lastnameErrorText,
+      onSubmitEditing: () => {
+        if (model.canSubmitLastname) lastnameField.current?.blur();
+      },
+    },
+  ];
+
+  const selectors: readonly SelectorRow[] = [
+    {
+      label: 'Provincia',
+      testID: 'dataUpdateProvince',
+      hint: 'Seleccione una provincia',
+      items: provinces,
+      value: choices.province,
+      // The entries offered are the provinces.
+      onChosen: (entry) => onProvinceChosen(entry as Province),
+    },
+    {
+      label: 'Localidad',
+      testID: 'dataUpdateLocality',
+      hint: 'Seleccione una localidad',
+      items: localitiesFor(choices.province),
+      value: choices.locality,
+      onChosen: onLocalityChosen,
+    },
+    {
+      label: 'Rama',
+      testID: 'dataUpdateBranch',
+      hint: 'Seleccione una rama',
+      items: branchNames,
+      value: choices.branch,
+      onChosen: onBranchChosen,
+    },
+    {
+      label: 'Empresa',
+      testID: 'dataUpdateCompany',
+      hint: 'Seleccione una empresa',
+      items: companyNames,
+      value: choices.company,
+      onChosen: onCompanyChosen,
+    },
+  ];
 
   return (
     <ScrollView
@@ -91,49 +156,21 @@ export function DataEntryStep({
           subtitle={'Por favor, ingrese los datos\nsolicitados a continuación'}
         />
 
-        <View style={styles.field}>
-          <RequiredLabel label="Nombre" />
-          <FormTextField
-            testID="dataUpdateName"
-            icon="person"
-            hint="Ingrese su nombre"
-            value={model.name}
-            onChangeText={(name) => onFormChanged({ name })}
-            errorText={model.nameErrorText}
-            enabled={enabled}
-            returnKeyType="next"
-            autoCapitalize="words"
-            autoCorrect={false}
-            submitBehavior="submit"
-            onSubmitEditing={() => {
-              if (model.canSubmitName) lastnameField.current?.focus();
-            }}
-          />
-        </View>
+        {nameFields.map(({ label, ...field }) => (
+          <LabelledField key={field.testID} label={label}>
+            <FormTextField
+              {...field}
+              icon="person"
+              enabled={enabled}
+              returnKeyType="next"
+              autoCapitalize="words"
+              autoCorrect={false}
+              submitBehavior="submit"
+            />
+          </LabelledField>
+        ))}
 
-        <View style={styles.field}>
-          <RequiredLabel label="Apellido" />
-          <FormTextField
-            ref={lastnameField}
-            testID="dataUpdateLastname"
-            icon="person"
-            hint="Ingrese su apellido"
-            value={model.lastname}
-            onChangeText={(lastname) => onFormChanged({ lastname })}
-            errorText={model.lastnameErrorText}
-            enabled={enabled}
-            returnKeyType="next"
-            autoCapitalize="words"
-            autoCorrect={false}
-            submitBehavior="submit"
-            onSubmitEditing={() => {
-              if (model.canSubmitLastname) lastnameField.current?.blur();
-            }}
-          />
-        </View>
-
-        <View style={styles.field}>
-          <RequiredLabel label="Fecha de nacimiento" />
+        <LabelledField label="Fecha de nacimiento">
           <DatePickerField
             testID="dataUpdateBirthday"
             hint="Ingrese su fecha de nacimiento"
@@ -143,10 +180,9 @@ export function DataEntryStep({
             maximumDate={new Date()}
             enabled={enabled}
           />
-        </View>
+        </LabelledField>
 
-        <View style={styles.field}>
-          <RequiredLabel label="Número de teléfono" />
+        <LabelledField label="Número de teléfono">
           <FormTextField
             ref={phoneField}
             testID="dataUpdatePhone"
@@ -164,51 +200,19 @@ export function DataEntryStep({
               if (model.phoneNumber.length === 10) phoneField.current?.blur();
             }}
           />
-        </View>
+        </LabelledField>
 
-        <View style={styles.field}>
-          <RequiredLabel label="Provincia" />
-          <DropdownSelector
-            testID="dataUpdateProvince"
-            hint="Seleccione una provincia"
-            items={provinces}
-            value={choices.province}
-            onChange={choose(onProvinceChosen)}
-          />
-        </View>
-
-        <View style={styles.field}>
-          <RequiredLabel label="Localidad" />
-          <DropdownSelector
-            testID="dataUpdateLocality"
-            hint="Seleccione una localidad"
-            items={localitiesFor(choices.province)}
-            value={choices.locality}
-            onChange={choose(onLocalityChosen)}
-          />
-        </View>
-
-        <View style={styles.field}>
-          <RequiredLabel label="Rama" />
-          <DropdownSelector
-            testID="dataUpdateBranch"
-            hint="Seleccione una rama"
-            items={branchNames}
-            value={choices.branch}
-            onChange={choose(onBranchChosen)}
-          />
-        </View>
-
-        <View style={styles.field}>
-          <RequiredLabel label="Empresa" />
-          <DropdownSelector
-            testID="dataUpdateCompany"
-            hint="Seleccione una empresa"
-            items={companyNames}
-            value={choices.company}
-            onChange={choose(onCompanyChosen)}
-          />
-        </View>
+        {selectors.map(({ label, onChosen, ...selector }) => (
+          <LabelledField key={selector.testID} label={label}>
+            <DropdownSelector
+              {...selector}
+              onChange={(entry) => {
+                Keyboard.dismiss();
+                onChosen(entry);
+              }}
+            />
+          </LabelledField>
+        ))}
 
         <View style={stepPageStyles.button}>
           <PrimaryButton
@@ -222,7 +226,3 @@ export function DataEntryStep({
     </ScrollView>
   );
 }
-
-const styles = StyleSheet.create({
-  field: { marginBottom: 20 },
-});

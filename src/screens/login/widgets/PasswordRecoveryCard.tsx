@@ -1,13 +1,9 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
-
-import { BannerWithLogoAndScreenName } from '@/common_widgets/BannerWithLogoAndScreenName';
-import { FormTextField } from '@/common_widgets/FormTextField';
-import { PrimaryButton } from '@/common_widgets/PrimaryButton';
-import { DismissKeyboardArea } from '@/utils/DismissKeyboardArea';
-import { FormHeading } from '@/utils/FormHeading';
+import { EmailField } from '@/common_widgets/EmailField';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import { formSpacing } from '@/utils/formSpacing';
 import { TextLink } from '@/utils/TextLink';
 import type { LoginModel } from '../loginModel';
-import { cardStyles } from './SignInCard';
+import { CardLayout } from './CardLayout';
 
 export interface PasswordRecoveryCardProps {
   readonly model: LoginModel;
@@ -26,49 +22,26 @@ export function PasswordRecoveryCard({
   onBack,
 }: PasswordRecoveryCardProps) {
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.scrollContent}
-      keyboardShouldPersistTaps="handled"
-      bounces={false}
+    <CardLayout
+      title="Recuperar contraseña"
+      subtitle={'Por favor, ingrese su correo electrónico\npara continuar'}
+      headingTestID="recoveryHeading"
     >
-      <DismissKeyboardArea style={styles.area}>
-        <BannerWithLogoAndScreenName name="Recuperar contraseña" />
-        <View style={styles.body}>
-          <FormHeading
-            testID="recoveryHeading"
-            title="Recuperar contraseña"
-            subtitle={'Por favor, ingrese su correo electrónico\npara continuar'}
-          />
-          <FormTextField
-            testID="recoveryEmail"
-            label="Correo electrónico"
-            hint="Correo electrónico"
-            icon="email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            returnKeyType="done"
-            inputFormatter={model.emailInputFormatter}
-            value={email}
-            onChangeText={onEmailChange}
-            errorText={model.emailErrorText}
-            enabled={!model.isLoading}
-          />
-          <View style={styles.button}>
-            <PrimaryButton
-              testID="recoverySubmit"
-              text="Enviar"
-              onPressed={model.isLoading ? undefined : onSubmit}
-              isLoading={model.isLoading}
-            />
-          </View>
-          <TextLink testID="recoveryBack" text="Volver" onPress={onBack} />
-        </View>
-      </DismissKeyboardArea>
-    </ScrollView>
+      <EmailField
+        testID="recoveryEmail"
+        model={model}
+        returnKeyType="done"
+        value={email}
+        onChangeText={onEmailChange}
+      />
+      <FormSubmitButton
+        testID="recoverySubmit"
+        text="Enviar"
+        isLoading={model.isLoading}
+        onPressed={onSubmit}
+        style={formSpacing.buttonRow}
+      />
+      <TextLink testID="recoveryBack" text="Volver" onPress={onBack} />
+    </CardLayout>
   );
 }
-
-const styles = StyleSheet.create(cardStyles);

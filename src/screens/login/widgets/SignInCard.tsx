@@ -1,16 +1,16 @@
 import type { Ref } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
-import { BannerWithLogoAndScreenName } from '@/common_widgets/BannerWithLogoAndScreenName';
-import { FormTextField } from '@/common_widgets/FormTextField';
-import { PrimaryButton } from '@/common_widgets/PrimaryButton';
+import { EmailField } from '@/common_widgets/EmailField';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import { PasswordField } from '@/common_widgets/PasswordField';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { DismissKeyboardArea } from '@/utils/DismissKeyboardArea';
-import { FormHeading } from '@/utils/FormHeading';
+import { formSpacing } from '@/utils/formSpacing';
 import { TextLink } from '@/utils/TextLink';
 import type { LoginModel } from '../loginModel';
+import { CardLayout } from './CardLayout';
 
 export interface SignInCardProps {
   readonly model: LoginModel;
@@ -45,90 +45,53 @@ export function SignInCard({
   const size = useSizeConfig();
   const enabled = !model.isLoading;
   return (
-    <ScrollView
-      style={styles.scroll}
-      contentContainerStyle={styles.scrollContent}
-      keyboardShouldPersistTaps="handled"
-      bounces={false}
+    <CardLayout
+      title="Iniciar sesión"
+      subtitle={'Por favor, inicie sesión\npara continuar'}
+      headingTestID="signInHeading"
     >
-      <DismissKeyboardArea style={styles.area}>
-        <BannerWithLogoAndScreenName name="Iniciar sesión" />
-        <View style={styles.body}>
-          <FormHeading
-            testID="signInHeading"
-            title="Iniciar sesión"
-            subtitle={'Por favor, inicie sesión\npara continuar'}
-          />
-          <FormTextField
-            ref={emailRef}
-            testID="loginEmail"
-            label="Correo electrónico"
-            hint="Correo electrónico"
-            icon="email"
-            keyboardType="email-address"
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="email"
-            returnKeyType="next"
-            submitBehavior="submit"
-            inputFormatter={model.emailInputFormatter}
-            value={email}
-            onChangeText={onEmailChange}
-            onSubmitEditing={onEmailAction}
-            errorText={model.emailErrorText}
-            enabled={enabled}
-            containerStyle={styles.field}
-          />
-          <FormTextField
-            ref={passwordRef}
-            testID="loginPassword"
-            label="Contraseña"
-            hint="Contraseña"
-            icon="vpn-key"
-            secureTextEntry
-            autoCapitalize="none"
-            autoCorrect={false}
-            returnKeyType="done"
-            value={password}
-            onChangeText={onPasswordChange}
-            onSubmitEditing={onPasswordAction}
-            errorText={model.passwordErrorText}
-            enabled={enabled}
-          />
-          <Pressable
-            testID="forgotPassword"
-            accessibilityRole="link"
-            onPress={onForgotPassword}
-            style={styles.forgot}
-          >
-            <Text style={[styles.forgotText, { fontSize: size.scaleWidth(14) }]}>¿Olvidó su contraseña?</Text>
-          </Pressable>
-          <View style={styles.button}>
-            <PrimaryButton
-              testID="loginSubmit"
-              text="Iniciar sesión"
-              onPressed={model.isLoading ? undefined : onSubmit}
-              isLoading={model.isLoading}
-            />
-          </View>
-          <TextLink testID="signInBack" text="Volver" onPress={onBack} />
-        </View>
-      </DismissKeyboardArea>
-    </ScrollView>
+      <EmailField
+        ref={emailRef}
+        testID="loginEmail"
+        model={model}
+        returnKeyType="next"
+        submitBehavior="submit"
+        value={email}
+        onChangeText={onEmailChange}
+        onSubmitEditing={onEmailAction}
+        containerStyle={formSpacing.field}
+      />
+      <PasswordField
+        ref={passwordRef}
+        testID="loginPassword"
+        returnKeyType="done"
+        value={password}
+        onChangeText={onPasswordChange}
+        onSubmitEditing={onPasswordAction}
+        errorText={model.passwordErrorText}
+        enabled={enabled}
+      />
+      <Pressable
+        testID="forgotPassword"
+        accessibilityRole="link"
+        onPress={onForgotPassword}
+        style={styles.forgot}
+      >
+        <Text style={[styles.forgotText, { fontSize: size.scaleWidth(14) }]}>¿Olvidó su contraseña?</Text>
+      </Pressable>
+      <FormSubmitButton
+        testID="loginSubmit"
+        text="Iniciar sesión"
+        isLoading={model.isLoading}
+        onPressed={onSubmit}
+        style={formSpacing.buttonRow}
+      />
+      <TextLink testID="signInBack" text="Volver" onPress={onBack} />
+    </CardLayout>
   );
 }
 
-export const cardStyles = StyleSheet.create({
-  scroll: { flex: 1 },
-  scrollContent: { flexGrow: 1 },
-  area: { flexGrow: 1, paddingBottom: 40 },
-  body: { paddingHorizontal: 24, paddingTop: 8 },
-  field: { marginBottom: 18 },
-  button: { alignItems: 'center', marginTop: 28, marginBottom: 12 },
-});
-
 const styles = StyleSheet.create({
-  ...cardStyles,
   forgot: { alignSelf: 'flex-end', paddingVertical: 10 },
   forgotText: {
     fontFamily: FontFamily.regular,

@@ -1,24 +1,19 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useSizeConfig } from '@/services/sizeConfig';
-import { DismissKeyboardArea } from '@/utils/DismissKeyboardArea';
+import { FormScrollView } from '@/utils/FormScrollView';
 
 /** One page of the form: as wide as the screen, with side margins of 5 % of it, scrolling vertically. */
 export function FormPage({ children, testID }: { readonly children: ReactNode; readonly testID?: string }) {
   const size = useSizeConfig();
   return (
-    <ScrollView
+    <FormScrollView
       testID={testID}
-      style={styles.scroll}
-      contentContainerStyle={styles.content}
-      keyboardShouldPersistTaps="handled"
-      bounces={false}
+      contentStyle={[styles.area, { paddingHorizontal: size.screenWidth * 0.05 }]}
     >
-      <DismissKeyboardArea style={[styles.area, { paddingHorizontal: size.screenWidth * 0.05 }]}>
-        {children}
-      </DismissKeyboardArea>
-    </ScrollView>
+      {children}
+    </FormScrollView>
   );
 }
 
@@ -28,8 +23,6 @@ export const formPageStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  scroll: { flex: 1 },
-  content: { flexGrow: 1 },
   // Room at the top for the logo that hangs below the app bar.
   area: { flexGrow: 1, paddingTop: 96, paddingBottom: 40 },
 });

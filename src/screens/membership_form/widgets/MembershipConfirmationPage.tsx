@@ -1,7 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import type { PageController } from '@/common_widgets/pageController';
-import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
@@ -48,14 +48,13 @@ export function MembershipConfirmationPage({
           {value}
         </Text>
       ))}
-      <View style={[formPageStyles.button, styles.gap]}>
-        <PrimaryButton
-          testID="membershipConfirm"
-          text="Confirmar"
-          onPressed={model.isLoading ? undefined : onConfirm}
-          isLoading={model.isLoading}
-        />
-      </View>
+      <FormSubmitButton
+        testID="membershipConfirm"
+        text="Confirmar"
+        isLoading={model.isLoading}
+        onPressed={onConfirm}
+        style={[formPageStyles.button, styles.gap]}
+      />
       <GoBackButton pageController={pageController} />
     </FormPage>
   );

@@ -2,33 +2,20 @@ import { useRef } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import { FormTextField } from '@/common_widgets/FormTextField';
 import type { MaterialIconName } from '@/common_widgets/dialogs/alertDialogTypes';
-import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { FormHeading } from '@/utils/FormHeading';
 import {
   activityTypes,
-  isCuilLength,
-  isDniLength,
-  isPhoneNumberLength,
   queryTypes,
   type MembershipFormModel,
+  type MembershipTexts,
 } from '../membershipFormModel';
 import { FormPage, formPageStyles } from './FormPage';
 
-export interface MembershipTexts {
-  readonly name: string;
-  readonly lastname: string;
-  readonly dni: string;
-  readonly cuil: string;
-  readonly email: string;
-  readonly phoneNumber: string;
-}
-
-type TextKey = keyof MembershipTexts;
-
 interface FieldRow {
-  readonly key: TextKey;
+  readonly key: keyof MembershipTexts;
   readonly label: string;
   readonly hint: string;
   readonly icon: MaterialIconName;
@@ -36,9 +23,6 @@ interface FieldRow {
   readonly capitalize: 'words' | 'none';
   readonly testID: string;
   readonly helperText?: string;
-  /** Whether the keyboard action may leave the field. */
-  canLeave(model: MembershipFormModel): boolean;
-  errorText(model: MembershipFormModel): string | null;
 }
 
 const fieldRows: readonly FieldRow[] = [
@@ -50,8 +34,6 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'default',
     capitalize: 'words',
     testID: 'membershipName',
-    canLeave: (model) => model.canSubmitName,
-    errorText: (model) => model.nameErrorText,
   },
   {
     key: 'lastname',
@@ -61,8 +43,6 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'default',
     capitalize: 'words',
     testID: 'membershipLastname',
-    canLeave: (model) => model.canSubmitLastname,
-    errorText: (model) => model.lastnameErrorText,
   },
   {
     key: 'dni',
@@ -72,8 +52,6 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'numeric',
     capitalize: 'none',
     testID: 'membershipDni',
-    canLeave: (model) => isDniLength(model.dni),
-    errorText: (model) => model.dniErrorText,
   },
   {
     key: 'cuil',
@@ -83,8 +61,6 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'numeric',
     capitalize: 'none',
     testID: 'membershipCuil',
-    canLeave: (model) => isCuilLength(model.cuil),
-    errorText: (model) => model.cuilErrorText,
   },
   {
     key: 'email',
@@ -94,8 +70,6 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'email-address',
     capitalize: 'none',
     testID: 'membershipEmail',
-    canLeave: (model) => model.canSubmitEmail,
-    errorText: (model) => model.emailErrorText,
   },
   {
     key: 'phoneNumber',
@@ -106,19 +80,46 @@ const fieldRows: readonly FieldRow[] = [
     capitalize: 'none',
     testID: 'membershipPhoneNumber',
     helperText: 'No ingrese el 0 ni el 15',
-    canLeave: (model) => isPhoneNumberLength(model.phoneNumber),
-    errorText: (model) => model.phoneNumberErrorText,
+  },
+];
+
+/** The entries chosen in the two selectors; none until the worker picks one. */
+export interface MembershipChoices {
+  readonly queryType: string | null;
+  readonly activityType: string | null;
+}
+
+interface ChoiceRow {
+  readonly key: keyof MembershipChoices;
+  readonly label: string;
+  readonly hint: string;
+  readonly items: readonly string[];
+  readonly testID: string;
+}
+
+const choiceRows: readonly ChoiceRow[] = [
+  {
+    key: 'queryType',
+    label: 'Tipo de consulta',
+    hint: 'Seleccione el motivo de su consulta',
+    items: queryTypes,
+    testID: 'membershipQueryType',
+  },
+  {
+    key: 'activityType',
+    label: 'Tipo de actividad',
+    hint: 'Seleccione el tipo de actividad',
+    items: activityTypes,
+    testID: 'membershipActivityType',
   },
 ];
 
 export interface MembershipEntryPageProps {
   readonly model: MembershipFormModel;
   readonly texts: MembershipTexts;
-  readonly queryType: string | null;
-  readonly activityType: string | null;
+  readonly choices: MembershipChoices;
   onTextsChange(texts: MembershipTexts): void;
-  onQueryTypeChange(queryType: string): void;
-  onActivityTypeChange(activityType: string): void;
+  onChoiceChange(key: keyof MembershipChoices, entry: string): void;
   onContinue(): void;
 }
 
@@ -126,11 +127,9 @@ export interface MembershipEntryPageProps {
 export function MembershipEntryPage({
   model,
   texts,
-  queryType,
-  activityType,
+  choices,
   onTextsChange,
-  onQueryTypeChange,
-  onActivityTypeChange,
+  onChoiceChange,
   onContinue,
 }: MembershipEntryPageProps) {
   const refs = useRef<(TextInput | null)[]>([]);
@@ -138,7 +137,7 @@ export function MembershipEntryPage({
 
   const keyboardAction = (index: number) => {
     const row = fieldRows[index];
-    if (!row.canLeave(model)) return;
+    if (!model.validTexts[row.key]) return;
     const next = refs.current[index + 1];
     if (next) next.focus();
     else Keyboard.dismiss();
@@ -171,43 +170,33 @@ export function MembershipEntryPage({
             value={texts[row.key]}
             onChangeText={(text) => onTextsChange({ ...texts, [row.key]: text })}
             onSubmitEditing={() => keyboardAction(index)}
-            errorText={row.errorText(model)}
+            errorText={model.textErrorText(row.key)}
             helperText={row.helperText}
             enabled={enabled}
             containerStyle={formPageStyles.field}
           />
         );
       })}
-      <View style={formPageStyles.field}>
-        <DropdownSelector
-          testID="membershipQueryType"
-          label="Tipo de consulta"
-          hint="Seleccione el motivo de su consulta"
-          items={queryTypes}
-          value={queryType}
-          onChange={onQueryTypeChange}
-          disabled={!enabled}
-        />
-      </View>
-      <View style={formPageStyles.field}>
-        <DropdownSelector
-          testID="membershipActivityType"
-          label="Tipo de actividad"
-          hint="Seleccione el tipo de actividad"
-          items={activityTypes}
-          value={activityType}
-          onChange={onActivityTypeChange}
-          disabled={!enabled}
-        />
-      </View>
-      <View style={formPageStyles.button}>
-        <PrimaryButton
-          testID="membershipContinue"
-          text="Continuar"
-          onPressed={model.isLoading ? undefined : onContinue}
-          isLoading={model.isLoading}
-        />
-      </View>
+      {choiceRows.map((row) => (
+        <View key={row.key} style={formPageStyles.field}>
+          <DropdownSelector
+            testID={row.testID}
+            label={row.label}
+            hint={row.hint}
+            items={row.items}
+            value={choices[row.key]}
+            onChange={(entry) => onChoiceChange(row.key, entry)}
+            disabled={!enabled}
+          />
+        </View>
+      ))}
+      <FormSubmitButton
+        testID="membershipContinue"
+        text="Continuar"
+        isLoading={model.isLoading}
+        onPressed={onContinue}
+        style={formPageStyles.button}
+      />
     </FormPage>
   );
 }

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageProgressEventDataIOS } from 'react-native';
 
+import { CircularProgressIndicator } from '@/common_widgets/CircularProgressIndicator';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { newsDateText } from '../newsDate';
-import { LoadProgressIndicator } from './LoadProgressIndicator';
 
 /** While loading: none before any byte count arrives (or when the size is unknown), else the fraction. */
 type Loading = { readonly fraction: number | null } | null;
@@ -32,7 +32,7 @@ function NewsPicture({ uri, width, height }: { uri: string | null; width: number
       )}
       {loading !== null && (
         <View style={styles.centre} pointerEvents="none">
-          <LoadProgressIndicator fraction={loading.fraction} testID="newsCardPictureProgress" />
+          <CircularProgressIndicator value={loading.fraction} testID="newsCardPictureProgress" />
         </View>
       )}
     </View>

@@ -1,0 +1,38 @@
+import type { EmailAndPasswordModel } from '@/utils/emailAndPasswordModel';
+import { FormTextField, type FormTextFieldProps } from './FormTextField';
+
+export type EmailFieldProps = Omit<
+  FormTextFieldProps,
+  | 'label'
+  | 'hint'
+  | 'icon'
+  | 'keyboardType'
+  | 'autoCapitalize'
+  | 'autoCorrect'
+  | 'autoComplete'
+  | 'inputFormatter'
+  | 'errorText'
+  | 'enabled'
+> & {
+  /** Gives the input formatter and the error text, and disables the field while it is loading. */
+  readonly model: EmailAndPasswordModel;
+};
+
+/** The e-mail field of the sign-in and account forms: e-mail keyboard, no capitals, no corrections. */
+export function EmailField({ model, ...props }: EmailFieldProps) {
+  return (
+    <FormTextField
+      label="Correo electrónico"
+      hint="Correo electrónico"
+      icon="email"
+      keyboardType="email-address"
+      autoCapitalize="none"
+      autoCorrect={false}
+      autoComplete="email"
+      inputFormatter={model.emailInputFormatter}
+      errorText={model.emailErrorText}
+      enabled={!model.isLoading}
+      {...props}
+    />
+  );
+}

@@ -1,0 +1,29 @@
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { PrimaryButton } from './PrimaryButton';
+
+/** A form's main button in its own row: while the form is loading it shows the spinner and has no action. */
+export function FormSubmitButton({
+  testID,
+  text,
+  isLoading,
+  onPressed,
+  style,
+}: {
+  readonly testID: string;
+  readonly text: string;
+  readonly isLoading: boolean;
+  readonly onPressed: () => void;
+  readonly style: StyleProp<ViewStyle>;
+}) {
+  return (
+    <View style={style}>
+      <PrimaryButton
+        testID={testID}
+        text={text}
+        onPressed={isLoading ? undefined : onPressed}
+        isLoading={isLoading}
+      />
+    </View>
+  );
+}

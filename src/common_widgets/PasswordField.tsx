@@ -1,0 +1,24 @@
+import { FormTextField, type FormTextFieldProps } from './FormTextField';
+
+export type PasswordFieldProps = Omit<
+  FormTextFieldProps,
+  'label' | 'hint' | 'icon' | 'secureTextEntry' | 'autoCapitalize' | 'autoCorrect'
+> & {
+  /** Also the hint; "Contraseña" unless told otherwise. */
+  readonly label?: string;
+};
+
+/** A field with obscured text for a password, under a key icon. */
+export function PasswordField({ label = 'Contraseña', ...props }: PasswordFieldProps) {
+  return (
+    <FormTextField
+      label={label}
+      hint={label}
+      icon="vpn-key"
+      secureTextEntry
+      autoCapitalize="none"
+      autoCorrect={false}
+      {...props}
+    />
+  );
+}
