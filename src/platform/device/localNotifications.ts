@@ -28,7 +28,6 @@ async function createNotificationChannel(channel: NotificationChannel): Promise<
 export const expoLocalNotifications: LocalNotifications = {
   androidImplementation: () => (Platform.OS === 'android' ? { createNotificationChannel } : null),
   async show(notification) {
-    if (Platform.OS === 'web') return;
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: { title: notification.title ?? null, body: notification.body ?? null },
