@@ -2,6 +2,7 @@ import type { Authentication } from '@/platform/auth';
 import { FirestoreService } from '@/services/firestoreService';
 import { cuilFromDisplayName, StorePaths } from '@/services/storeLayout';
 import { dataUpdateValidators, type DataUpdateValidators } from '@/services/validators';
+import { fieldErrorText, type FieldErrorTexts } from '@/utils/fieldErrorText';
 import { ChangeNotifier } from '@/utils/viewModel';
 
 /** What `updateWith` may replace; a field left out keeps its value, none can be cleared. */
@@ -30,6 +31,15 @@ export function shortBirthdayText(date: Date): string {
 }
 
 const phoneNumberLength = 10;
+
+const errorTexts: Record<'name' | 'lastname' | 'phoneNumber', FieldErrorTexts> = {
+  name: { empty: 'El nombre no puede estar vacío', invalid: 'El nombre es inválido' },
+  lastname: { empty: 'El apellido no puede estar vacío', invalid: 'El apellido es inválido' },
+  phoneNumber: {
+    empty: 'El número de teléfono no puede estar vacío',
+    invalid: 'El número de teléfono es inválido',
+  },
+};
 
 /** The CUIL the account was created with; the display name must hold nothing else yet. */
 function cuilOf(displayName: string | null | undefined): number {
@@ -129,7 +139,7 @@ export class DataUpdateModel extends ChangeNotifier {
     return this.company !== '';
   }
 
-  private get canSubmitPhoneNumber(): boolean {
+  get canSubmitPhoneNumber(): boolean {
     return this.phoneNumber.length === phoneNumberLength;
   }
 
@@ -147,20 +157,20 @@ export class DataUpdateModel extends ChangeNotifier {
   }
 
   get nameErrorText(): string | null {
-    if (!this.submitted || this.canSubmitName) return null;
-    return this.name === '' ? 'El nombre no puede estar vacío' : 'El nombre es inválido';
+    return fieldErrorText(this.submitted, this.canSubmitName, this.name, errorTexts.name);
   }
 
   get lastnameErrorText(): string | null {
-    if (!this.submitted || this.canSubmitLastname) return null;
-    return this.lastname === '' ? 'El apellido no puede estar vacío' : 'El apellido es inválido';
+    return fieldErrorText(this.submitted, this.canSubmitLastname, this.lastname, errorTexts.lastname);
   }
 
   get phoneNumberErrorText(): string | null {
-    if (!this.submitted || this.canSubmitPhoneNumber) return null;
-    return this.phoneNumber === ''
-      ? 'El número de teléfono no puede estar vacío'
-      : 'El número de teléfono es inválido';
+    return fieldErrorText(
+      this.submitted,
+      this.canSubmitPhoneNumber,
+      this.phoneNumber,
+      errorTexts.phoneNumber,
+    );
   }
 
   /**

@@ -1,6 +1,6 @@
 import { ScrollView, View } from 'react-native';
 
-import { PrimaryButton } from '@/common_widgets/PrimaryButton';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import { TextLink } from '@/utils/TextLink';
 import { shortBirthdayText, type DataUpdateModel } from '../dataUpdateModel';
 import type { Province } from '../localities';
@@ -46,14 +46,13 @@ export function DataConfirmationStep({
         <ConfirmationRow label="Rama" value={model.branch} />
         <ConfirmationBlock label="Empresa" value={model.company} />
       </View>
-      <View style={stepPageStyles.button}>
-        <PrimaryButton
-          testID="dataUpdateConfirm"
-          text="Confirmar"
-          isLoading={model.isLoading}
-          onPressed={model.isLoading ? undefined : onConfirm}
-        />
-      </View>
+      <FormSubmitButton
+        testID="dataUpdateConfirm"
+        text="Confirmar"
+        isLoading={model.isLoading}
+        onPressed={onConfirm}
+        style={stepPageStyles.button}
+      />
       <TextLink testID="dataUpdateBack" text="Volver" onPress={onBack} />
     </ScrollView>
   );

@@ -197,7 +197,7 @@ export function DataEntryStep({
             returnKeyType="done"
             submitBehavior="submit"
             onSubmitEditing={() => {
-              if (model.phoneNumber.length === 10) phoneField.current?.blur();
+              if (model.canSubmitPhoneNumber) phoneField.current?.blur();
             }}
           />
         </LabelledField>
