@@ -61,7 +61,7 @@ function anaPayments(): DocumentData[] {
 
 const news: [DemoPictureName, string, string, string, string[]][] = [
   [
-    'news-1',
+    'news-2',
     'Firmamos el acuerdo paritario 2024 para Refinerías',
     '2024-03-18 17:45:00',
     'acuerdo-paritario-2024-refinerias',
@@ -72,7 +72,7 @@ const news: [DemoPictureName, string, string, string, string[]][] = [
     ],
   ],
   [
-    'news-2',
+    'news-1',
     'Asamblea general ordinaria: memoria y balance',
     '2024-03-05T10:30:00-03:00',
     'asamblea-general-ordinaria-2024',
@@ -83,7 +83,7 @@ const news: [DemoPictureName, string, string, string, string[]][] = [
     ],
   ],
   [
-    'news-3',
+    'news-5',
     'Temporada de verano en el complejo de Sierra de la Ventana',
     '2024-01-08',
     'temporada-verano-sierra-de-la-ventana',
@@ -94,7 +94,7 @@ const news: [DemoPictureName, string, string, string, string[]][] = [
     ],
   ],
   [
-    'news-4',
+    'news-6',
     'Entrega de kits escolares 2024',
     '2024-02-20T09:15:00',
     'kits-escolares-2024',
@@ -105,7 +105,7 @@ const news: [DemoPictureName, string, string, string, string[]][] = [
     ],
   ],
   [
-    'news-5',
+    'news-4',
     'Curso de seguridad en plantas de G. L. P.',
     '2023-11-27 08:00',
     'curso-seguridad-plantas-glp',
@@ -116,7 +116,7 @@ const news: [DemoPictureName, string, string, string, string[]][] = [
     ],
   ],
   [
-    'news-6',
+    'news-3',
     'Nueva filial en 25 de Mayo, La Pampa',
     '2023-10-12T12:00:00Z',
     'nueva-filial-25-de-mayo',
