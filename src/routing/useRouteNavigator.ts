@@ -26,6 +26,11 @@ export function useRouteNavigator(): RouteNavigator {
         if (router.generateRoute({ name, arguments: argument }, auth) === null) {
           throw new Error(`No route named "${name}"`);
         }
+        // A second tap lands on the page below while the new one slides in: the same page with the
+        // same argument already on top is not pushed again.
+        const state = navigation.getState();
+        const top = state?.routes[state.index];
+        if (top?.name === name && top.params?.argument === argument) return;
         navigation.push(name, { argument });
       },
       pop() {

@@ -170,6 +170,28 @@ describe('the sign-in card', () => {
     await act(async () => finish());
   });
 
+  it.each(['forgotPassword', 'signInBack'])(
+    'keeps the card while signing in when %s is tapped, and reports a failure under the sign-in title',
+    async (link) => {
+      const platform = await openSignInCard();
+      let fail: () => void = () => {};
+      jest.spyOn(platform.auth, 'signInWithEmailAndPassword').mockImplementation(
+        () =>
+          new Promise((_resolve, reject) => {
+            fail = () => reject(new AuthError('auth/network-request-failed', 'offline'));
+          }),
+      );
+      typeSignIn(demoMember.email, demoMember.password);
+      await press('loginSubmit');
+      await press(link);
+      await act(async () => fail());
+      expect(dialogTitle()).toBe('Ha ocurrido un error mientras se iniciaba sesión.');
+      await press('alertDialogDefaultAction');
+      expect(screen.getByTestId('loginEmail')).not.toBeDisabled();
+      expect(fieldValue('loginEmail')).toBe(demoMember.email);
+    },
+  );
+
   it.each([
     ['a wrong password', 'afiliado@velcora.ar', 'incorrecta'],
     ['an unknown e-mail', 'nadie@velcora.ar', 'velcora2024'],
@@ -289,5 +311,14 @@ describe('"Crear cuenta"', () => {
     await press('createAccountSubmit');
     await waitFor(() => expect(rootRouteNames()).toEqual(['/']));
     expect(await screen.findByTestId('dataUpdateScreen')).toBeTruthy();
+  });
+
+  it('opens account creation once for a quick double tap', async () => {
+    await showLanding();
+    const createAccount = screen.getByTestId('landingCreateAccount');
+    fireEvent.press(createAccount);
+    fireEvent.press(createAccount);
+    await screen.findByTestId('createAccountScreen');
+    expect(rootRouteNames()).toEqual(['/', 'create_account']);
   });
 });

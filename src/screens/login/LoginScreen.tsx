@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only through a literal require */
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageRequireSource, type TextInput } from 'react-native';
 
 import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
@@ -59,6 +59,9 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
   signInOffset.current = offsets.signIn;
 
   const goTo = (code: number) => {
+    // A page change would forget the running request: its failure would lose its title and a second
+    // request could start beside it.
+    if (model.isLoading) return;
     setPage(code);
     model.updatePageState(code);
     // The card keeps what was typed in it, so the model takes those texts again: a submission must
@@ -85,12 +88,14 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
     }
   };
 
-  const showCreateAccountPage = () => {
-    // Pops whatever is on top of this screen's stack: the account creation page, once it is done.
-    const popTop = () =>
-      navigation.dispatch((state) => ({ ...StackActions.pop(), source: undefined, target: state.key }));
-    navigator.pushNamed('create_account', popTop);
-  };
+  // Pops whatever is on top of this screen's stack: the account creation page, once it is done. One
+  // action for the screen's life, so a second tap finds the page it opened already on top.
+  const popTop = useCallback(
+    () => navigation.dispatch((state) => ({ ...StackActions.pop(), source: undefined, target: state.key })),
+    [navigation],
+  );
+
+  const showCreateAccountPage = () => navigator.pushNamed('create_account', popTop);
 
   const updateSignIn = (email: string, password: string) => {
     setSignInEmail(email);

@@ -53,6 +53,18 @@ describe('the news tab', () => {
     expect(screen.queryAllByTestId('newsCard')).toHaveLength(0);
   });
 
+  it('opens one page for a quick double tap on a card, so one back returns to the list', async () => {
+    await renderSignedInApp((p) => withNews(p, [newsDocument('Asamblea', '2022-05-10')]));
+    const card = within(await openNewsTab()).getByTestId('newsCard');
+    fireEvent.press(card);
+    fireEvent.press(card);
+    await settleUi();
+    fireEvent.press(screen.getByTestId('appBarBackButton'));
+    await settleUi();
+    expect(screen.queryByTestId('pieceOfNewsTitle')).toBeNull();
+    expect(screen.getByTestId('newsList')).toBeTruthy();
+  });
+
   it('keeps an opened item on top of the news tab while the member visits another tab', async () => {
     await renderSignedInApp((p) => withNews(p, [newsDocument('Asamblea', '2022-05-10')]));
     const list = await openNewsTab();
