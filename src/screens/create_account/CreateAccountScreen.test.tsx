@@ -265,4 +265,29 @@ describe('the sign-up step', () => {
     await press('createAccountCancel');
     await waitFor(() => expect(rootRouteNames()).toEqual(['/']));
   });
+
+  it.each([
+    ['"Volver" while the CUIL is looked up', 'lookup', 'createAccountBack'],
+    ['"Cancelar" while the account is created', 'creation', 'createAccountCancel'],
+  ])('stays open for %s and shows its failure there', async (_case, request, link) => {
+    const platform = request === 'lookup' ? await openAccountCreation() : await reachSignUp();
+    let fail: () => void = () => {};
+    const pending = () =>
+      new Promise<never>((_resolve, reject) => (fail = () => reject(new Error('offline'))));
+    if (request === 'lookup') {
+      jest.spyOn(platform.documentStore, 'getCollection').mockImplementation(pending);
+      fireEvent.changeText(screen.getByTestId('createAccountCuil'), '20304050609');
+      await press('verifyCuil');
+    } else {
+      jest.spyOn(platform.auth, 'createUserWithEmailAndPassword').mockImplementation(pending);
+      typeSignUp('zaz@velcora.ar', 'secreto1', 'secreto1');
+      await press('createAccountSubmit');
+    }
+    await press(link);
+    expect(rootRouteNames()).toEqual(['/', 'create_account']);
+    await act(async () => fail());
+    expect(dialogTitle()).toBe(errorTitle);
+    expect(dialogContent()).toBe('offline');
+    expect(screen.getByTestId('createAccountScreen')).toBeTruthy();
+  });
 });

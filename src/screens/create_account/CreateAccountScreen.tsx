@@ -86,6 +86,12 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
     if (cuil !== null) model.updateWith({ cuil });
   };
 
+  // Leaving while a lookup or a creation runs would create the account behind the member's back, or
+  // show its failure over another screen.
+  const close = () => {
+    if (!model.isLoading) navigator.pop();
+  };
+
   const changeSignUp = (next: SignUpTexts) => {
     setTexts(next);
     model.updateWith(next);
@@ -106,7 +112,7 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
             }}
             onVerify={() => void verifyCuil()}
             onMembershipRequest={() => navigator.pushNamed('membership_form')}
-            onBack={() => navigator.pop()}
+            onBack={close}
           />
         </StepPane>
         <StepPane testID="signUpStep" x={offsets.secondX} y={offsets.secondY} hidden={step !== 1}>
@@ -133,7 +139,7 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
               }
             }}
             onSubmit={() => void submit()}
-            onCancel={() => navigator.pop()}
+            onCancel={close}
           />
         </StepPane>
       </View>
