@@ -1,4 +1,4 @@
-import { describeAuthContract } from '../testing/authContract';
+import { describeAuthContract } from '@/test-utils/authContract';
 import { DemoAuth } from './demoAuth';
 
 describeAuthContract('the demo backend', async () => new DemoAuth());

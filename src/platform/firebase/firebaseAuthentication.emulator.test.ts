@@ -1,7 +1,7 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
-import { codeOf, describeAuthContract } from '../testing/authContract';
+import { codeOf, describeAuthContract } from '@/test-utils/authContract';
 import { FirebaseAuthentication } from './firebaseAuthentication';
 
 const projectId = 'demo-velcora';

@@ -1,4 +1,4 @@
-import type { Authentication, AuthUser } from '../auth';
+import type { Authentication, AuthUser } from '@/platform/auth';
 
 export async function until(check: () => boolean): Promise<void> {
   for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
