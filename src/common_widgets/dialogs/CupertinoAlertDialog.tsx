@@ -1,7 +1,8 @@
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertDialogViewProps } from './alertDialogTypes';
+import { AlertTextInput } from './AlertTextInput';
 
 const iosBlue = '#007AFF';
 const separator = 'rgba(60, 60, 67, 0.29)';
@@ -25,19 +26,12 @@ export function CupertinoAlertDialog(props: AlertDialogViewProps) {
           {content}
         </Text>
         {textField && (
-          <TextInput
-            testID="alertDialogTextField"
-            style={styles.field}
-            value={text}
+          <AlertTextInput
+            options={textField}
+            text={text}
             onChangeText={props.onChangeText}
-            placeholder={textField.placeholder}
-            placeholderTextColor="rgba(60, 60, 67, 0.3)"
-            secureTextEntry={textField.secureTextEntry}
-            keyboardType={textField.keyboardType ?? 'default'}
-            autoCorrect={false}
-            autoCapitalize="none"
-            spellCheck={false}
-            returnKeyType="done"
+            style={styles.field}
+            placeholderTextColor={'rgba(60, 60, 67, 0.3)'}
           />
         )}
       </View>

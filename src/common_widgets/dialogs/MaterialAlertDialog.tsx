@@ -1,11 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 import type { AlertDialogViewProps } from './alertDialogTypes';
+import { AlertTextInput } from './AlertTextInput';
 
 // Dialogs keep 40 units from the screen's sides, as Material dialogs do.
 const sideInset = 40;
@@ -49,19 +50,12 @@ export function MaterialAlertDialog(props: AlertDialogViewProps) {
           {textField.icon && (
             <MaterialIcons name={textField.icon} size={22} color={AppColors.grey} style={styles.fieldIcon} />
           )}
-          <TextInput
-            testID="alertDialogTextField"
-            style={styles.field}
-            value={text}
+          <AlertTextInput
+            options={textField}
+            text={text}
             onChangeText={props.onChangeText}
-            placeholder={textField.placeholder}
+            style={styles.field}
             placeholderTextColor={AppColors.grey}
-            secureTextEntry={textField.secureTextEntry}
-            keyboardType={textField.keyboardType ?? 'default'}
-            autoCorrect={false}
-            autoCapitalize="none"
-            spellCheck={false}
-            returnKeyType="done"
           />
         </View>
       )}
