@@ -4,10 +4,9 @@ import { logoAspectRatio, logoImage } from '@/common_widgets/images';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { SecondaryButton } from '@/common_widgets/SecondaryButton';
 import { AppColors } from '@/constants/colors';
+import { appVersion } from '@/constants/appVersion';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-
-export const appVersion = '1.2.5';
 
 /** The white sheet at the bottom of the landing screen: welcome, the two ways in, credit and version. */
 export function LandingView({
