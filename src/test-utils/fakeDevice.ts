@@ -1,3 +1,4 @@
+import type { CapturedPicture } from '@/platform/camera';
 import { ManualClock } from '@/platform/clock';
 import type { DeviceFacilities } from '@/platform/device/deviceFacilities';
 import type { LocalNotification, NotificationChannel } from '@/platform/localNotifications';
@@ -15,8 +16,8 @@ export interface FakeDevice extends DeviceFacilities {
   readonly copiedTexts: string[];
   readonly channels: NotificationChannel[];
   readonly shownNotifications: LocalNotification[];
-  /** What the next camera capture yields. */
-  nextPicture: { uri: string } | null;
+  /** What the next camera capture yields; an error is thrown as the capture's failure. */
+  nextPicture: CapturedPicture | Error | null;
   setKeyboardVisible(visible: boolean): void;
 }
 
@@ -68,7 +69,12 @@ export function createFakeDevice({ android = true }: { android?: boolean } = {})
       },
     },
     haptics: { async lightImpact() {} },
-    camera: { takePicture: async () => device.nextPicture },
+    camera: {
+      async takePicture() {
+        if (device.nextPicture instanceof Error) throw device.nextPicture;
+        return device.nextPicture;
+      },
+    },
     filePicker: { pickFile: async () => null },
     documentsDirectory: {
       path: '/documents/',

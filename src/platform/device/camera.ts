@@ -1,17 +1,19 @@
 import * as ImagePicker from 'expo-image-picker';
-import { Platform } from 'react-native';
 
 import type { Camera } from '../camera';
 
-// On the web, expo-image-picker opens a file input with the capture attribute.
+/** The phone's camera app, on the front camera, at full size and quality. */
 export const expoCamera: Camera = {
   async takePicture() {
-    if (Platform.OS !== 'web') {
-      const permission = await ImagePicker.requestCameraPermissionsAsync();
-      if (!permission.granted) throw new Error('Permiso de cámara denegado');
-    }
-    const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 0.7 });
+    const permission = await ImagePicker.requestCameraPermissionsAsync();
+    if (!permission.granted) throw new Error('Permiso de cámara denegado');
+    const result = await ImagePicker.launchCameraAsync({
+      mediaTypes: ['images'],
+      cameraType: ImagePicker.CameraType.front,
+      quality: 1,
+    });
     if (result.canceled || result.assets.length === 0) return null;
-    return { uri: result.assets[0].uri };
+    const [asset] = result.assets;
+    return { uri: asset.uri, mimeType: asset.mimeType ?? 'image/jpeg' };
   },
 };

@@ -5,10 +5,10 @@ import type { FileStore } from '../fileStore';
 export class StorageFileStore implements FileStore {
   constructor(private readonly storage: () => FirebaseStorage) {}
 
-  async uploadFile(path: string, localUri: string): Promise<void> {
+  async uploadFile(path: string, localUri: string, contentType: string): Promise<void> {
     const response = await fetch(localUri);
     const blob = await response.blob();
-    await uploadBytes(ref(this.storage(), path), blob);
+    await uploadBytes(ref(this.storage(), path), blob, { contentType });
   }
 
   getDownloadURL(path: string): Promise<string> {
