@@ -1,0 +1,35 @@
+/**
+ * The support chat library: the service's records, its HTTP operations, the conversation channel
+ * and sending. The app reaches it only through this file and hands it the network (`ChatWire`).
+ *
+ * Local copies of the member's messages carry `sendStatus`: 'sending' from the moment they are
+ * added, 'sent' once the service has echoed the message back on the channel, 'failed' when the
+ * customer or conversation request fails or no echo arrives within 10 seconds. Messages that
+ * come from the service have no `sendStatus`.
+ */
+export type {
+  ChatDownloadResponse,
+  ChatHttpRequest,
+  ChatHttpResponse,
+  ChatUploadRequest,
+  ChatWebSocketConstructor,
+  ChatWire,
+} from './utils/chatWire';
+export { ChatJsonError } from './utils/jsonMembers';
+export { parseDateFromUTC } from './utils/parseDateFromUTC';
+export { PapercupsAttachment } from './models/attachment';
+export {
+  PapercupsCustomerMetadata,
+  type PapercupsIntl,
+  type PapercupsProps,
+  type PapercupsStyle,
+} from './models/classes';
+export { Conversation } from './models/conversation';
+export { PapercupsCustomer, type PapercupsCustomerFields } from './models/customer';
+export {
+  PapercupsMessage,
+  type MessageSource,
+  type PapercupsMessageFields,
+  type SendStatus,
+} from './models/message';
+export { User } from './models/user';
