@@ -7,19 +7,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { PhoneFrame } from '@/common_widgets/PhoneFrame';
 import { robotoFonts } from '@/constants/fonts';
+import { CustomNavigationBar } from '@/CustomNavigationBar';
 import { VelcoraTheme } from '@/constants/theme';
 import type { Authentication } from '@/platform/auth';
 import { authStateChangesProvider, firebaseAuthProvider, usePlatform } from '@/providers';
-import { CupertinoTabViewRouter } from '@/routing/cupertinoTabViewRouter';
 import {
   currentRootRouteName,
   resetRootToGate,
   rootNavigation,
   rootRouteNames,
 } from '@/routing/rootNavigation';
+import { CupertinoTabViewRouter } from '@/routeTable';
 import { RouterContext } from '@/routing/RouterContext';
 import { TableStack } from '@/routing/TableStack';
-import { CustomNavigationBar } from '@/routing/tabs/CustomNavigationBar';
 import { DataUpdateScreen } from '@/screens/data_update/DataUpdateScreen';
 import { LoginModel } from '@/screens/login/loginModel';
 import { LoginScreen } from '@/screens/login/LoginScreen';

@@ -11,6 +11,7 @@ interface Scope {
   readonly platform: AppPlatform;
   readonly authState: StreamState<AuthUser | null>;
   readonly database: FirestoreDatabase | null;
+  readonly facade: FirestoreDatabase;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
@@ -45,7 +46,12 @@ export function ProviderScope({ platform, children }: { platform: AppPlatform; c
         : null,
     [authState],
   );
-  return <ScopeContext.Provider value={{ platform, authState, database }}>{children}</ScopeContext.Provider>;
+  const [facade] = useState(() => new FirestoreDatabase(FirestoreService.instance));
+  const scope = useMemo(
+    () => ({ platform, authState, database, facade }),
+    [platform, authState, database, facade],
+  );
+  return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
 /** The platform chosen at start-up (device facilities and backend). */
@@ -72,5 +78,15 @@ export const authStateChangesProvider = {
 export const databaseProvider = {
   useValue(): FirestoreDatabase | null {
     return useScope().database;
+  },
+};
+
+/**
+ * The database facade whether or not anybody is signed in, for writes and one-off lookups: account
+ * creation and the membership request run signed out. A member's streams go through `databaseProvider`.
+ */
+export const firestoreDatabaseProvider = {
+  useValue(): FirestoreDatabase {
+    return useScope().facade;
   },
 };

@@ -1,6 +1,7 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 
-import type { Router } from './routeTypes';
+import { firebaseAuthProvider, firestoreDatabaseProvider } from '@/providers';
+import type { RouteDeps, Router } from './routeTypes';
 
 /** The route table, handed down by the app root so stacks need not import it. */
 export const RouterContext = createContext<Router | null>(null);
@@ -9,4 +10,11 @@ export function useRouter(): Router {
   const router = useContext(RouterContext);
   if (router === null) throw new Error('useRouter is called inside RouterContext only');
   return router;
+}
+
+/** What the rows of the route table hand to the screens they build. */
+export function useRouteDeps(): RouteDeps {
+  const auth = firebaseAuthProvider.useValue();
+  const database = firestoreDatabaseProvider.useValue();
+  return useMemo(() => ({ auth, database }), [auth, database]);
 }

@@ -2,14 +2,14 @@ import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 
-import { firebaseAuthProvider } from '@/providers';
+import type { PushArguments } from './routeArguments';
 import type { RouteName } from './routeNames';
 import type { PageParams } from './routeTypes';
-import { useRouter } from './RouterContext';
+import { useRouteDeps, useRouter } from './RouterContext';
 
 export interface RouteNavigator {
   /** Pushes a named route onto the stack the caller is in; fails for an unknown name or a wrong argument. */
-  pushNamed(name: RouteName, argument?: unknown): void;
+  pushNamed<N extends RouteName>(name: N, ...argument: PushArguments<N>): void;
   /** Goes back one page. */
   pop(): void;
   /** Pops the stack until its first page is on top. */
@@ -19,11 +19,11 @@ export interface RouteNavigator {
 export function useRouteNavigator(): RouteNavigator {
   const navigation = useNavigation<StackNavigationProp<Record<string, PageParams>>>();
   const router = useRouter();
-  const auth = firebaseAuthProvider.useValue();
+  const deps = useRouteDeps();
   return useMemo(
     () => ({
-      pushNamed(name, argument) {
-        if (router.generateRoute({ name, arguments: argument }, auth) === null) {
+      pushNamed(name, ...[argument]) {
+        if (router.generateRoute({ name, arguments: argument }, deps) === null) {
           throw new Error(`No route named "${name}"`);
         }
         // A second tap lands on the page below while the new one slides in: the same page with the
@@ -31,7 +31,7 @@ export function useRouteNavigator(): RouteNavigator {
         const state = navigation.getState();
         const top = state?.routes[state.index];
         if (top?.name === name && top.params?.argument === argument) return;
-        navigation.push(name, { argument });
+        navigation.push(name as string, { argument });
       },
       pop() {
         navigation.goBack();
@@ -40,6 +40,6 @@ export function useRouteNavigator(): RouteNavigator {
         navigation.popToTop();
       },
     }),
-    [navigation, router, auth],
+    [navigation, router, deps],
   );
 }

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
+import { textOrNone } from '@/routing/argumentReaders';
 import { createRouter } from '@/routing/createRouter';
 import { RouterContext } from '@/routing/RouterContext';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
@@ -19,14 +20,18 @@ function Page({ label }: { label: string }) {
   const navigator = useRouteNavigator();
   const [id] = useState(() => ++pageCount);
   return (
-    <Pressable onPress={() => navigator.pushNamed('settings', `${label}>`)}>
+    <Pressable onPress={() => navigator.pushNamed('family_management', `${label}>`)}>
       <Text>{`${label} #${id}`}</Text>
     </Pressable>
   );
 }
 
 const fixtureRouter = createRouter([
-  { name: 'settings', build: (argument) => <Page label={`${String(argument)}pushed`} /> },
+  {
+    name: 'family_management',
+    argument: textOrNone('a text'),
+    build: (argument) => <Page label={`${String(argument)}pushed`} />,
+  },
 ]);
 
 const roots = {

@@ -1,11 +1,11 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { DemoAuth } from '@/platform/demo/demoAuth';
-import { CupertinoTabViewRouter } from '@/routing/cupertinoTabViewRouter';
+import { CupertinoTabViewRouter } from '@/routeTable';
 import { rootNavigation, rootRouteNames } from '@/routing/rootNavigation';
 import { SizeConfig } from '@/services/sizeConfig';
 import { openAccountCreation, recordSlides } from '@/test-utils/accountScreens';
+import { routeDeps } from '@/test-utils/routeDeps';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
@@ -54,7 +54,7 @@ describe('the route "create_account"', () => {
   ])('refuses %s as its argument when the screen is built', (_case, argument) => {
     const route = CupertinoTabViewRouter.generateRoute(
       { name: 'create_account', arguments: argument },
-      new DemoAuth(),
+      routeDeps(),
     );
     expect(route?.fullScreenDialog).toBe(true);
     expect(() => route?.buildPage()).toThrow(TypeError);

@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { PieceOfNews } from '@/models/pieceOfNews';
-import { DemoAuth } from '@/platform/demo/demoAuth';
-import { CupertinoTabViewRouter } from '@/routing/cupertinoTabViewRouter';
+import { CupertinoTabViewRouter } from '@/routeTable';
+import { routeDeps } from '@/test-utils/routeDeps';
 import type { TestPlatform } from '@/test-utils/testPlatform';
 import { newsDocument, renderSignedInApp, settleUi, withNews } from '@/test-utils/newsFixtures';
 
@@ -79,20 +79,20 @@ describe('the news item page', () => {
 });
 
 describe('the "piece_of_news" route', () => {
-  const auth = new DemoAuth();
+  const deps = routeDeps();
   const item = PieceOfNews.fromMap({ title: 'Paritarias', date: '2022-03-05' });
 
   it.each([[undefined], [{ title: 'Paritarias', date: '2022-03-05' }], ['Paritarias']])(
     'fails with a type error while generating for %p',
     (argument) => {
       expect(() =>
-        CupertinoTabViewRouter.generateRoute({ name: 'piece_of_news', arguments: argument }, auth),
+        CupertinoTabViewRouter.generateRoute({ name: 'piece_of_news', arguments: argument }, deps),
       ).toThrow(TypeError);
     },
   );
 
   it('builds the page for a news item', () => {
-    const route = CupertinoTabViewRouter.generateRoute({ name: 'piece_of_news', arguments: item }, auth);
+    const route = CupertinoTabViewRouter.generateRoute({ name: 'piece_of_news', arguments: item }, deps);
     expect(route?.fullScreenDialog).toBe(false);
     expect(route?.buildPage().props).toEqual({ pieceOfNews: item });
   });

@@ -2,8 +2,8 @@ import { AccountScreen } from '@/screens/account/AccountScreen';
 import { AffiliateSupport } from '@/screens/affiliate_support/AffiliateSupport';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NewsScreen } from '@/screens/news/NewsScreen';
-import { CupertinoHomeScaffold } from './CupertinoHomeScaffold';
-import { TabItem } from './tabItem';
+import { CupertinoHomeScaffold } from '@/routing/tabs/CupertinoHomeScaffold';
+import { TabItem } from '@/routing/tabs/tabItem';
 
 const screenBuilders = {
   [TabItem.home]: HomeScreen,

@@ -1,0 +1,31 @@
+import { CustomNavigationBar } from '@/CustomNavigationBar';
+import { PieceOfNews } from '@/models/pieceOfNews';
+import { callbackOrNone, instanceArgument } from '@/routing/argumentReaders';
+import { createRouter } from '@/routing/createRouter';
+import type { AnyRouteRow } from '@/routing/routeTypes';
+import { CreateAccountModel } from '@/screens/create_account/createAccountModel';
+import { CreateAccountScreen } from '@/screens/create_account/CreateAccountScreen';
+import { MembershipFormModel } from '@/screens/membership_form/membershipFormModel';
+import { MembershipFormScreen } from '@/screens/membership_form/MembershipFormScreen';
+import { PieceOfNewsScreen } from '@/screens/piece_of_news/PieceOfNewsScreen';
+
+/** The route table, tested in this order; each row comes with the screen it builds. */
+const routeTable: readonly AnyRouteRow[] = [
+  { name: 'home', build: () => <CustomNavigationBar /> },
+  {
+    name: 'create_account',
+    fullScreenDialog: true,
+    argument: callbackOrNone('"create_account" takes an action without arguments, or nothing'),
+    build: (onAccountCreated, { auth }) => (
+      <CreateAccountScreen model={new CreateAccountModel(auth)} onAccountCreated={onAccountCreated} />
+    ),
+  },
+  {
+    name: 'piece_of_news',
+    argument: instanceArgument(PieceOfNews, '"piece_of_news" needs a PieceOfNews'),
+    build: (pieceOfNews) => <PieceOfNewsScreen pieceOfNews={pieceOfNews} />,
+  },
+  { name: 'membership_form', build: () => <MembershipFormScreen model={new MembershipFormModel()} /> },
+];
+
+export const CupertinoTabViewRouter = createRouter(routeTable);
