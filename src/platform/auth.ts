@@ -28,7 +28,10 @@ export interface Authentication {
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   updateDisplayName(displayName: string): Promise<void>;
   updatePhotoURL(photoURL: string): Promise<void>;
+  /** Replaces the sign-in e-mail at once; projects with e-mail enumeration protection refuse it. */
   updateEmail(email: string): Promise<void>;
+  /** Mails a link to `email`; the sign-in e-mail becomes `email` once the link is followed. */
+  verifyBeforeUpdateEmail(email: string): Promise<void>;
   updatePassword(password: string): Promise<void>;
   reauthenticateWithCredential(email: string, password: string): Promise<void>;
   deleteCurrentUser(): Promise<void>;

@@ -14,11 +14,31 @@ export async function codeOf(operation: Promise<unknown>): Promise<string> {
   throw new Error('the operation did not fail');
 }
 
+/** Follows the e-mail change link that the service mailed to `newEmail`, as its recipient would. */
+export type FollowEmailChangeLink = (adapter: Authentication, newEmail: string) => Promise<void>;
+
+/** A change requested through the link leaves the e-mail alone until the link is followed. */
+async function expectEmailChangeByLink(adapter: Authentication, followLink: FollowEmailChangeLink) {
+  await adapter.verifyBeforeUpdateEmail('ana.gomez@velcora.ar');
+  expect(adapter.currentUser?.email).toBe('ana@velcora.ar');
+  await followLink(adapter, 'ana.gomez@velcora.ar');
+  await adapter.signOut();
+  expect(await codeOf(adapter.signInWithEmailAndPassword('ana@velcora.ar', 'velcora2024'))).toMatch(
+    /^auth\/(user-not-found|invalid-credential)$/,
+  );
+  const user = await adapter.signInWithEmailAndPassword('ana.gomez@velcora.ar', 'velcora2024');
+  expect(user.email).toBe('ana.gomez@velcora.ar');
+}
+
 /**
  * What the app relies on from the authentication service. It runs against the Firebase adapter on
  * the emulator and against the demo backend, so that the two cannot drift apart.
  */
-export function describeAuthContract(name: string, setUp: () => Promise<Authentication>): void {
+export function describeAuthContract(
+  name: string,
+  setUp: () => Promise<Authentication>,
+  followLink: FollowEmailChangeLink,
+): void {
   describe(`${name} keeps the authentication contract`, () => {
     let adapter: Authentication;
 
@@ -98,14 +118,43 @@ export function describeAuthContract(name: string, setUp: () => Promise<Authenti
       );
     });
 
-    it('changes the password and the e-mail of the signed-in account', async () => {
+    it('changes the password and the e-mail of the signed-in account; the old ones no longer sign in', async () => {
       await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
       await adapter.updatePassword('nueva-clave-1');
       await adapter.updateEmail('ana.gomez@velcora.ar');
       expect(adapter.currentUser?.email).toBe('ana.gomez@velcora.ar');
       await adapter.signOut();
+      expect(await codeOf(adapter.signInWithEmailAndPassword('ana@velcora.ar', 'nueva-clave-1'))).toBe(
+        'auth/user-not-found',
+      );
+      expect(await codeOf(adapter.signInWithEmailAndPassword('ana.gomez@velcora.ar', 'velcora2024'))).toBe(
+        'auth/wrong-password',
+      );
       const user = await adapter.signInWithEmailAndPassword('ana.gomez@velcora.ar', 'nueva-clave-1');
       expect(user.email).toBe('ana.gomez@velcora.ar');
+    });
+
+    it.each([
+      ['an e-mail of another account', 'otro@velcora.ar', 'auth/email-already-in-use'],
+      ['a malformed e-mail', 'ana-gomez.velcora.ar', 'auth/invalid-email'],
+    ])('refuses to change the e-mail to %s and keeps the old one', async (_case, email, code) => {
+      await adapter.createUserWithEmailAndPassword('otro@velcora.ar', 'velcora2024');
+      await adapter.signOut();
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      expect(await codeOf(adapter.updateEmail(email))).toBe(code);
+      expect(adapter.currentUser?.email).toBe('ana@velcora.ar');
+    });
+
+    it('refuses a password under 6 characters and keeps the old one', async () => {
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      expect(await codeOf(adapter.updatePassword('12345'))).toBe('auth/weak-password');
+      await adapter.signOut();
+      await expect(adapter.signInWithEmailAndPassword('ana@velcora.ar', 'velcora2024')).resolves.toBeTruthy();
+    });
+
+    it('changes the e-mail through the mailed link once it is followed', async () => {
+      await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
+      await expectEmailChangeByLink(adapter, followLink);
     });
 
     it('accepts a password reset for a registered address and refuses an unknown one', async () => {
@@ -128,6 +177,55 @@ export function describeAuthContract(name: string, setUp: () => Promise<Authenti
 
     it('fails an account operation with no signed-in user', async () => {
       expect(await codeOf(adapter.updateDisplayName('20304050609'))).toBe('auth/no-current-user');
+    });
+  });
+}
+
+/**
+ * What changes on a project with e-mail enumeration protection, the default of new projects. The
+ * adapter comes with the account ana@velcora.ar / velcora2024 signed in and the protection on.
+ */
+export function describeProtectedAuthContract(
+  name: string,
+  setUp: () => Promise<Authentication>,
+  followLink: FollowEmailChangeLink,
+): void {
+  describe(`${name} with e-mail enumeration protection`, () => {
+    let adapter: Authentication;
+
+    beforeEach(async () => {
+      adapter = await setUp();
+    });
+
+    it('reports a wrong password, an unknown e-mail and a failed re-authentication as invalid-credential', async () => {
+      expect(await codeOf(adapter.reauthenticateWithCredential('ana@velcora.ar', 'otra-clave'))).toBe(
+        'auth/invalid-credential',
+      );
+      await expect(
+        adapter.reauthenticateWithCredential('ana@velcora.ar', 'velcora2024'),
+      ).resolves.toBeUndefined();
+      await adapter.signOut();
+      expect(await codeOf(adapter.signInWithEmailAndPassword('ana@velcora.ar', 'otra-clave'))).toBe(
+        'auth/invalid-credential',
+      );
+      expect(await codeOf(adapter.signInWithEmailAndPassword('nadie@velcora.ar', 'velcora2024'))).toBe(
+        'auth/invalid-credential',
+      );
+    });
+
+    it('changes the e-mail through the mailed link once it is followed', async () => {
+      await expectEmailChangeByLink(adapter, followLink);
+    });
+
+    it('does not tell whether an address has an account when asked for a password reset', async () => {
+      await expect(adapter.sendPasswordResetEmail('nadie@velcora.ar')).resolves.toBeUndefined();
+    });
+
+    it('changes the password', async () => {
+      await adapter.updatePassword('nueva-clave-1');
+      await adapter.signOut();
+      const user = await adapter.signInWithEmailAndPassword('ana@velcora.ar', 'nueva-clave-1');
+      expect(user.email).toBe('ana@velcora.ar');
     });
   });
 }

@@ -18,6 +18,20 @@ interface StoredAccount {
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+export interface DemoAuthOptions {
+  /**
+   * Answers as projects with e-mail enumeration protection do (the default of new projects): wrong
+   * passwords and unknown addresses read alike, and the e-mail changes only through a mailed link.
+   */
+  readonly emailEnumerationProtection?: boolean;
+}
+
+/** A link the service mailed to confirm an e-mail change, not followed yet. */
+export interface EmailChangeLink {
+  readonly uid: string;
+  readonly newEmail: string;
+}
+
 function fail(code: string): never {
   throw new AuthError(`auth/${code}`, `Firebase: Error (auth/${code}).`);
 }
@@ -37,9 +51,17 @@ export class DemoAuth implements Authentication {
   private readonly listeners = new Set<(user: AuthUser | null) => void>();
   private signedIn: StoredAccount | null = null;
   private nextUid = 1;
+  private readonly links: EmailChangeLink[] = [];
+  emailEnumerationProtection: boolean;
 
-  constructor(accounts: readonly DemoAccount[] = []) {
+  constructor(accounts: readonly DemoAccount[] = [], options: DemoAuthOptions = {}) {
+    this.emailEnumerationProtection = options.emailEnumerationProtection ?? false;
     accounts.forEach((account) => this.store(account.email, account.password, account));
+  }
+
+  /** The e-mail change links mailed and not followed yet, oldest first. */
+  get emailChangeLinks(): readonly EmailChangeLink[] {
+    return this.links;
   }
 
   get currentUser(): AuthUser | null {
@@ -66,15 +88,17 @@ export class DemoAuth implements Authentication {
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     this.checkEmail(email);
-    const account = this.accounts.get(email.toLowerCase()) ?? fail('user-not-found');
-    if (account.password !== password) fail('wrong-password');
+    const account = this.accounts.get(email.toLowerCase());
+    if (account === undefined) this.failCredential('user-not-found');
+    if (account.password !== password) this.failCredential('wrong-password');
     this.setSignedIn(account);
     return snapshot(account);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     this.checkEmail(email);
-    if (!this.accounts.has(email.toLowerCase())) fail('user-not-found');
+    // A protected project tells nobody whether an address has an account.
+    if (!this.accounts.has(email.toLowerCase()) && !this.emailEnumerationProtection) fail('user-not-found');
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
@@ -96,13 +120,25 @@ export class DemoAuth implements Authentication {
 
   async updateEmail(email: string): Promise<void> {
     const account = this.requireUser();
+    if (this.emailEnumerationProtection) fail('operation-not-allowed');
     this.checkEmail(email);
-    const key = email.toLowerCase();
-    if (key === account.email.toLowerCase()) return;
-    if (this.accounts.has(key)) fail('email-already-in-use');
-    this.accounts.delete(account.email.toLowerCase());
-    account.email = email;
-    this.accounts.set(key, account);
+    this.changeEmail(account, email);
+  }
+
+  async verifyBeforeUpdateEmail(email: string): Promise<void> {
+    const account = this.requireUser();
+    this.checkEmail(email);
+    this.links.push({ uid: account.uid, newEmail: email });
+  }
+
+  /** What the recipient of the newest change link to `newEmail` does by opening it. */
+  async followEmailChangeLink(newEmail: string): Promise<void> {
+    const index = this.links.findLastIndex((link) => link.newEmail === newEmail);
+    if (index < 0) fail('invalid-action-code');
+    const [link] = this.links.splice(index, 1);
+    const account = [...this.accounts.values()].find((known) => known.uid === link.uid);
+    if (account === undefined) fail('user-not-found');
+    this.changeEmail(account, newEmail);
   }
 
   async updatePassword(password: string): Promise<void> {
@@ -114,7 +150,7 @@ export class DemoAuth implements Authentication {
   async reauthenticateWithCredential(email: string, password: string): Promise<void> {
     const account = this.requireUser();
     if (email.toLowerCase() !== account.email.toLowerCase()) fail('user-mismatch');
-    if (account.password !== password) fail('wrong-password');
+    if (account.password !== password) this.failCredential('wrong-password');
   }
 
   async deleteCurrentUser(): Promise<void> {
@@ -137,6 +173,20 @@ export class DemoAuth implements Authentication {
     };
     this.accounts.set(email.toLowerCase(), account);
     return account;
+  }
+
+  private changeEmail(account: StoredAccount, email: string): void {
+    const key = email.toLowerCase();
+    if (key === account.email.toLowerCase()) return;
+    if (this.accounts.has(key)) fail('email-already-in-use');
+    this.accounts.delete(account.email.toLowerCase());
+    account.email = email;
+    this.accounts.set(key, account);
+  }
+
+  /** Protected projects answer every credential failure alike. */
+  private failCredential(code: 'wrong-password' | 'user-not-found'): never {
+    fail(this.emailEnumerationProtection ? 'invalid-credential' : code);
   }
 
   private checkEmail(email: string): void {

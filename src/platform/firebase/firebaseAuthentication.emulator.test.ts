@@ -1,7 +1,11 @@
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth } from 'firebase/auth';
 
-import { codeOf, describeAuthContract } from '@/test-utils/authContract';
+import {
+  describeAuthContract,
+  describeProtectedAuthContract,
+  type FollowEmailChangeLink,
+} from '@/test-utils/authContract';
 import { FirebaseAuthentication } from './firebaseAuthentication';
 
 const projectId = 'demo-velcora';
@@ -42,33 +46,47 @@ afterEach(async () => {
   app = null;
 });
 
-describeAuthContract('the Firebase adapter on the Auth emulator', freshAdapter);
+interface OobCode {
+  readonly email: string;
+  readonly newEmail?: string;
+  readonly requestType: string;
+  readonly oobLink: string;
+}
 
-describe('the Firebase adapter on a project with e-mail enumeration protection', () => {
-  it('reports a wrong password, an unknown e-mail and a failed re-authentication as invalid-credential', async () => {
+const oobCodes = async () =>
+  ((await emulatorRequest('GET', `/emulator/v1/projects/${projectId}/oobCodes`)) as { oobCodes: OobCode[] })
+    .oobCodes;
+
+/** Opens the newest change link the emulator recorded for `newEmail`, as the mail's recipient would. */
+const followEmailChangeLink: FollowEmailChangeLink = async (_adapter, newEmail) => {
+  const link = (await oobCodes())
+    .filter((code) => code.requestType === 'VERIFY_AND_CHANGE_EMAIL' && code.newEmail === newEmail)
+    .at(-1);
+  if (link === undefined)
+    throw new Error(`No e-mail change link for ${newEmail}: ${JSON.stringify(await oobCodes())}`);
+  const response = await fetch(link.oobLink);
+  if (!response.ok) throw new Error(`${link.oobLink}: ${response.status}`);
+};
+
+describeAuthContract('the Firebase adapter on the Auth emulator', freshAdapter, followEmailChangeLink);
+
+describeProtectedAuthContract(
+  'the Firebase adapter on the Auth emulator',
+  async () => {
     const adapter = await freshAdapter();
     await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
     await setEmailPrivacy(true);
-    expect(await codeOf(adapter.reauthenticateWithCredential('ana@velcora.ar', 'otra-clave'))).toBe(
-      'auth/invalid-credential',
-    );
-    await adapter.signOut();
-    expect(await codeOf(adapter.signInWithEmailAndPassword('ana@velcora.ar', 'otra-clave'))).toBe(
-      'auth/invalid-credential',
-    );
-    expect(await codeOf(adapter.signInWithEmailAndPassword('nadie@velcora.ar', 'velcora2024'))).toBe(
-      'auth/invalid-credential',
-    );
-  });
+    return adapter;
+  },
+  followEmailChangeLink,
+);
 
+describe('the Firebase adapter on a project with e-mail enumeration protection', () => {
   it('mails a password-reset link that the emulator records', async () => {
     const adapter = await freshAdapter();
     await adapter.createUserWithEmailAndPassword('ana@velcora.ar', 'velcora2024');
     await adapter.sendPasswordResetEmail('ana@velcora.ar');
-    const codes = (await emulatorRequest('GET', `/emulator/v1/projects/${projectId}/oobCodes`)) as {
-      oobCodes: { email: string; requestType: string }[];
-    };
-    expect(codes.oobCodes).toContainEqual(
+    expect(await oobCodes()).toContainEqual(
       expect.objectContaining({ email: 'ana@velcora.ar', requestType: 'PASSWORD_RESET' }),
     );
   });

@@ -9,6 +9,7 @@ import {
   updateEmail,
   updatePassword,
   updateProfile,
+  verifyBeforeUpdateEmail,
   type Auth,
   type User,
 } from 'firebase/auth';
@@ -73,6 +74,10 @@ export class FirebaseAuthentication implements Authentication {
 
   updateEmail(email: string): Promise<void> {
     return translated(() => updateEmail(this.user(), email));
+  }
+
+  verifyBeforeUpdateEmail(email: string): Promise<void> {
+    return translated(() => verifyBeforeUpdateEmail(this.user(), email));
   }
 
   updatePassword(password: string): Promise<void> {
