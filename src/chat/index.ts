@@ -33,3 +33,31 @@ export {
   type SendStatus,
 } from './models/message';
 export { User } from './models/user';
+export type { Rebuild, SetConversation, SetConversationChannel, SetCustomer } from './utils/callbacks';
+export { getConversationDetails } from './utils/apiInteraction/getConversationDetails';
+export { getCustomerDetails } from './utils/apiInteraction/getCustomerDetails';
+export { getCustomerDetailsFromMetadata } from './utils/apiInteraction/getCustomerDetailsFromMetadata';
+export { getCustomerHistory } from './utils/apiInteraction/getCustomerHistory';
+export {
+  getPastCustomerMessages,
+  type PastCustomerMessages,
+} from './utils/apiInteraction/getPastCustomerMessages';
+export { updateUserMetadata } from './utils/apiInteraction/updateUserMetadata';
+export { DOWNLOAD_TIME_LIMIT_MS, downloadFile } from './utils/fileInteraction/downloadFile';
+export { uploadFile, type UploadProgress } from './utils/fileInteraction/uploadFile';
+export { checkBaseUrl } from './utils/socket/checkBaseUrl';
+export { joinConversationAndListen } from './utils/socket/joinConversation';
+export {
+  PapercupsChannel,
+  PapercupsSocket,
+  createSocket,
+  socketAddress,
+  type ChannelMessage,
+} from './utils/socket/papercupsSocket';
+export {
+  _sendMessage,
+  SEND_CONFIRMATION_MS,
+  type MessageField,
+  type SendMessageInput,
+} from './utils/socket/sendMessage';
+export { _subscribeToSocket } from './utils/socket/subscribeToSocket';

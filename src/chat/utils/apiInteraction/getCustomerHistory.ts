@@ -1,0 +1,56 @@
+import type { PapercupsProps } from '../../models/classes';
+import type { PapercupsCustomer } from '../../models/customer';
+import type { PapercupsMessage } from '../../models/message';
+import type { Rebuild, SetConversationChannel, SetCustomer } from '../callbacks';
+import { ChatJsonError } from '../jsonMembers';
+import { joinConversationAndListen } from '../socket/joinConversation';
+import type { PapercupsSocket } from '../socket/papercupsSocket';
+import { getCustomerDetailsFromMetadata } from './getCustomerDetailsFromMetadata';
+import { getPastCustomerMessages } from './getPastCustomerMessages';
+import { updateUserMetadata } from './updateUserMetadata';
+
+function oldestFirst(messages: readonly PapercupsMessage[]): PapercupsMessage[] {
+  return [...messages].sort((a, b) => {
+    if (a.createdAt === undefined || b.createdAt === undefined) {
+      throw new ChatJsonError('A past message has no "created_at"');
+    }
+    return a.createdAt.getTime() - b.createdAt.getTime();
+  });
+}
+
+/**
+ * Brings back the member's previous conversation: identifies the member, appends the past
+ * messages oldest first and joins their conversation. Gives true when loading failed; what was
+ * appended or joined before a failure stays.
+ */
+export async function getCustomerHistory(
+  customer: PapercupsCustomer | undefined,
+  messages: PapercupsMessage[],
+  props: PapercupsProps,
+  rebuild: Rebuild,
+  setConversationChannel: SetConversationChannel,
+  setCustomer: SetCustomer,
+  socket: PapercupsSocket,
+): Promise<boolean> {
+  try {
+    const identified = await getCustomerDetailsFromMetadata(props, customer, setCustomer);
+    if (identified.id === undefined) return false;
+    const { msgs, cust } = await getPastCustomerMessages(props, identified);
+    if (msgs.length > 0) {
+      const sorted = oldestFirst(msgs);
+      messages.push(...sorted);
+      const conversationId = sorted[0].conversationId;
+      if (conversationId === undefined) throw new ChatJsonError('A past message has no "conversation_id"');
+      joinConversationAndListen(conversationId, messages, setConversationChannel, rebuild, socket);
+    }
+    if (cust !== undefined && cust !== identified) {
+      const updated = await updateUserMetadata(props, cust.id);
+      if (updated === undefined) return true;
+      setCustomer(updated);
+      rebuild(undefined, false, true);
+    }
+    return false;
+  } catch {
+    return true;
+  }
+}

@@ -1,0 +1,131 @@
+import { type Channel, Socket } from 'phoenix';
+import { createStream, type Stream } from '@/utils/stream';
+import type { PapercupsProps } from '../../models/classes';
+import type { ChatWebSocketConstructor } from '../chatWire';
+
+const RECONNECT_DELAYS_MS = [0, 1000, 2000, 4000, 8000, 16000, 32000];
+
+/** The service's socket address for a host. */
+export function socketAddress(baseUrl: string): string {
+  return `wss://${baseUrl}/socket/websocket`;
+}
+
+/** One event on a channel; the payload is whatever the service sent (possibly nothing). */
+export interface ChannelMessage {
+  readonly event: string;
+  readonly payload: unknown;
+}
+
+/** A conversation channel of the socket. */
+export class PapercupsChannel {
+  private readonly listeners = new Set<(message: ChannelMessage) => void>();
+  private joined = false;
+
+  /** Every event that reaches the channel, replies included. */
+  readonly messages: Stream<ChannelMessage> = createStream((observer) => {
+    const listener = (message: ChannelMessage) => observer.next(message);
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  });
+
+  constructor(readonly channel: Channel) {
+    channel.onMessage = (event: string, payload: unknown) => {
+      [...this.listeners].forEach((listener) => listener({ event, payload }));
+      return payload;
+    };
+  }
+
+  get topic(): string {
+    return this.channel.topic;
+  }
+
+  /** Closed before its first join, and once it has been closed (or is being closed). */
+  get isClosed(): boolean {
+    return this.channel.state === 'closed' || this.channel.state === 'leaving';
+  }
+
+  /** Usable for a new join: not closed after having been joined. */
+  get isReusable(): boolean {
+    return !(this.joined && this.isClosed);
+  }
+
+  join(): void {
+    if (this.joined) return;
+    this.joined = true;
+    this.channel.join();
+  }
+
+  push(event: string, payload: object): void {
+    this.channel.push(event, payload);
+  }
+
+  close(): void {
+    if (this.joined && !this.isClosed) this.channel.leave();
+  }
+}
+
+/**
+ * The Phoenix socket with the settings the service relies on: protocol "2.0.0", a heartbeat every
+ * 30 s, replies awaited 10 s, reconnection after 0, 1, 2, 4, 8, 16 and then every 32 s, and an
+ * open event after each reconnection.
+ */
+export class PapercupsSocket {
+  private readonly socket: Socket;
+  private readonly channels = new Map<string, PapercupsChannel>();
+
+  readonly opens: Stream<void>;
+  readonly closes: Stream<void>;
+
+  constructor(endpoint: string, transport: ChatWebSocketConstructor) {
+    this.socket = new Socket(endpoint, {
+      transport,
+      vsn: '2.0.0',
+      heartbeatIntervalMs: 30_000,
+      timeout: 10_000,
+      reconnectAfterMs: (tries) => RECONNECT_DELAYS_MS[tries - 1] ?? 32_000,
+      rejoinAfterMs: (tries) => RECONNECT_DELAYS_MS[tries] ?? 32_000,
+    });
+    this.opens = this.stateStream((next) => this.socket.onOpen(() => next()));
+    this.closes = this.stateStream((next) => this.socket.onClose(() => next()));
+  }
+
+  private stateStream(listen: (next: () => void) => string): Stream<void> {
+    return createStream<void>((observer) => {
+      const ref = listen(() => observer.next());
+      return () => this.socket.off([ref]);
+    });
+  }
+
+  connect(): void {
+    this.socket.connect();
+  }
+
+  /** Closes the connection for good: no reconnection follows. */
+  dispose(): void {
+    this.socket.disconnect();
+  }
+
+  /** A live, open connection. */
+  get isConnected(): boolean {
+    return this.socket.isConnected();
+  }
+
+  /** The socket's channel for the topic, or a new one when there is none still usable. */
+  addChannel(topic: string): PapercupsChannel {
+    const known = this.channels.get(topic);
+    if (known?.isReusable) return known;
+    const channel = new PapercupsChannel(this.socket.channel(topic));
+    this.channels.set(topic, channel);
+    return channel;
+  }
+
+  removeChannel(channel: PapercupsChannel): void {
+    if (this.channels.get(channel.topic) === channel) this.channels.delete(channel.topic);
+    this.socket.remove(channel.channel);
+  }
+}
+
+/** A socket for the configured host, over the wire the app handed in (not connected yet). */
+export function createSocket(props: Pick<PapercupsProps, 'baseUrl' | 'wire'>): PapercupsSocket {
+  return new PapercupsSocket(socketAddress(props.baseUrl), props.wire.WebSocket);
+}

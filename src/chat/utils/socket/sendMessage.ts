@@ -1,0 +1,134 @@
+import type { PapercupsAttachment } from '../../models/attachment';
+import type { PapercupsProps } from '../../models/classes';
+import type { Conversation } from '../../models/conversation';
+import type { PapercupsCustomer } from '../../models/customer';
+import { PapercupsMessage } from '../../models/message';
+import { getConversationDetails } from '../apiInteraction/getConversationDetails';
+import { getCustomerDetails } from '../apiInteraction/getCustomerDetails';
+import type { Rebuild, SetConversation, SetConversationChannel, SetCustomer } from '../callbacks';
+import { joinConversationAndListen } from './joinConversation';
+import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
+
+/** How long a sent message waits for the service's echo before it counts as not sent. */
+export const SEND_CONFIRMATION_MS = 10_000;
+
+/** The send bar's text field as the send operation uses it. */
+export interface MessageField {
+  readonly text: string;
+  clear(): void;
+  focus(): void;
+}
+
+export interface SendMessageInput {
+  readonly field: MessageField;
+  readonly customer: PapercupsCustomer | undefined;
+  readonly props: PapercupsProps;
+  readonly conversation: Conversation;
+  readonly conversationChannel: PapercupsChannel | undefined;
+  readonly socket: PapercupsSocket;
+  readonly messages: PapercupsMessage[];
+  readonly setCustomer: SetCustomer;
+  readonly setConversation: SetConversation;
+  readonly setConversationChannel: SetConversationChannel;
+  readonly rebuild: Rebuild;
+  /** For a message sent after an upload; "file_ids" goes in the payload exactly when given. */
+  readonly attachments?: readonly PapercupsAttachment[];
+  readonly fileIds?: readonly string[];
+}
+
+// Sends made while a new conversation is being opened wait for it instead of opening another
+// (keyed by the view's message list).
+const openings = new WeakMap<
+  PapercupsMessage[],
+  Promise<{ channel: PapercupsChannel; customerId?: string }>
+>();
+
+function openConversation(
+  input: SendMessageInput,
+): Promise<{ channel: PapercupsChannel; customerId?: string }> {
+  const pending = openings.get(input.messages);
+  if (pending !== undefined) return pending;
+  const opening = (async () => {
+    const customer = await getCustomerDetails(input.props, input.customer);
+    input.setCustomer(customer);
+    const conversation = await getConversationDetails(
+      input.props,
+      input.conversation,
+      customer,
+      input.setConversation,
+    );
+    if (conversation.id === undefined) throw new Error('The new conversation has no id');
+    const channel = joinConversationAndListen(
+      conversation.id,
+      input.messages,
+      input.setConversationChannel,
+      input.rebuild,
+      input.socket,
+    );
+    return { channel, customerId: customer.id };
+  })();
+  openings.set(input.messages, opening);
+  void opening.then(
+    () => openings.delete(input.messages),
+    () => openings.delete(input.messages),
+  );
+  return opening;
+}
+
+function markFailed(copy: PapercupsMessage, rebuild: Rebuild): void {
+  if (copy.sendStatus !== 'sending') return;
+  rebuild(() => {
+    copy.sendStatus = 'failed';
+  });
+}
+
+function shout(
+  channel: PapercupsChannel,
+  copy: PapercupsMessage,
+  customerId: string | undefined,
+  fileIds: readonly string[] | undefined,
+  rebuild: Rebuild,
+): void {
+  channel.push('shout', {
+    body: copy.body,
+    customer_id: customerId ?? null,
+    sent_at: copy.sentAt?.toISOString(),
+    ...(fileIds === undefined ? {} : { file_ids: fileIds }),
+  });
+  setTimeout(() => markFailed(copy, rebuild), SEND_CONFIRMATION_MS);
+}
+
+/**
+ * Sends what the field holds (and the uploaded files, when given). The member's copy appears at
+ * once as 'sending'; without an open channel the customer and a new conversation are made first.
+ */
+export function _sendMessage(input: SendMessageInput): void {
+  const { field, rebuild, fileIds } = input;
+  const text = field.text;
+  field.focus();
+  if (text.trim() === '' && fileIds === undefined) return;
+  field.clear();
+  const sentAt = new Date();
+  const copy = new PapercupsMessage({
+    body: text,
+    createdAt: sentAt,
+    sentAt,
+    fileIds,
+    attachments: input.attachments,
+    sendStatus: 'sending',
+  });
+  rebuild(() => input.messages.push(copy), true, true);
+  const channel = input.conversationChannel;
+  if (channel === undefined || channel.isClosed) {
+    openConversation(input).then(
+      (opened) => {
+        shout(opened.channel, copy, opened.customerId, fileIds, rebuild);
+        rebuild();
+      },
+      () => markFailed(copy, rebuild),
+    );
+  } else {
+    shout(channel, copy, input.customer?.id, fileIds, rebuild);
+  }
+  rebuild();
+}
