@@ -21,38 +21,53 @@ describe('parseIsoDateTime', () => {
     ['2022-12-31T22:00:00-03:00', () => Date.UTC(2023, 0, 1, 1, 0)],
     ['0099-07-01', () => new Date(2000, 6, 1).setFullYear(99, 6, 1)],
     ['0099-07-01T10:00:00+02:00', () => new Date(Date.UTC(2000, 6, 1, 8)).setUTCFullYear(99, 6, 1)],
+    // Forms editors store that a strict reader used to refuse.
+    ['2022-05-10T10', () => local(2022, 5, 10, 10)],
+    ['2022-05-10T10:30:00z', () => Date.UTC(2022, 4, 10, 10, 30)],
+    ['2022-05-10 10:30:00 +03:00', () => Date.UTC(2022, 4, 10, 7, 30)],
+    ['2022-05-10T10:30 Z', () => Date.UTC(2022, 4, 10, 10, 30)],
+    ['20220510', () => local(2022, 5, 10)],
+    ['20220510T1030', () => local(2022, 5, 10, 10, 30)],
+    ['20220510T103000-0300', () => Date.UTC(2022, 4, 10, 13, 30)],
   ])('reads %p', (text, expected) => {
     expect(parseIsoDateTime(text).getTime()).toBe(expected());
   });
 
-  it('reads a date without a time as local midnight, not as midnight in UTC', () => {
-    const date = parseIsoDateTime('2022-03-05');
-    expect([date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), date.getMinutes()]).toEqual(
-      [2022, 2, 5, 0, 0],
-    );
-  });
+  it.each(['2022-03-05', '20220305'])(
+    'reads the date alone %p as local midnight, not as midnight in UTC',
+    (text) => {
+      const date = parseIsoDateTime(text);
+      expect([
+        date.getFullYear(),
+        date.getMonth(),
+        date.getDate(),
+        date.getHours(),
+        date.getMinutes(),
+      ]).toEqual([2022, 2, 5, 0, 0]);
+    },
+  );
 
   it.each([
     '',
     'mañana',
     '2022-3-5',
     '05/03/2022',
-    '20220305',
+    // Days and times that do not exist are refused, not rolled over into the next month or hour.
     '2022-02-30',
     '2023-02-29',
     '1900-02-29',
     '2022-04-31',
     '2022-13-01',
     '2022-00-10',
-    '2022-03-05T24:00',
+    '20220230',
     '2022-03-05T10:60',
     '2022-03-05T10:30:61',
-    '2022-03-05T10',
+    '2022-03-05T25:00',
     '2022-03-05X10:30',
     ' 2022-03-05',
     '2022-03-05 10:30 ',
-    '2022-03-05T10:30+25:00',
     '2022-03-05T10:30+03:75',
+    '2022-03-05T10:30 y',
   ])('rejects %p with a format error', (text) => {
     expect(() => parseIsoDateTime(text)).toThrow(FormatError);
   });

@@ -1,4 +1,5 @@
 import { StoreTimestamp } from '@/platform/documentStore';
+import { parseIsoDate } from '@/utils/isoDateTime';
 
 /** A document's fields, or a push message's data part. */
 export type FieldMap = Readonly<Record<string, unknown>>;
@@ -6,6 +7,24 @@ export type FieldMap = Readonly<Record<string, unknown>>;
 /** A stored value that cannot be read as the date it stands for. */
 export class FormatError extends Error {
   override name = 'FormatError';
+
+  /** `field` names the field read, so a log can point at it without showing its value. */
+  constructor(
+    message: string,
+    readonly field?: string,
+  ) {
+    super(message);
+  }
+}
+
+/** A field missing or of another type than its record needs; `field` names it. */
+export class FieldTypeError extends TypeError {
+  constructor(
+    readonly field: string,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 function describe(value: unknown): string {
@@ -17,7 +36,11 @@ function describe(value: unknown): string {
 }
 
 function wrongType(key: string, expected: string, value: unknown): TypeError {
-  return new TypeError(`El campo "${key}" debe ser ${expected}, pero contiene ${describe(value)}`);
+  return new FieldTypeError(key, `El campo "${key}" debe ser ${expected}, pero contiene ${describe(value)}`);
+}
+
+function missing(key: string, expected: string): TypeError {
+  return new FieldTypeError(key, `Falta el campo "${key}", ${expected}`);
 }
 
 /** Absent and null both mean the field is unset. */
@@ -61,9 +84,7 @@ export function readYesNo(map: FieldMap, key: string): boolean | null {
 export function readTextList(map: FieldMap, key: string): readonly string[] {
   const value = stored(map, key);
   if (!Array.isArray(value) || !value.every((element) => typeof element === 'string')) {
-    throw value === null
-      ? new TypeError(`Falta el campo "${key}", una lista de textos`)
-      : wrongType(key, 'una lista de textos', value);
+    throw value === null ? missing(key, 'una lista de textos') : wrongType(key, 'una lista de textos', value);
   }
   return Object.freeze([...(value as string[])]);
 }
@@ -72,68 +93,28 @@ export function readTextList(map: FieldMap, key: string): readonly string[] {
 export function readTimestamp(map: FieldMap, key: string): Date {
   const value = stored(map, key);
   if (value instanceof StoreTimestamp) return value.toDate();
-  throw value === null
-    ? new TypeError(`Falta el campo "${key}", una fecha`)
-    : wrongType(key, 'una fecha del almacén', value);
+  throw value === null ? missing(key, 'una fecha') : wrongType(key, 'una fecha del almacén', value);
 }
 
-const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
-const daysInMonth = (year: number, month: number) =>
-  month === 2 ? (isLeapYear(year) ? 29 : 28) : [31, 0, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
-
-function validCalendarDate(year: number, month: number, day: number): boolean {
-  return month >= 1 && month <= 12 && day >= 1 && day <= daysInMonth(year, month);
-}
-
-/** A local date-time; years below 100 are set explicitly, as the Date constructor maps them to 19xx. */
-function localDate(year: number, month: number, day: number, hour = 0, minute = 0, second = 0, ms = 0): Date {
-  const date = new Date(year, month - 1, day, hour, minute, second, ms);
-  if (year < 100) date.setFullYear(year, month - 1, day);
+/** An ISO-8601 date or date-time (see `parseIsoDate`); a text that is none fails. */
+export function parseIsoDateTime(text: string, field?: string): Date {
+  const date = parseIsoDate(text);
+  if (date === null) throw new FormatError(`Fecha con formato inválido: "${text}"`, field);
   return date;
-}
-
-/**
- * A calendar date, or a date and a time (hours and minutes, optional seconds and fraction) separated by
- * "T" or a space, in ISO-8601 extended form, with an optional zone ("Z", "±hh", "±hh:mm", "±hhmm").
- */
-const isoDateTime =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?(Z|[+-]\d{2}(?::?\d{2})?)?)?$/;
-
-export function parseIsoDateTime(text: string): Date {
-  const match = isoDateTime.exec(text);
-  const fail = () => new FormatError(`Fecha con formato inválido: "${text}"`);
-  if (match === null) throw fail();
-  const [, yearText, monthText, dayText, hourText, minuteText, secondText, fraction, zone] = match;
-  const year = Number(yearText);
-  const month = Number(monthText);
-  const day = Number(dayText);
-  const hour = Number(hourText ?? 0);
-  const minute = Number(minuteText ?? 0);
-  const second = Number(secondText ?? 0);
-  const ms = fraction === undefined ? 0 : Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (!validCalendarDate(year, month, day) || hour > 23 || minute > 59 || second > 59) throw fail();
-  if (zone === undefined) return localDate(year, month, day, hour, minute, second, ms);
-  let offsetMinutes = 0;
-  if (zone !== 'Z') {
-    const digits = zone.slice(1).replace(':', '');
-    const offsetHours = Number(digits.slice(0, 2));
-    const offsetRest = Number(digits.slice(2) || 0);
-    if (offsetHours > 23 || offsetRest > 59) throw fail();
-    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (offsetHours * 60 + offsetRest);
-  }
-  const utc = new Date(Date.UTC(year, month - 1, day, hour, minute - offsetMinutes, second, ms));
-  if (year < 100) {
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute - offsetMinutes, second, ms);
-  }
-  return utc;
 }
 
 /** A required ISO-8601 text read as a date-time; without a zone it is local time. */
 export function readIsoDateTime(map: FieldMap, key: string): Date {
   const text = readText(map, key);
-  if (text === null) throw new TypeError(`Falta el campo "${key}", una fecha`);
-  return parseIsoDateTime(text);
+  if (text === null) throw missing(key, 'una fecha');
+  return parseIsoDateTime(text, key);
+}
+
+/** Local midnight of a day; years below 100 are set explicitly, as the Date constructor maps them to 19xx. */
+function localMidnight(year: number, month: number, day: number): Date {
+  const date = new Date(year, month - 1, day);
+  if (year < 100) date.setFullYear(year, month - 1, day);
+  return date;
 }
 
 function numberText(value: unknown): string {
@@ -145,9 +126,9 @@ export function readYearMonth(map: FieldMap, yearKey: string, monthKey: string):
   const yearText = numberText(stored(map, yearKey));
   const monthText = numberText(stored(map, monthKey)).padStart(2, '0');
   if (!/^\d{4}$/.test(yearText) || !/^\d{2}$/.test(monthText)) {
-    throw new FormatError(`Año o mes inválido: "${yearText}-${monthText}"`);
+    throw new FormatError(`Año o mes inválido: "${yearText}-${monthText}"`, `${yearKey}/${monthKey}`);
   }
   const month = Number(monthText);
-  if (month < 1 || month > 12) throw new FormatError(`Mes inválido: "${monthText}"`);
-  return localDate(Number(yearText), month, 1);
+  if (month < 1 || month > 12) throw new FormatError(`Mes inválido: "${monthText}"`, monthKey);
+  return localMidnight(Number(yearText), month, 1);
 }

@@ -37,11 +37,30 @@ export interface EqualityFilter {
   readonly value: unknown;
 }
 
-/** Paths are slash-separated; empty segments are ignored. */
+/** The store's failure codes the app raises itself, spelled as the hosted store spells them. */
+export type StoreFailureCode = 'unavailable' | 'deadline-exceeded';
+
+/** A failure of the document store; the message is for the debug log, the code for the member. */
+export class StoreFailure extends Error {
+  override name = 'StoreFailure';
+
+  constructor(
+    readonly code: StoreFailureCode,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/**
+ * Paths are slash-separated; empty segments are ignored. Writes resolve once the backend has
+ * confirmed them (the hosted store waits for its server, however long that takes).
+ */
 export interface DocumentStore {
   setMerge(documentPath: string, data: DocumentData): Promise<void>;
   delete(documentPath: string): Promise<void>;
-  add(collectionPath: string, data: DocumentData): Promise<void>;
+  /** Adds a document with a generated id and returns that id. */
+  add(collectionPath: string, data: DocumentData): Promise<string>;
   watchDocument(
     documentPath: string,
     next: (doc: StoredDocument) => void,
@@ -54,6 +73,10 @@ export interface DocumentStore {
     next: (snapshot: CollectionSnapshot) => void,
     error: (e: unknown) => void,
   ): Unsubscribe;
+  /**
+   * A one-off read answered by the backend itself, never by a local copy alone: without a
+   * connection it fails with the code "unavailable".
+   */
   getCollection(collectionPath: string, filter: EqualityFilter | null): Promise<CollectionSnapshot>;
 }
 

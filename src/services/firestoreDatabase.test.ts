@@ -329,8 +329,17 @@ describe('FirestoreDatabase update operations', () => {
 
   it('reports a failed lookup to the caller', async () => {
     const refusal = new Error('permission-denied');
-    const update = db.updateAffiliateEmailAddress('12345678', 'nueva@velcora.ar');
-    store.failListeners('affiliates_data', refusal);
-    await expect(update).rejects.toBe(refusal);
+    jest.spyOn(store, 'getCollection').mockRejectedValue(refusal);
+    await expect(db.updateAffiliateEmailAddress('12345678', 'nueva@velcora.ar')).rejects.toBe(refusal);
+  });
+
+  it('fails without a connection instead of finding no document and writing nothing', async () => {
+    seed('workers_data', [{ name: 'Ana', cuil }]);
+    store.setConnected(false);
+    const setMerge = jest.spyOn(store, 'setMerge');
+    await expect(db.updateWorkersPictureUrl('https://fotos.velcora.ar/ana', cuil)).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+    expect(setMerge).not.toHaveBeenCalled();
   });
 });

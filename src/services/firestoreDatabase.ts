@@ -12,7 +12,7 @@ import { WorkersPayment } from '@/models/workersPayment';
 import type { EqualityFilter } from '@/platform/documentStore';
 import { FirestoreService, whereEqual } from '@/services/firestoreService';
 import { StorePaths } from '@/services/storeLayout';
-import { firstValue, type Stream } from '@/utils/stream';
+import type { Stream } from '@/utils/stream';
 
 const newestFirst = DatedRecord.newestFirst;
 
@@ -149,16 +149,18 @@ export class FirestoreDatabase {
     });
   }
 
-  /** Looks up the first snapshot's ids and merges `data` into the first one, store order. */
+  /** Asks the server for the matching ids and merges `data` into the first one, store order. */
   private async setOnFirstMatch(
     collectionPath: string,
     filter: EqualityFilter,
     documentPath: (id: string) => string,
     data: Record<string, string>,
   ): Promise<void> {
-    const ids = await firstValue(
-      this.service.collectionStream({ path: collectionPath, builder: documentId, queryBuilder: filter }),
-    );
+    const ids = await this.service.fetchCollection({
+      path: collectionPath,
+      builder: documentId,
+      queryBuilder: filter,
+    });
     if (ids.length > 0) await this.service.setData(documentPath(ids[0]), data);
   }
 }

@@ -2,7 +2,7 @@ import type { DocumentData } from '@/platform/documentStore';
 import { recordStream, settle } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { firstValue } from '@/utils/stream';
-import { FirestoreService, whereEqual } from './firestoreService';
+import { FirestoreService, storeTimeLimitMs, whereEqual } from './firestoreService';
 
 const service = FirestoreService.instance;
 let platform: TestPlatform;
@@ -48,19 +48,71 @@ describe('FirestoreService writes', () => {
     expect(store.peek(`workers_family/${id}`)).toBeNull();
   });
 
-  it('uploadData adds a document with a new id on each call', async () => {
-    await service.uploadData('affiliates_dni/', { name: 'Ana Gómez', dni: '12345678' });
-    await service.uploadData('affiliates_dni/', { name: 'Ana Gómez', dni: '12345678' });
+  it('uploadData adds a document with a new id on each call and returns that id', async () => {
+    const first = await service.uploadData('affiliates_dni/', { name: 'Ana Gómez', dni: '12345678' });
+    const second = await service.uploadData('affiliates_dni/', { name: 'Ana Gómez', dni: '12345678' });
     const docs = store.peekCollection('affiliates_dni');
     expect(docs.map((doc) => doc.data)).toEqual([
       { name: 'Ana Gómez', dni: '12345678' },
       { name: 'Ana Gómez', dni: '12345678' },
     ]);
-    expect(docs[0].id).not.toBe(docs[1].id);
+    expect(docs.map((doc) => doc.id)).toEqual([first, second]);
+    expect(first).not.toBe(second);
   });
 
   it('passes a store failure on to the caller', async () => {
     await expect(service.setData('workers_data', { name: 'Ana' })).rejects.toThrow(/Invalid document path/);
+  });
+});
+
+describe('FirestoreService without a connection', () => {
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    store.setConnected(false);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const deadline = expect.objectContaining({ name: 'StoreFailure', code: 'deadline-exceeded' });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['setData', () => service.setData('workers_data/a', { name: 'Ana' })],
+    ['deleteData', () => service.deleteData('workers_data/a')],
+    ['uploadData', () => service.uploadData('new_affiliates_data', { dni: '12345678' })],
+  ])('%s fails with "deadline-exceeded" once the time limit passes, not before', async (_case, write) => {
+    const outcome: unknown[] = [];
+    write().then(
+      () => outcome.push('done'),
+      (error: unknown) => outcome.push(error),
+    );
+    await jest.advanceTimersByTimeAsync(storeTimeLimitMs - 1);
+    expect(outcome).toEqual([]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(outcome).toEqual([deadline]);
+  });
+
+  it('a write the server confirms within the limit succeeds and leaves no timer behind', async () => {
+    const written = service.setData('workers_data/a', { name: 'Ana' });
+    await jest.advanceTimersByTimeAsync(storeTimeLimitMs / 2);
+    store.setConnected(true);
+    await expect(written).resolves.toBeUndefined();
+    expect(jest.getTimerCount()).toBe(0);
+    expect(store.peek('workers_data/a')).toEqual({ name: 'Ana' });
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['verifyCuil', () => service.verifyCuil(20304050609)],
+    ['fetchCollection', () => service.fetchCollection({ path: 'workers_cuils', builder: (data) => data })],
+  ])('%s refuses to answer from the device instead of reporting no entry', async (_case, read) => {
+    store.addSync('workers_cuils', { cuil: 20304050609, name: 'Zaz' });
+    await expect(read()).rejects.toMatchObject({ code: 'unavailable' });
+  });
+
+  it('a read the server never answers fails with "deadline-exceeded"', async () => {
+    jest.spyOn(store, 'getCollection').mockReturnValue(new Promise(() => {}));
+    const lookup = service.verifyCuil(20304050609);
+    const failed = expect(lookup).rejects.toEqual(deadline);
+    await jest.advanceTimersByTimeAsync(storeTimeLimitMs);
+    await failed;
   });
 });
 
@@ -153,23 +205,46 @@ describe('FirestoreService.collectionStream', () => {
     expect(list.map((item) => item.n)).toEqual([1, 3]);
   });
 
-  it('fails the whole emission when the builder fails, and recovers on the next snapshot', async () => {
-    const failing = new TypeError('El campo "n" debe ser un número');
+  describe('with documents that do not convert', () => {
+    const dev = __DEV__;
+    afterEach(() => Object.assign(globalThis, { __DEV__: dev }));
+
     const strict = (data: DocumentData, id: string) => {
-      if (typeof data.n !== 'number') throw failing;
+      if (typeof data.n !== 'number')
+        throw Object.assign(new TypeError(`"n" holds ${String(data.n)}`), { field: 'n' });
       return builder(data, id);
     };
-    store.addSync('items', { n: 1 });
-    const bad = store.addSync('items', { n: 'dos' });
-    const { events, stop } = recordStream(service.collectionStream({ path: 'items', builder: strict }));
-    await settle();
-    await service.setData(`items/${bad}`, { n: 2 });
-    await settle();
-    stop();
-    expect(events).toEqual([
-      { error: failing },
-      { value: [expect.objectContaining({ n: 1 }), { id: bad, n: 2 }] },
-    ]);
+
+    it('lists the others, sorted and limited among themselves, and shows a document once it is fixed', async () => {
+      store.addSync('items', { n: 1 });
+      const bad = store.addSync('items', { n: 'dos' });
+      store.addSync('items', { n: 3 });
+      const { events, stop } = recordStream(
+        service.collectionStream({ path: 'items', builder: strict, sort: descending, qtyDocuments: 2 }),
+      );
+      await settle();
+      await service.setData(`items/${bad}`, { n: 2 });
+      await settle();
+      stop();
+      expect(events.map((event) => ('value' in event ? event.value.map((item) => item.n) : event))).toEqual([
+        [3, 1],
+        [3, 2],
+      ]);
+    });
+
+    it('names the document and the field in the development log, never the stored value', async () => {
+      Object.assign(globalThis, { __DEV__: true });
+      const bad = store.addSync('items', { n: 'Juan Pérez 20123456786' });
+      await firstValue(service.collectionStream({ path: 'items/', builder: strict }));
+      expect(log.mock.calls).toEqual([[`items/: document ${bad} left out (TypeError in "n")`]]);
+    });
+
+    it('logs nothing in a release build', async () => {
+      Object.assign(globalThis, { __DEV__: false });
+      store.addSync('items', { n: 'dos' });
+      expect(await firstValue(service.collectionStream({ path: 'items', builder: strict }))).toEqual([]);
+      expect(log).not.toHaveBeenCalled();
+    });
   });
 
   it('fails the emission when the sort fails', async () => {
@@ -209,6 +284,25 @@ describe('FirestoreService.collectionStream', () => {
     second.stop();
     expect(first.events).toEqual([{ value: [] }]);
     expect(second.events.map((event) => ('value' in event ? event.value.length : event))).toEqual([0, 1]);
+  });
+});
+
+describe('FirestoreService.fetchCollection', () => {
+  it('converts the matching documents in store order and leaves out the ones that fail', async () => {
+    store.addSync('workers_data', { cuil: 20123456786, n: 1 });
+    store.addSync('workers_data', { cuil: 20123456786, n: 'uno' });
+    store.addSync('workers_data', { cuil: 20304050609, n: 2 });
+    store.addSync('workers_data', { cuil: 20123456786, n: 3 });
+    const builder = (data: DocumentData) => {
+      if (typeof data.n !== 'number') throw new TypeError('n');
+      return data.n;
+    };
+    const read = await service.fetchCollection({
+      path: 'workers_data/',
+      builder,
+      queryBuilder: whereEqual('cuil', 20123456786),
+    });
+    expect(read).toEqual([1, 3]);
   });
 });
 

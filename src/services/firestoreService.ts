@@ -1,10 +1,11 @@
 import { currentPlatform } from '@/platform/appPlatform';
-import type {
-  CollectionSnapshot,
-  DocumentData,
-  DocumentStore,
-  EqualityFilter,
-  StoredDocument,
+import {
+  StoreFailure,
+  type CollectionSnapshot,
+  type DocumentData,
+  type DocumentStore,
+  type EqualityFilter,
+  type StoredDocument,
 } from '@/platform/documentStore';
 import { StorePaths } from '@/services/storeLayout';
 import { createStream, type Observer, type Stream } from '@/utils/stream';
@@ -15,12 +16,15 @@ export type DocumentBuilder<T> = (data: DocumentData | null, documentId: string)
 /** In a collection every document exists, so its builder always receives fields. */
 export type CollectionBuilder<T> = (data: DocumentData, documentId: string) => T | null;
 
-export interface CollectionStreamOptions<T> {
+export interface CollectionQuery<T> {
   /** Collection path, e.g. "news/". */
   readonly path: string;
   readonly builder: CollectionBuilder<T>;
   /** The single equality filter, applied by the store. */
   readonly queryBuilder?: EqualityFilter;
+}
+
+export interface CollectionStreamOptions<T> extends CollectionQuery<T> {
   /** Applied on the device, to the whole converted snapshot. */
   readonly sort?: (a: T, b: T) => number;
   /** Keeps the first entries after sorting. */
@@ -38,9 +42,61 @@ export function whereEqual(field: string, value: unknown): EqualityFilter {
   return { field, value };
 }
 
+/**
+ * How long a write or a one-off read waits for the server. The hosted store only settles a write
+ * once its server confirms it, so without a limit a submission offline would never end.
+ */
+export const storeTimeLimitMs = 20_000;
+
 /** Writes go to the debug log of development builds only: they carry members' personal data. */
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
+}
+
+function withinTimeLimit<T>(operation: Promise<T>, what: string): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(
+      () =>
+        reject(new StoreFailure('deadline-exceeded', `${what} got no answer within ${storeTimeLimitMs} ms`)),
+      storeTimeLimitMs,
+    );
+    operation.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
+
+/** What a failed conversion says without the stored values: its kind and the field it names. */
+function conversionFailure(error: unknown): string {
+  const name = error instanceof Error ? error.name : typeof error;
+  const field = (error as { field?: unknown } | null)?.field;
+  return typeof field === 'string' ? `${name} in "${field}"` : name;
+}
+
+/**
+ * The records of the documents that convert, in store order. A document that does not convert is
+ * left out, so one bad document never hides the others.
+ */
+function convertDocuments<T>(path: string, snapshot: CollectionSnapshot, builder: CollectionBuilder<T>): T[] {
+  const records: T[] = [];
+  for (const doc of snapshot.docs) {
+    let record: T | null;
+    try {
+      record = builder(doc.data, doc.id);
+    } catch (error) {
+      debugLog(`${path}: document ${doc.id} left out (${conversionFailure(error)})`);
+      continue;
+    }
+    if (record !== null) records.push(record);
+  }
+  return records;
 }
 
 /** Runs `convert` on each store value; a conversion failure becomes that emission's error event. */
@@ -84,22 +140,34 @@ export class FirestoreService {
     return currentPlatform().documentStore;
   }
 
-  /** Always merges: listed fields are created or replaced, the others stay. */
+  /**
+   * Always merges: listed fields are created or replaced, the others stay. Every write fails with
+   * "deadline-exceeded" when the server has not confirmed it in time; it may still land later.
+   */
   async setData(path: string, data: DocumentData): Promise<void> {
     const store = this.store;
     debugLog(`${path}: ${JSON.stringify(data)}`);
-    await store.setMerge(path, data);
+    await withinTimeLimit(store.setMerge(path, data), 'A write');
   }
 
   async deleteData(path: string): Promise<void> {
     const store = this.store;
     debugLog(`delete: ${path}`);
-    await store.delete(path);
+    await withinTimeLimit(store.delete(path), 'A deletion');
   }
 
-  /** Adds a document with a generated id to the collection at `path`. */
-  async uploadData(path: string, data: DocumentData): Promise<void> {
-    await this.store.add(path, data);
+  /** Adds a document with a generated id to the collection at `path` and returns the id. */
+  uploadData(path: string, data: DocumentData): Promise<string> {
+    return withinTimeLimit(this.store.add(path, data), 'A new document');
+  }
+
+  /**
+   * One answer from the server (never the local cache alone), for reads that decide something:
+   * the records of the documents that convert, in store order.
+   */
+  async fetchCollection<T>({ path, builder, queryBuilder }: CollectionQuery<T>): Promise<readonly T[]> {
+    const snapshot = await withinTimeLimit(this.store.getCollection(path, queryBuilder ?? null), 'A read');
+    return convertDocuments(path, snapshot, builder);
   }
 
   /** One record (or none) per snapshot of the document at `path`. */
@@ -114,8 +182,9 @@ export class FirestoreService {
   }
 
   /**
-   * One list per snapshot: every document converted in store order, none results dropped, then
-   * sorted, then limited. A builder or sort failure fails that emission only; the listener stays.
+   * One list per snapshot: every document converted in store order, none results and documents
+   * that fail to convert left out, then sorted, then limited. A sort failure fails that emission
+   * only; the listener stays.
    */
   collectionStream<T>({
     path,
@@ -125,11 +194,7 @@ export class FirestoreService {
     qtyDocuments,
   }: CollectionStreamOptions<T>): Stream<readonly T[]> {
     const convert = (snapshot: CollectionSnapshot): readonly T[] => {
-      const records: T[] = [];
-      for (const doc of snapshot.docs) {
-        const record = builder(doc.data, doc.id);
-        if (record !== null) records.push(record);
-      }
+      const records = convertDocuments(path, snapshot, builder);
       if (sort) records.sort(sort);
       return qtyDocuments === undefined ? records : records.slice(0, qtyDocuments);
     };
@@ -140,9 +205,15 @@ export class FirestoreService {
     );
   }
 
-  /** The registry entry of `cuil` when exactly one matches; a text-typed CUIL never matches. */
+  /**
+   * The registry entry of `cuil` when exactly one matches; a text-typed CUIL never matches. Asks
+   * the server: without a connection it fails ("unavailable") rather than report no entry.
+   */
   async verifyCuil(cuil: number): Promise<CuilRegistryEntry | null> {
-    const snapshot = await this.store.getCollection(StorePaths.workersCuils, whereEqual('cuil', cuil));
+    const snapshot = await withinTimeLimit(
+      this.store.getCollection(StorePaths.workersCuils, whereEqual('cuil', cuil)),
+      'The CUIL lookup',
+    );
     if (snapshot.docs.length !== 1) return null;
     const [entry] = snapshot.docs;
     const name = entry.data.name;

@@ -59,8 +59,15 @@ let collectionCount = 0;
 /** A collection no other test has touched, so one store can serve a whole file. */
 const freshCollection = () => `contract_${Date.now()}_${++collectionCount}`;
 
-/** The semantics every document store of the app keeps, whatever backend stands behind it. */
-export function describeDocumentStoreContract(name: string, storeUnderTest: () => DocumentStore): void {
+/**
+ * The semantics every document store of the app keeps, whatever backend stands behind it.
+ * `disconnectedStore` gives one whose server cannot be reached.
+ */
+export function describeDocumentStoreContract(
+  name: string,
+  storeUnderTest: () => DocumentStore,
+  disconnectedStore: () => DocumentStore,
+): void {
   describe(`${name} keeps the document store semantics`, () => {
     it.each<[string, [string, DocumentData][], DocumentData]>([
       ['creates a missing document with just the given fields', [['a', { x: 1 }]], { x: 1 }],
@@ -174,8 +181,18 @@ export function describeDocumentStoreContract(name: string, storeUnderTest: () =
       const filter = { field: 'cuil', value };
       const watched = await collectionDocs(store, collection, () => true, filter);
       expect(watched.docs.map((doc) => doc.id)).toEqual(expected);
-      const read = await store.getCollection(`${collection}/`, filter);
-      expect(read.docs.map((doc) => doc.id)).toEqual(expected);
+    });
+
+    it('a one-off read without a connection fails with "unavailable", though listeners see the local writes', async () => {
+      const store = disconnectedStore();
+      const collection = freshCollection();
+      void store.setMerge(`${collection}/a`, { cuil: 20304050609 });
+      await collectionDocs(store, collection, (s) => s.docs.length === 1);
+      await expect(
+        store.getCollection(collection, { field: 'cuil', value: 20304050609 }),
+      ).rejects.toMatchObject({
+        code: 'unavailable',
+      });
     });
 
     it('keeps timestamps as store timestamps, also inside lists and maps', async () => {

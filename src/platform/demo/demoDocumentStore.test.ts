@@ -1,7 +1,15 @@
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
 import { DemoDocumentStore } from './demoDocumentStore';
 
-describeDocumentStoreContract('The demo document store', () => new DemoDocumentStore());
+describeDocumentStoreContract(
+  'The demo document store',
+  () => new DemoDocumentStore(),
+  () => {
+    const store = new DemoDocumentStore();
+    store.setConnected(false);
+    return store;
+  },
+);
 
 describe('DemoDocumentStore', () => {
   it('delivers a refused access to the listeners of the collection', async () => {
@@ -14,6 +22,29 @@ describe('DemoDocumentStore', () => {
     );
     store.failListeners('news', refusal);
     await expect(failure).rejects.toBe(refusal);
+  });
+
+  it('answers a one-off read with the documents of that value and type only', async () => {
+    const store = new DemoDocumentStore();
+    store.addSync('workers_cuils', { cuil: 20123456786 });
+    store.addSync('workers_cuils', { cuil: '20123456786' });
+    const read = await store.getCollection('workers_cuils/', { field: 'cuil', value: 20123456786 });
+    expect(read.docs.map((doc) => doc.data)).toEqual([{ cuil: 20123456786 }]);
+  });
+
+  it('keeps writes made without a connection unconfirmed until it returns, then confirms them', async () => {
+    const store = new DemoDocumentStore();
+    store.setConnected(false);
+    const confirmed: string[] = [];
+    void store.setMerge('workers_data/a', { name: 'Ana' }).then(() => confirmed.push('set'));
+    void store.add('new_affiliates_data', { dni: '12345678' }).then((id) => confirmed.push(`add ${id}`));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(confirmed).toEqual([]);
+    expect(store.peek('workers_data/a')).toEqual({ name: 'Ana' });
+    store.setConnected(true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [request] = store.peekCollection('new_affiliates_data');
+    expect(confirmed).toEqual(['set', `add ${request.id}`]);
   });
 
   it('hands out copies, so a reader cannot change what is stored', async () => {

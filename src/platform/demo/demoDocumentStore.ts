@@ -1,5 +1,6 @@
 import {
   pathSegments,
+  StoreFailure,
   StoreTimestamp,
   type CollectionSnapshot,
   type DocumentData,
@@ -88,27 +89,41 @@ function matches(data: DocumentData, filter: EqualityFilter | null): boolean {
  * An in-memory document store with the semantics the app relies on: merging sets, generated ids,
  * equality filters, live listeners that see every change of their result, and errors delivered to
  * listeners. Snapshots are delivered asynchronously, one per change, as the hosted store does.
+ * Disconnected, it behaves as the hosted store does without a connection: listeners still see
+ * local writes, writes stay unconfirmed until the connection returns, one-off reads fail.
  */
 export class DemoDocumentStore implements DocumentStore {
   /** Collection path → document id → fields, in insertion order. */
   private readonly collections = new Map<string, Map<string, DocumentData>>();
   private readonly collectionListeners = new Set<CollectionListener>();
   private readonly documentListeners = new Set<DocumentListener>();
+  private connected = true;
+  private readonly unconfirmedWrites: (() => void)[] = [];
 
   async setMerge(documentPath: string, data: DocumentData): Promise<void> {
     const { collection, id } = documentPathOf(documentPath);
     const docs = this.collectionMap(collection);
     docs.set(id, mergeFields(docs.get(id) ?? {}, copyData(data)));
     this.changed(collection, id);
+    await this.confirmation();
   }
 
   async delete(documentPath: string): Promise<void> {
     const { collection, id } = documentPathOf(documentPath);
     if (this.collections.get(collection)?.delete(id)) this.changed(collection, id);
+    await this.confirmation();
   }
 
-  async add(collectionPath: string, data: DocumentData): Promise<void> {
-    this.addSync(collectionPath, data);
+  async add(collectionPath: string, data: DocumentData): Promise<string> {
+    const id = this.addSync(collectionPath, data);
+    await this.confirmation();
+    return id;
+  }
+
+  /** Cuts the store off from its server or brings it back; coming back confirms the waiting writes. */
+  setConnected(connected: boolean): void {
+    this.connected = connected;
+    if (connected) this.unconfirmedWrites.splice(0).forEach((confirm) => confirm());
   }
 
   /** Adds a document and returns its id, for seeding and tests. */
@@ -150,7 +165,11 @@ export class DemoDocumentStore implements DocumentStore {
   }
 
   async getCollection(collectionPath: string, filter: EqualityFilter | null): Promise<CollectionSnapshot> {
-    return this.query(collectionPathOf(collectionPath), filter);
+    const collection = collectionPathOf(collectionPath);
+    if (!this.connected) {
+      throw new StoreFailure('unavailable', `Failed to get documents of ${collection}: the store is offline`);
+    }
+    return this.query(collection, filter);
   }
 
   /** Reads one document's fields synchronously (tests and the demo inspect the store with it). */
@@ -174,6 +193,11 @@ export class DemoDocumentStore implements DocumentStore {
         this.collectionListeners.delete(listener);
         queueMicrotask(() => listener.error(failure));
       });
+  }
+
+  private confirmation(): Promise<void> {
+    if (this.connected) return Promise.resolve();
+    return new Promise((resolve) => this.unconfirmedWrites.push(resolve));
   }
 
   private collectionMap(collection: string): Map<string, DocumentData> {

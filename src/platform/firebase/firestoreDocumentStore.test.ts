@@ -13,8 +13,13 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
+import { installPlatform } from '../appPlatform';
 import { StoreTimestamp } from '../documentStore';
+import { FirestoreDatabase } from '@/services/firestoreDatabase';
+import { FirestoreService, storeTimeLimitMs } from '@/services/firestoreService';
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
+import { createTestPlatform } from '@/test-utils/testPlatform';
+import { firstValue } from '@/utils/stream';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
 
 // The real SDK with no backend: listeners see local writes at once, write promises never resolve.
@@ -31,7 +36,12 @@ beforeAll(async () => {
 
 afterAll(() => deleteApp(app));
 
-describeDocumentStoreContract('The Firestore adapter', () => store);
+// Without a network the one store serves both: it can never reach a server.
+describeDocumentStoreContract(
+  'The Firestore adapter',
+  () => store,
+  () => store,
+);
 
 /** What the SDK itself holds in the collection at `segments`. */
 function sdkCollection(segments: [string, ...string[]], accept: (docs: DocumentData[]) => boolean) {
@@ -86,5 +96,38 @@ describe('FirestoreDocumentStore over the SDK', () => {
       { id: 'p1', data: { cuil: 20123456786, at: new StoreTimestamp(1, 500000000) } },
     ]);
     expect(snapshot.docs[0].data.at).toBeInstanceOf(StoreTimestamp);
+  });
+});
+
+describe('The store gateway over the SDK without a connection', () => {
+  beforeAll(() => installPlatform({ ...createTestPlatform({ seeded: false }), documentStore: store }));
+
+  it('refuses the CUIL lookup rather than answer "not found" from the local cache', async () => {
+    void setDoc(doc(firestore, 'workers_cuils', 'zaz'), { cuil: 20304050609, name: 'Zaz' });
+    await sdkCollection(['workers_cuils'], (docs) => docs.length === 1);
+    await expect(FirestoreService.instance.verifyCuil(20304050609)).rejects.toMatchObject({
+      code: 'unavailable',
+    });
+  });
+
+  it('ends a write the server never confirms with "deadline-exceeded" at the time limit', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const write = FirestoreService.instance.setData('new_affiliates_data/x', { dni: '12345678' });
+      const failed = expect(write).rejects.toMatchObject({ code: 'deadline-exceeded' });
+      await jest.advanceTimersByTimeAsync(storeTimeLimitMs);
+      await failed;
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('lists the news items that convert when another one holds a bad date or none', async () => {
+    void setDoc(doc(firestore, 'news', 'ok'), { title: 'Paritarias', date: '2022-05-10T10' });
+    void setDoc(doc(firestore, 'news', 'sin-fecha'), { title: 'Asamblea' });
+    void setDoc(doc(firestore, 'news', 'fecha-rara'), { title: 'Congreso', date: 20220510 });
+    await sdkCollection(['news'], (docs) => docs.length === 3);
+    const items = await firstValue(new FirestoreDatabase().newsStream());
+    expect(items.map((item) => item.title)).toEqual(['Paritarias']);
   });
 });

@@ -3,7 +3,7 @@ import {
   collection,
   deleteDoc,
   doc,
-  getDocs,
+  getDocsFromServer,
   onSnapshot,
   query,
   setDoc,
@@ -61,8 +61,9 @@ export class FirestoreDocumentStore implements DocumentStore {
     await deleteDoc(this.document(documentPath));
   }
 
-  async add(collectionPath: string, data: DocumentData): Promise<void> {
-    await addDoc(this.collection(collectionPath), toStore(data) as DocumentData);
+  async add(collectionPath: string, data: DocumentData): Promise<string> {
+    const added = await addDoc(this.collection(collectionPath), toStore(data) as DocumentData);
+    return added.id;
   }
 
   watchDocument(
@@ -95,7 +96,8 @@ export class FirestoreDocumentStore implements DocumentStore {
   }
 
   async getCollection(collectionPath: string, filter: EqualityFilter | null): Promise<CollectionSnapshot> {
-    return toSnapshot(await getDocs(this.query(collectionPath, filter)));
+    // An answer from the local cache alone would report a missing document as absent.
+    return toSnapshot(await getDocsFromServer(this.query(collectionPath, filter)));
   }
 
   private document(path: string) {

@@ -302,7 +302,7 @@ describe('the confirmation step', () => {
     const add = platform.documentStore.add.bind(platform.documentStore);
     jest.spyOn(platform.documentStore, 'add').mockImplementation(
       (path, data) =>
-        new Promise<void>((resolve) => {
+        new Promise<string>((resolve) => {
           finishWrite = () => void add(path, data).then(resolve);
         }),
     );

@@ -41,16 +41,18 @@ describe('the news tab', () => {
     expect(screen.queryByText('No se pudo cargar la información')).toBeNull();
   });
 
-  it.each([
+  it.each<[string, unknown]>([
     ['without a date', null],
     ['with an unreadable date', '5 de marzo'],
-  ])('shows the load error when a document is %s', async (_case, date) => {
+    ['with a date that is not a text', 20220510],
+  ])('leaves out a document %s and lists the others on both tabs', async (_case, date) => {
     await renderSignedInApp((p) =>
-      withNews(p, [newsDocument('Buena', '2022-05-10'), newsDocument('Rota', date)]),
+      withNews(p, [newsDocument('Buena', '2022-05-10'), { ...newsDocument('Rota', null), date }]),
     );
-    fireEvent.press(screen.getByTestId('newsTab'));
-    expect(await screen.findAllByText('No se pudo cargar la información')).not.toHaveLength(0);
-    expect(screen.queryAllByTestId('newsCard')).toHaveLength(0);
+    expect(titlesIn('homeNewsList')).toEqual(['Buena']);
+    await openNewsTab();
+    expect(titlesIn('newsList')).toEqual(['Buena']);
+    expect(screen.queryByText('No se pudo cargar la información')).toBeNull();
   });
 
   it('opens one page for a quick double tap on a card, so one back returns to the list', async () => {
