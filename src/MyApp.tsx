@@ -10,7 +10,12 @@ import { robotoFonts } from '@/constants/fonts';
 import { CustomNavigationBar } from '@/CustomNavigationBar';
 import { VelcoraTheme } from '@/constants/theme';
 import type { Authentication } from '@/platform/auth';
-import { authStateChangesProvider, firebaseAuthProvider, usePlatform } from '@/providers';
+import {
+  authStateChangesProvider,
+  firebaseAuthProvider,
+  firestoreDatabaseProvider,
+  usePlatform,
+} from '@/providers';
 import {
   currentRootRouteName,
   resetRootToGate,
@@ -36,11 +41,16 @@ function SignedOutPage({ auth }: { auth: Authentication }) {
 
 function Gate() {
   const auth = firebaseAuthProvider.useValue();
+  const database = firestoreDatabaseProvider.useValue();
   return (
     <AuthService
       signedOutBuilder={() => <SignedOutPage auth={auth} />}
       signedInBuilder={(destination) =>
-        destination === 'dataUpdate' ? DataUpdateScreen.withFirebaseAuth(auth) : <CustomNavigationBar />
+        destination === 'dataUpdate' ? (
+          DataUpdateScreen.withFirebaseAuth(auth, database)
+        ) : (
+          <CustomNavigationBar />
+        )
       }
     />
   );

@@ -16,8 +16,11 @@ const routeTable: readonly AnyRouteRow[] = [
     name: 'create_account',
     fullScreenDialog: true,
     argument: callbackOrNone('"create_account" takes an action without arguments, or nothing'),
-    build: (onAccountCreated, { auth }) => (
-      <CreateAccountScreen model={new CreateAccountModel(auth)} onAccountCreated={onAccountCreated} />
+    build: (onAccountCreated, { auth, database }) => (
+      <CreateAccountScreen
+        model={new CreateAccountModel(auth, database)}
+        onAccountCreated={onAccountCreated}
+      />
     ),
   },
   {
@@ -25,7 +28,10 @@ const routeTable: readonly AnyRouteRow[] = [
     argument: instanceArgument(PieceOfNews, '"piece_of_news" needs a PieceOfNews'),
     build: (pieceOfNews) => <PieceOfNewsScreen pieceOfNews={pieceOfNews} />,
   },
-  { name: 'membership_form', build: () => <MembershipFormScreen model={new MembershipFormModel()} /> },
+  {
+    name: 'membership_form',
+    build: (_argument, { database }) => <MembershipFormScreen model={new MembershipFormModel(database)} />,
+  },
 ];
 
 export const CupertinoTabViewRouter = createRouter(routeTable);

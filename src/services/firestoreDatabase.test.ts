@@ -1,3 +1,4 @@
+import { FamilyMember } from '@/models/familyMember';
 import { StoreTimestamp, type DocumentData } from '@/platform/documentStore';
 import { recordStream, settle } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
@@ -341,5 +342,103 @@ describe('FirestoreDatabase update operations', () => {
       code: 'unavailable',
     });
     expect(setMerge).not.toHaveBeenCalled();
+  });
+});
+
+describe('FirestoreDatabase writes', () => {
+  const zaz = new FamilyMember({
+    familyMember: 'Hijo/a',
+    name: 'Zaz',
+    lastname: 'Pérez',
+    birthday: '5/3/2010',
+    cuil: 20456789013,
+    email: null,
+    phoneNumber: null,
+    photoUrl: 'https://fotos.velcora.ar/zaz',
+    workersCuil: cuil,
+    downloaded: false,
+  });
+
+  it.each<[string, (d: FirestoreDatabase) => Promise<unknown>, string, DocumentData]>([
+    [
+      'addPersonalData',
+      (d) =>
+        d.addPersonalData({
+          name: 'Zaz',
+          lastname: 'Pérez',
+          birthday: new Date(1980, 2, 5),
+          cuil,
+          email: 'zaz@velcora.ar',
+          phoneNumber: '2914123456',
+          location: 'Bahía Blanca',
+          branch: 'G. L. P.',
+          company: 'Gas Pampeano S.A.',
+        }),
+      'workers_data',
+      {
+        name: 'Zaz',
+        lastname: 'Pérez',
+        birthday: '05/03/1980',
+        cuil,
+        email: 'zaz@velcora.ar',
+        phone_number: '2914123456',
+        location: 'Bahía Blanca',
+        branch: 'G. L. P.',
+        company: 'Gas Pampeano S.A.',
+        downloaded: false,
+      },
+    ],
+    [
+      'addMembershipRequest',
+      (d) =>
+        d.addMembershipRequest({
+          name: 'Zaz',
+          lastname: 'Pérez',
+          dni: '30405060',
+          cuil: '20304050609',
+          email: 'zaz@velcora.ar',
+          phoneNumber: '2914567890',
+          queryType: 'Afiliación',
+          activityType: 'Refinerías',
+        }),
+      'new_affiliates_data',
+      {
+        name: 'Zaz',
+        lastname: 'Pérez',
+        dni: '30405060',
+        cuil: '20304050609',
+        email: 'zaz@velcora.ar',
+        phone_number: '2914567890',
+        tipo_consulta: 'Afiliación',
+        tipo_actividad: 'Refinerías',
+      },
+    ],
+    ['addFamilyMember', (d) => d.addFamilyMember(zaz), 'workers_family', zaz.toMap()],
+    [
+      'addAccountDeletionRecord',
+      (d) => d.addAccountDeletionRecord({ dni: '12345678', name: 'Ana Gómez' }),
+      'affiliates_dni',
+      { name: 'Ana Gómez', dni: '12345678' },
+    ],
+  ])('%s adds one document to its collection with these fields', async (_case, write, path, fields) => {
+    await write(db);
+    expect(store.peekCollection(path).map((doc) => doc.data)).toEqual([fields]);
+  });
+
+  it('addAccountDeletionRecord yields the id that deleteAccountDeletionRecord takes away again', async () => {
+    const [kept] = seed('affiliates_dni', [{ name: 'Otro', dni: '87654321' }]);
+    const id = await db.addAccountDeletionRecord({ dni: '12345678', name: 'Ana Gómez' });
+    expect(store.peek(`affiliates_dni/${id}`)).toEqual({ name: 'Ana Gómez', dni: '12345678' });
+    await db.deleteAccountDeletionRecord(id);
+    expect(store.peekCollection('affiliates_dni').map((doc) => doc.id)).toEqual([kept]);
+  });
+
+  it.each<[string, string, (d: FirestoreDatabase, id: string) => Promise<void>]>([
+    ['deleteFamilyMember', 'workers_family', (d, id) => d.deleteFamilyMember(id)],
+    ['deleteRegistryEntry', 'workers_cuils', (d, id) => d.deleteRegistryEntry(id)],
+  ])('%s deletes exactly the document of the given id', async (_case, path, remove) => {
+    const [gone, kept] = seed(path, [{ cuil }, { cuil: 20304050609 }]);
+    await remove(db, gone);
+    expect(store.peekCollection(path).map((doc) => doc.id)).toEqual([kept]);
   });
 });

@@ -10,8 +10,9 @@ import { DatedRecord } from '@/models/valueRecord';
 import { Worker } from '@/models/worker';
 import { WorkersPayment } from '@/models/workersPayment';
 import type { EqualityFilter } from '@/platform/documentStore';
-import { FirestoreService, whereEqual } from '@/services/firestoreService';
+import { FirestoreService, whereEqual, type CuilRegistryEntry } from '@/services/firestoreService';
 import { StorePaths } from '@/services/storeLayout';
+import { formatDayMonthYear } from '@/utils/dates';
 import type { Stream } from '@/utils/stream';
 
 const newestFirst = DatedRecord.newestFirst;
@@ -31,6 +32,40 @@ function byListPosition(a: DirectiveCommissionMember, b: DirectiveCommissionMemb
 }
 
 const documentId = (_data: unknown, id: string) => id;
+
+/** A new member's personal data, as the data update collects it. */
+export interface PersonalData {
+  readonly name: string;
+  readonly lastname: string;
+  readonly birthday: Date;
+  readonly cuil: number;
+  /** The account's e-mail. */
+  readonly email: string | null;
+  readonly phoneNumber: string;
+  /** The locality. */
+  readonly location: string;
+  /** A branch display name. */
+  readonly branch: string;
+  readonly company: string;
+}
+
+/** The membership request of a worker who is not a member yet; every field as typed or chosen. */
+export interface MembershipRequest {
+  readonly name: string;
+  readonly lastname: string;
+  readonly dni: string;
+  readonly cuil: string;
+  readonly email: string;
+  readonly phoneNumber: string;
+  readonly queryType: string;
+  readonly activityType: string;
+}
+
+/** The notice the union gets of a deleted account. */
+export interface AccountDeletionRecord {
+  readonly dni: string;
+  readonly name: string;
+}
 
 /**
  * The database facade of the screens: each operation builds one path and one query over the
@@ -133,6 +168,63 @@ export class FirestoreDatabase {
 
   tourismStream(): Stream<Tourism | null> {
     return this.service.documentStream(StorePaths.tourism, Tourism.fromMap);
+  }
+
+  /** The registry entry of `cuil` when exactly one matches; a text-typed CUIL never matches. */
+  verifyCuil(cuil: number): Promise<CuilRegistryEntry | null> {
+    return this.service.verifyCuil(cuil);
+  }
+
+  /** Takes a CUIL that has been used for an account out of the registry. */
+  deleteRegistryEntry(documentId: string): Promise<void> {
+    return this.service.deleteData(StorePaths.workersCuil(documentId));
+  }
+
+  /** Adds the member's personal-data document; the birthday is kept as 05/03/1980. */
+  async addPersonalData(data: PersonalData): Promise<void> {
+    await this.service.uploadData(StorePaths.workersData, {
+      name: data.name,
+      lastname: data.lastname,
+      birthday: formatDayMonthYear(data.birthday),
+      cuil: data.cuil,
+      email: data.email,
+      phone_number: data.phoneNumber,
+      location: data.location,
+      branch: data.branch,
+      company: data.company,
+      downloaded: false,
+    });
+  }
+
+  /** Adds one more membership request; its keys are in the order the union reads them. */
+  async addMembershipRequest(request: MembershipRequest): Promise<void> {
+    await this.service.uploadData(StorePaths.newAffiliatesData, {
+      name: request.name,
+      lastname: request.lastname,
+      dni: request.dni,
+      cuil: request.cuil,
+      email: request.email,
+      phone_number: request.phoneNumber,
+      tipo_consulta: request.queryType,
+      tipo_actividad: request.activityType,
+    });
+  }
+
+  async addFamilyMember(member: FamilyMember): Promise<void> {
+    await this.service.uploadData(StorePaths.workersFamily, member.toMap());
+  }
+
+  deleteFamilyMember(documentId: string): Promise<void> {
+    return this.service.deleteData(StorePaths.familyMember(documentId));
+  }
+
+  /** Adds the notice of a deleted account and yields its document id. */
+  addAccountDeletionRecord(record: AccountDeletionRecord): Promise<string> {
+    return this.service.uploadData(StorePaths.affiliatesDni, { name: record.name, dni: record.dni });
+  }
+
+  deleteAccountDeletionRecord(id: string): Promise<void> {
+    return this.service.deleteData(StorePaths.affiliateDni(id));
   }
 
   /** Completes once "photo_url" is written to the member's first document, or when there is none. */

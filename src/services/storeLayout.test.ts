@@ -4,6 +4,7 @@ import {
   branchOfficeOrganisations,
   cuilFromDisplayName,
   cuilTextFromDisplayName,
+  dniFromDisplayName,
   FilePaths,
   fullNameFromDisplayName,
   plantDelegateBranches,
@@ -11,13 +12,15 @@ import {
 } from './storeLayout';
 
 describe('the display-name convention', () => {
-  it.each<[string, string, number, string]>([
-    ['20123456786Zaz Pérez', '20123456786', 20123456786, 'Zaz Pérez'],
-    ['20123456786Ana Gómez', '20123456786', 20123456786, 'Ana Gómez'],
-    ['20304050609', '20304050609', 20304050609, ''],
-  ])('%p carries the CUIL %p and the name %p', (displayName, cuilText, cuil, fullName) => {
+  it.each<[string, string, number, string, string]>([
+    ['20123456786Zaz Pérez', '20123456786', 20123456786, '12345678', 'Zaz Pérez'],
+    ['20123456786Ana Gómez', '20123456786', 20123456786, '12345678', 'Ana Gómez'],
+    ['27045678903Eva Ruiz', '27045678903', 27045678903, '04567890', 'Eva Ruiz'],
+    ['20304050609', '20304050609', 20304050609, '30405060', ''],
+  ])('%p carries the CUIL %p, the DNI %p and the name %p', (displayName, cuilText, cuil, dni, fullName) => {
     expect(cuilTextFromDisplayName(displayName)).toBe(cuilText);
     expect(cuilFromDisplayName(displayName)).toBe(cuil);
+    expect(dniFromDisplayName(displayName)).toBe(dni);
     expect(fullNameFromDisplayName(displayName)).toBe(fullName);
   });
 

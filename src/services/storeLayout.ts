@@ -28,6 +28,7 @@ export const StorePaths = {
   affiliateData: (documentId: string) => `affiliates_data/${documentId}/`,
   /** Notices of deleted accounts. */
   affiliatesDni: 'affiliates_dni/',
+  affiliateDni: (documentId: string) => `affiliates_dni/${documentId}/`,
   /** Membership requests of workers who are not members yet. */
   newAffiliatesData: 'new_affiliates_data/',
 } as const;
@@ -100,4 +101,9 @@ export function cuilFromDisplayName(displayName: string): number {
 /** The member's name and last name, everything after the CUIL. */
 export function fullNameFromDisplayName(displayName: string): string {
   return displayName.slice(cuilLength);
+}
+
+/** The DNI inside the CUIL of the display name: its third to tenth characters. */
+export function dniFromDisplayName(displayName: string): string {
+  return displayName.slice(2, 10);
 }

@@ -1,4 +1,5 @@
 import { AuthError } from '@/platform/auth';
+import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { createTestPlatform } from '@/test-utils/testPlatform';
 import { CreateAccountModel, cuilNotFoundMessage, parseInteger } from './createAccountModel';
 
@@ -10,7 +11,7 @@ afterEach(() => jest.restoreAllMocks());
 
 function setUp() {
   const platform = createTestPlatform();
-  const model = new CreateAccountModel(platform.auth);
+  const model = new CreateAccountModel(platform.auth, new FirestoreDatabase());
   return { platform, model };
 }
 
@@ -155,7 +156,7 @@ describe('CreateAccountModel, the sign-up', () => {
     expect(platform.auth.currentUser).toMatchObject({ email: 'zaz@velcora.ar', displayName: '20304050609' });
     expect(registryCuils(platform)).not.toContain(zazCuil);
 
-    const again = new CreateAccountModel(platform.auth);
+    const again = new CreateAccountModel(platform.auth, new FirestoreDatabase());
     again.updateWith({ cuil: zazCuil });
     await expect(again.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
   });

@@ -1,17 +1,14 @@
 import type { Authentication } from '@/platform/auth';
-import { FirestoreService } from '@/services/firestoreService';
-import { StorePaths } from '@/services/storeLayout';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+import type { CuilRegistryEntry } from '@/services/firestoreService';
 import { createAccountValidators } from '@/services/validators';
 import { EmailAndPasswordModel } from '@/utils/emailAndPasswordModel';
 
 export const cuilNotFoundMessage =
   'El CUIL ingresado no ha sido hallado. Lamentablemente no puede seguir el proceso de registro.';
 
-/** The registry's answer for a CUIL: its name and the document that holds it. */
-export interface RegistryEntry {
-  readonly name: string;
-  readonly documentId: string;
-}
+/** What account creation asks of the store: the CUIL registry. */
+export type AccountRegistry = Pick<FirestoreDatabase, 'verifyCuil' | 'deleteRegistryEntry'>;
 
 export interface CreateAccountFields {
   readonly cuil: number;
@@ -40,10 +37,13 @@ export class CreateAccountModel extends EmailAndPasswordModel implements CreateA
   confirmedPassword = '';
   cuilSubmitted = false;
   workerName: string | null = null;
-  registryEntry: RegistryEntry | null = null;
-  private store: FirestoreService | null = null;
+  /** The registry's answer for the CUIL: its name and the document that holds it. */
+  registryEntry: CuilRegistryEntry | null = null;
 
-  constructor(auth: Authentication) {
+  constructor(
+    auth: Authentication,
+    private readonly registry: AccountRegistry,
+  ) {
     super(auth, createAccountValidators());
   }
 
@@ -94,10 +94,9 @@ export class CreateAccountModel extends EmailAndPasswordModel implements CreateA
     this.updateWith({ cuilSubmitted: true });
     if (!this.canSubmitCuil) return false;
     this.updateWith({ isLoading: true });
-    let entry: RegistryEntry | null;
+    let entry: CuilRegistryEntry | null;
     try {
-      this.store = FirestoreService.instance;
-      entry = await this.store.verifyCuil(this.cuil);
+      entry = await this.registry.verifyCuil(this.cuil);
     } catch (error) {
       this.updateWith({ isLoading: false });
       throw error;
@@ -126,7 +125,7 @@ export class CreateAccountModel extends EmailAndPasswordModel implements CreateA
       if (entry === null) throw new Error('El CUIL todavía no fue verificado');
       await this.auth.createUserWithEmailAndPassword(this.email, this.password);
       await this.setCuilAsDisplayName();
-      await (this.store ?? FirestoreService.instance).deleteData(StorePaths.workersCuil(entry.documentId));
+      await this.registry.deleteRegistryEntry(entry.documentId);
     } catch (error) {
       this.updateWith({ isLoading: false });
       throw error;

@@ -9,6 +9,7 @@ import { PagedView, usePageController } from '@/common_widgets/PagedView';
 import { AppColors } from '@/constants/colors';
 import type { Authentication } from '@/platform/auth';
 import { replaceRootWith } from '@/routing/rootNavigation';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { fastLinearToSlowEaseIn, slideDuration } from '@/utils/slideAnimation';
 import { useViewModel } from '@/utils/viewModel';
@@ -117,16 +118,22 @@ function DataUpdateScreenView({ model }: { readonly model: DataUpdateModel }) {
 }
 
 /** Creates the screen's model once and releases it when the screen goes away. */
-function DataUpdateScreenWithAuth({ auth }: { readonly auth: Authentication }) {
-  const [model] = useState(() => new DataUpdateModel(auth));
+function DataUpdateScreenWithAuth({
+  auth,
+  database,
+}: {
+  readonly auth: Authentication;
+  readonly database: FirestoreDatabase;
+}) {
+  const [model] = useState(() => new DataUpdateModel(auth, database));
   useEffect(() => () => model.dispose(), [model]);
   return <DataUpdateScreenView model={model} />;
 }
 
 export const DataUpdateScreen = Object.assign(DataUpdateScreenView, {
-  /** The screen with a new model over `auth`, as the gate shows it. */
-  withFirebaseAuth(auth: Authentication) {
-    return <DataUpdateScreenWithAuth auth={auth} />;
+  /** The screen with a new model over `auth` and the facade, as the gate shows it. */
+  withFirebaseAuth(auth: Authentication, database: FirestoreDatabase) {
+    return <DataUpdateScreenWithAuth auth={auth} database={database} />;
   },
 });
 

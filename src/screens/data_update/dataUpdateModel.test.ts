@@ -1,6 +1,8 @@
 import { AuthError } from '@/platform/auth';
+import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
-import { DataUpdateModel, shortBirthdayText, type DataUpdateChanges } from './dataUpdateModel';
+import { formatShortDayMonthYear } from '@/utils/dates';
+import { DataUpdateModel, type DataUpdateChanges } from './dataUpdateModel';
 
 const complete: Required<Omit<DataUpdateChanges, 'isLoading' | 'submitted'>> = {
   name: 'Zaz',
@@ -29,7 +31,7 @@ function written(platform: TestPlatform) {
 }
 
 function completeModel(platform: TestPlatform, changes: DataUpdateChanges = {}) {
-  const model = new DataUpdateModel(platform.auth);
+  const model = new DataUpdateModel(platform.auth, new FirestoreDatabase());
   model.updateWith({ ...complete, ...changes });
   return model;
 }
@@ -92,7 +94,7 @@ describe('DataUpdateModel validation', () => {
   );
 
   it('is not submittable without a birthday, and shows no text for it', async () => {
-    const model = new DataUpdateModel((await signedInPlatform()).auth);
+    const model = new DataUpdateModel((await signedInPlatform()).auth, new FirestoreDatabase());
     const { birthday: _birthday, ...withoutBirthday } = complete;
     model.updateWith({ ...withoutBirthday, submitted: true });
     expect(model.canSubmit).toBe(false);
@@ -171,12 +173,12 @@ describe('DataUpdateModel.updateData', () => {
     const platform = await signedInPlatform();
     await completeModel(platform, { birthday }).updateData();
     expect(written(platform)[0].data.birthday).toBe(stored);
-    expect(shortBirthdayText(birthday)).toBe(shown);
+    expect(formatShortDayMonthYear(birthday)).toBe(shown);
   });
 
   it('yields false without a birthday, writes nothing and leaves submitted set', async () => {
     const platform = await signedInPlatform();
-    const model = new DataUpdateModel(platform.auth);
+    const model = new DataUpdateModel(platform.auth, new FirestoreDatabase());
     const { birthday: _birthday, ...withoutBirthday } = complete;
     model.updateWith(withoutBirthday);
     await expect(model.updateData()).resolves.toBe(false);

@@ -1,6 +1,6 @@
 import type { Authentication } from '@/platform/auth';
-import { FirestoreService } from '@/services/firestoreService';
-import { cuilFromDisplayName, StorePaths } from '@/services/storeLayout';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+import { cuilFromDisplayName } from '@/services/storeLayout';
 import { dataUpdateValidators, type DataUpdateValidators } from '@/services/validators';
 import { fieldErrorText, type FieldErrorTexts } from '@/utils/fieldErrorText';
 import { ChangeNotifier } from '@/utils/viewModel';
@@ -16,18 +16,6 @@ export interface DataUpdateChanges {
   readonly company?: string;
   readonly isLoading?: boolean;
   readonly submitted?: boolean;
-}
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** "05/03/1980": day and month filled to two digits, as the personal-data document keeps it. */
-export function storedBirthdayText(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
-}
-
-/** "5/3/1980": the birthday as the confirmation step shows it. */
-export function shortBirthdayText(date: Date): string {
-  return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
 
 const phoneNumberLength = 10;
@@ -68,6 +56,7 @@ export class DataUpdateModel extends ChangeNotifier {
 
   constructor(
     private readonly auth: Authentication,
+    private readonly personalData: Pick<FirestoreDatabase, 'addPersonalData'>,
     private readonly validators: DataUpdateValidators = dataUpdateValidators(),
   ) {
     super();
@@ -186,18 +175,16 @@ export class DataUpdateModel extends ChangeNotifier {
       if (user === null) throw new Error('No hay una sesión iniciada.');
       const displayName = user.displayName;
       const cuil = cuilOf(displayName);
-      const birthday = this.birthday as Date;
-      await FirestoreService.instance.uploadData(StorePaths.workersData, {
+      await this.personalData.addPersonalData({
         name: this.name,
         lastname: this.lastname,
-        birthday: storedBirthdayText(birthday),
+        birthday: this.birthday as Date,
         cuil,
         email: user.email,
-        phone_number: this.phoneNumber,
+        phoneNumber: this.phoneNumber,
         location: this.location,
         branch: this.branch,
         company: this.company,
-        downloaded: false,
       });
       await this.auth.updateDisplayName(`${displayName}${this.name} ${this.lastname}`);
     } catch (error) {

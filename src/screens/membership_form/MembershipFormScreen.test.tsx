@@ -175,7 +175,7 @@ describe('the membership request form', () => {
     let finish: () => void = () => {};
     const add = jest
       .spyOn(platform.documentStore, 'add')
-      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve())));
+      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve('request'))));
     await fillForm();
     await press('membershipContinue');
     await press('membershipConfirm');

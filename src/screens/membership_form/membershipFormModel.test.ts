@@ -1,3 +1,4 @@
+import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { createTestPlatform } from '@/test-utils/testPlatform';
 import { MembershipFormModel, type MembershipFormFields } from './membershipFormModel';
 
@@ -13,7 +14,7 @@ const validRequest = {
 } as const;
 
 function modelWith(fields: Partial<MembershipFormFields>) {
-  const model = new MembershipFormModel();
+  const model = new MembershipFormModel(new FirestoreDatabase());
   model.updateWith({ ...validRequest, ...fields });
   return model;
 }
@@ -34,7 +35,7 @@ const noErrors = { name: null, lastname: null, dni: null, cuil: null, email: nul
 describe('MembershipFormModel', () => {
   it('an untouched form shows nothing until the first attempt, then the six texts for empty fields', async () => {
     createTestPlatform();
-    const model = new MembershipFormModel();
+    const model = new MembershipFormModel(new FirestoreDatabase());
     expect(errorTexts(model)).toEqual(noErrors);
     await expect(model.updateData()).resolves.toBe(false);
     expect(errorTexts(model)).toEqual({

@@ -1,5 +1,4 @@
-import { FirestoreService } from '@/services/firestoreService';
-import { StorePaths } from '@/services/storeLayout';
+import type { FirestoreDatabase, MembershipRequest } from '@/services/firestoreDatabase';
 import { membershipFormValidators, type MembershipFormValidators } from '@/services/validators';
 import { emailErrorTexts, fieldErrorText, type FieldErrorTexts } from '@/utils/fieldErrorText';
 import { ChangeNotifier } from '@/utils/viewModel';
@@ -58,7 +57,10 @@ export class MembershipFormModel extends ChangeNotifier implements MembershipFor
   activityType = '';
   isLoading = false;
   submitted = false;
-  private store: FirestoreService | null = null;
+
+  constructor(private readonly requests: Pick<FirestoreDatabase, 'addMembershipRequest'>) {
+    super();
+  }
 
   updateWith(changes: Partial<MembershipFormFields>): void {
     this.name = changes.name ?? this.name;
@@ -145,17 +147,17 @@ export class MembershipFormModel extends ChangeNotifier implements MembershipFor
     return this.textErrorText('phoneNumber');
   }
 
-  /** The request document, with its keys in the order the union reads them. */
-  get requestDocument(): Record<string, string> {
+  /** The request as it is sent. */
+  get request(): MembershipRequest {
     return {
       name: this.name,
       lastname: this.lastname,
       dni: this.dni,
       cuil: this.cuil,
       email: this.email,
-      phone_number: this.phoneNumber,
-      tipo_consulta: this.queryType,
-      tipo_actividad: this.activityType,
+      phoneNumber: this.phoneNumber,
+      queryType: this.queryType,
+      activityType: this.activityType,
     };
   }
 
@@ -168,8 +170,7 @@ export class MembershipFormModel extends ChangeNotifier implements MembershipFor
     if (!this.canSubmit) return false;
     this.updateWith({ isLoading: true });
     try {
-      this.store = FirestoreService.instance;
-      await this.store.uploadData(StorePaths.newAffiliatesData, this.requestDocument);
+      await this.requests.addMembershipRequest(this.request);
     } catch (error) {
       this.updateWith({ isLoading: false });
       throw error;

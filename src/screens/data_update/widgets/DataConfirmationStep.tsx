@@ -1,8 +1,9 @@
 import { ScrollView, View } from 'react-native';
 
 import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import { formatShortDayMonthYear } from '@/utils/dates';
 import { TextLink } from '@/utils/TextLink';
-import { shortBirthdayText, type DataUpdateModel } from '../dataUpdateModel';
+import type { DataUpdateModel } from '../dataUpdateModel';
 import type { Province } from '../localities';
 import { ConfirmationBlock, ConfirmationRow } from './ConfirmationRow';
 import { StepHeading } from './StepHeading';
@@ -39,7 +40,7 @@ export function DataConfirmationStep({
         <ConfirmationRow label="Nombre" value={model.name} />
         <ConfirmationRow label="Apellido" value={model.lastname} />
         {model.birthday !== null && (
-          <ConfirmationRow label="Fecha de nacimiento" value={shortBirthdayText(model.birthday)} />
+          <ConfirmationRow label="Fecha de nacimiento" value={formatShortDayMonthYear(model.birthday)} />
         )}
         <ConfirmationRow label="Número de teléfono" value={model.phoneNumber} />
         <ConfirmationRow label="Localidad" value={locality} />

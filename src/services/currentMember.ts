@@ -1,0 +1,73 @@
+import { useMemo } from 'react';
+
+import type { Worker } from '@/models/worker';
+import type { AuthUser } from '@/platform/auth';
+import { authStateChangesProvider, firebaseAuthProvider } from '@/providers';
+import { cuilTextFromDisplayName, dniFromDisplayName, fullNameFromDisplayName } from '@/services/storeLayout';
+import { createStreamProvider } from '@/services/streamProvider';
+import { emptyStream, mapStream } from '@/utils/stream';
+import type { StreamState } from '@/utils/useStream';
+
+/** Who is signed in, as the member's screens read it from the account's display name. */
+export interface CurrentMember {
+  /** The 11 digits the display name starts with. */
+  readonly cuilText: string;
+  readonly cuil: number;
+  readonly dni: string;
+  /** Name and last name; empty until the data update has added them. */
+  readonly name: string;
+  readonly email: string | null;
+  readonly photoUrl: string | null;
+}
+
+/** The member an account stands for; none without an account or a display name that starts with a CUIL. */
+export function currentMemberOf(user: AuthUser | null): CurrentMember | null {
+  const displayName = user?.displayName;
+  if (user == null || displayName == null) return null;
+  const cuilText = cuilTextFromDisplayName(displayName);
+  if (!/^\d{11}$/.test(cuilText)) return null;
+  return {
+    cuilText,
+    cuil: Number(cuilText),
+    dni: dniFromDisplayName(displayName),
+    name: fullNameFromDisplayName(displayName),
+    email: user.email,
+    photoUrl: user.photoURL,
+  };
+}
+
+export const currentMemberProvider = {
+  useValue(): CurrentMember | null {
+    const state = authStateChangesProvider.useValue();
+    const auth = firebaseAuthProvider.useValue();
+    // The account's name and picture change without a state event, so the current user is read.
+    const user = state.status === 'value' && state.value !== null ? (auth.currentUser ?? state.value) : null;
+    const { uid, displayName, email, photoURL } = user ?? {};
+    return useMemo(
+      () =>
+        uid === undefined
+          ? null
+          : currentMemberOf({
+              uid,
+              displayName: displayName ?? null,
+              email: email ?? null,
+              photoURL: photoURL ?? null,
+            }),
+      [uid, displayName, email, photoURL],
+    );
+  },
+};
+
+const workerStreamProvider = createStreamProvider((database, cuil: number | null) =>
+  cuil === null
+    ? emptyStream<Worker | null>()
+    : mapStream(database.workerDataDocument(cuil), (workers) => workers[0] ?? null),
+);
+
+/** The member's own personal-data record (with the branch), none while it does not exist. */
+export const currentWorkerStreamProvider = {
+  useValue(): StreamState<Worker | null> {
+    const member = currentMemberProvider.useValue();
+    return workerStreamProvider.useValue(member?.cuil ?? null);
+  },
+};
