@@ -1,6 +1,7 @@
 import { act, render, screen, within } from '@testing-library/react-native';
 
 import { AuthError } from '@/platform/auth';
+import { StoreFailure } from '@/platform/documentStore';
 import { PlatformException } from '@/platform/platformException';
 import { showExceptionAlertDialog } from './alertDialogs';
 import { DialogHost } from './DialogHost';
@@ -46,9 +47,9 @@ describe('exceptionMessage', () => {
       'Firebase: Error (auth/too-many-requests).',
     ],
     [
-      'a store failure names its code',
-      Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }),
-      '[permission-denied] Missing or insufficient permissions.',
+      'an unknown store failure names its code',
+      Object.assign(new Error('Too much contention on these documents.'), { code: 'aborted' }),
+      '[aborted] Too much contention on these documents.',
     ],
     [
       'a file store failure whose text names the code',
@@ -60,7 +61,7 @@ describe('exceptionMessage', () => {
       ),
       "Firebase Storage: Object 'a.jpg' does not exist. (storage/object-not-found)",
     ],
-    ['a service failure without a text', { code: 'unavailable' }, 'unavailable'],
+    ['a service failure without a text', { code: 'failed-precondition' }, 'failed-precondition'],
     [
       'codes match exactly',
       new AuthError('auth/Wrong-Password', 'Firebase: Error (auth/Wrong-Password).'),
@@ -95,6 +96,68 @@ describe('exceptionMessage', () => {
     ['a plain object without a message', { reason: 'x' }, '[object Object]'],
     ['an object that cannot be turned into text', Object.create(null), 'Error desconocido'],
   ])('%s', (_case, exception, expected) => {
+    expect(exceptionMessage(exception)).toBe(expected);
+  });
+});
+
+describe('store and file store failures', () => {
+  const connection =
+    'No se pudo conectar con el servidor. Verificá que tu teléfono tenga acceso a un plan de datos o a una red Wi-Fi e intentá nuevamente.';
+  it.each<[string, unknown, string]>([
+    [
+      'the store offline',
+      Object.assign(new Error('Failed to get document because the client is offline.'), {
+        code: 'unavailable',
+      }),
+      connection,
+    ],
+    [
+      'the gateway giving up on a write',
+      new StoreFailure('deadline-exceeded', 'A write got no answer within 20000 ms'),
+      'El servidor no respondió a tiempo. Verificá tu conexión a internet e intentá nuevamente.',
+    ],
+    [
+      'a refused access',
+      Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' }),
+      'No tenés permiso para ver o modificar estos datos.',
+    ],
+    [
+      'a quota reached',
+      { code: 'resource-exhausted', message: 'Quota exceeded.' },
+      'El servicio está recibiendo demasiadas solicitudes. Intentá nuevamente en unos minutos.',
+    ],
+    [
+      'a request without a valid session',
+      { code: 'unauthenticated', message: 'The request does not have valid authentication credentials.' },
+      'Tu sesión no es válida o ha vencido. Cerrá sesión y volvé a ingresar.',
+    ],
+    [
+      'an upload the file store refuses',
+      {
+        code: 'storage/unauthorized',
+        message: "Firebase Storage: User does not have permission to access 'a'.",
+      },
+      'No tenés permiso para subir o ver este archivo.',
+    ],
+    [
+      'an upload that ran out of retries',
+      {
+        code: 'storage/retry-limit-exceeded',
+        message: 'Firebase Storage: Max retry time for operation exceeded, please try again.',
+      },
+      'No se pudo transferir el archivo: la conexión tardó demasiado. Verificá tu conexión a internet e intentá nuevamente.',
+    ],
+    [
+      'a cancelled upload',
+      { code: 'storage/canceled', message: 'Firebase Storage: User canceled the upload/download.' },
+      'La transferencia del archivo fue cancelada.',
+    ],
+    [
+      'a store code under the file store prefix is no store code',
+      { code: 'storage/unavailable', message: 'x' },
+      '[storage/unavailable] x',
+    ],
+  ])('%s reads in Spanish', (_case, exception, expected) => {
     expect(exceptionMessage(exception)).toBe(expected);
   });
 });

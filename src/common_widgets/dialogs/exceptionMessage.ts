@@ -26,6 +26,32 @@ export const authErrorMessages: ReadonlyMap<string, string> = new Map([
   ['invalid-credential', invalidCredentials],
 ]);
 
+const tryAgainLater = 'Intentá nuevamente en unos minutos.';
+
+/**
+ * Spanish texts for the failures of the document store (bare codes) and the file store ("storage/"
+ * codes) that a member can meet: no connection, no answer in time, refused access, too many requests.
+ */
+export const storeErrorMessages: ReadonlyMap<string, string> = new Map([
+  [
+    'unavailable',
+    'No se pudo conectar con el servidor. Verificá que tu teléfono tenga acceso a un plan de datos o a una red Wi-Fi e intentá nuevamente.',
+  ],
+  [
+    'deadline-exceeded',
+    'El servidor no respondió a tiempo. Verificá tu conexión a internet e intentá nuevamente.',
+  ],
+  ['permission-denied', 'No tenés permiso para ver o modificar estos datos.'],
+  ['resource-exhausted', `El servicio está recibiendo demasiadas solicitudes. ${tryAgainLater}`],
+  ['unauthenticated', 'Tu sesión no es válida o ha vencido. Cerrá sesión y volvé a ingresar.'],
+  ['storage/unauthorized', 'No tenés permiso para subir o ver este archivo.'],
+  [
+    'storage/retry-limit-exceeded',
+    'No se pudo transferir el archivo: la conexión tardó demasiado. Verificá tu conexión a internet e intentá nuevamente.',
+  ],
+  ['storage/canceled', 'La transferencia del archivo fue cancelada.'],
+]);
+
 interface ServiceFailure {
   readonly code: string;
   readonly message?: unknown;
@@ -67,7 +93,11 @@ function textForm(error: unknown): string {
 export function exceptionMessage(exception: unknown): string {
   if (isPlatformException(exception)) return exception.message;
   if (isServiceFailure(exception)) {
-    return authErrorMessages.get(bareServiceCode(exception.code)) ?? serviceText(exception);
+    return (
+      authErrorMessages.get(bareServiceCode(exception.code)) ??
+      storeErrorMessages.get(exception.code) ??
+      serviceText(exception)
+    );
   }
   return textForm(exception);
 }
