@@ -1,10 +1,13 @@
 import * as Linking from 'expo-linking';
 
-import type { UrlLauncher } from '../urlLauncher';
+import { hasLaunchableScheme, type UrlLauncher } from '../urlLauncher';
 
 export const expoUrlLauncher: UrlLauncher = {
-  canOpen: (url) => Linking.canOpenURL(url),
+  async canOpen(url) {
+    return hasLaunchableScheme(url) && (await Linking.canOpenURL(url));
+  },
   async open(url) {
+    if (!hasLaunchableScheme(url)) throw new Error(`Not an address the app opens: ${url}`);
     await Linking.openURL(url);
   },
 };

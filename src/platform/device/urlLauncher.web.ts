@@ -1,18 +1,11 @@
-import type { UrlLauncher } from '../urlLauncher';
-
-const openable = /^(https?|mailto|tel):/i;
+import { hasLaunchableScheme, type UrlLauncher } from '../urlLauncher';
 
 export const expoUrlLauncher: UrlLauncher = {
-  canOpen: async (url) => openable.test(url),
+  canOpen: async (url) => hasLaunchableScheme(url),
   async open(url) {
-    // Links leave the app in a new tab, with no handle back to it.
-    const opened = window.open(url, '_blank', 'noopener,noreferrer');
-    if (
-      opened === null &&
-      !url.toLowerCase().startsWith('mailto:') &&
-      !url.toLowerCase().startsWith('tel:')
-    ) {
-      throw new Error(`The browser refused to open ${url}`);
-    }
+    if (!hasLaunchableScheme(url)) throw new Error(`Not an address the app opens: ${url}`);
+    // A new tab with no handle back to the app. With "noopener" the browser always returns null,
+    // opened or not, so the result says nothing; a blocked pop-up is the browser's to report.
+    window.open(url, '_blank', 'noopener,noreferrer');
   },
 };
