@@ -1137,6 +1137,41 @@ function landingBackground() {
   return svgDoc(W, H, b, { defs });
 }
 
+/** The phone's start screen: the green emblem alone; the background colour comes from the app config. */
+function splashEmblem() {
+  return svgDoc(
+    1024,
+    1024,
+    group('translate(112 112) scale(4)', emblem({ fg: C.green, hole: 'none', mark: '#FFFFFF' })),
+  );
+}
+
+// Android crops adaptive icons to its own shapes and keeps only the middle 66 % for sure.
+function adaptiveIconForeground() {
+  const body = group('translate(232 232) scale(2.8)', emblem({ fg: '#FFFFFF', hole: 'none', mark: C.green }));
+  return svgDoc(1024, 1024, body);
+}
+
+function adaptiveIconBackground() {
+  const defs = linear('bg', [
+    [0, '#17D468'],
+    [1, C.greenDark],
+  ]);
+  return svgDoc(1024, 1024, rect(0, 0, 1024, 1024, 'url(#bg)'), { defs });
+}
+
+// Android draws notification icons from their alpha alone, so the flame is cut out of the white drop.
+function notificationIcon() {
+  const defs =
+    '<mask id="cut"><rect width="200" height="200" fill="#FFFFFF"/>' + pathD(FLAME, '#000000') + '</mask>';
+  const body = group(
+    'translate(2 2) scale(0.46)',
+    pathD(gearPath(100, 100, 97, 84, 12, 0.52), '#FFFFFF', 'fill-rule="evenodd"') +
+      pathD(DROP, '#FFFFFF', 'mask="url(#cut)"'),
+  );
+  return svgDoc(96, 96, body, { defs });
+}
+
 // ---------------------------------------------------------------------------
 // The job list
 
@@ -1147,6 +1182,22 @@ const jobs = [
   { file: 'assets/images/logo.png', w: 600, h: 300, ...png, svg: logo },
   { file: 'assets/images/icon.png', w: 1024, h: 1024, type: 'png', svg: () => appIcon(1024) },
   { file: 'assets/images/favicon.png', w: 48, h: 48, ...png, svg: () => appIcon(48, { rounded: true }) },
+  { file: 'assets/images/splash-icon.png', w: 1024, h: 1024, ...png, svg: splashEmblem },
+  {
+    file: 'assets/images/adaptive-icon-foreground.png',
+    w: 1024,
+    h: 1024,
+    ...png,
+    svg: adaptiveIconForeground,
+  },
+  {
+    file: 'assets/images/adaptive-icon-background.png',
+    w: 1024,
+    h: 1024,
+    type: 'png',
+    svg: adaptiveIconBackground,
+  },
+  { file: 'assets/images/notification-icon.png', w: 96, h: 96, ...png, svg: notificationIcon },
   { file: 'assets/images/facebook.png', w: 120, h: 120, ...png, svg: facebookIcon },
   { file: 'assets/images/twitter.png', w: 120, h: 120, ...png, svg: twitterIcon },
   { file: 'assets/images/instagram.png', w: 120, h: 120, ...png, svg: instagramIcon },
