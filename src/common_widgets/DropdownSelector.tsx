@@ -15,7 +15,7 @@ import {
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { InputLabel } from '@/utils/InputLabel';
+import { InputLabel } from './forms/InputLabel';
 import { openDialog } from './dialogs/dialogStack';
 
 const entryColor = '#616161';

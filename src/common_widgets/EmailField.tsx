@@ -1,4 +1,4 @@
-import type { EmailAndPasswordModel } from '@/utils/emailAndPasswordModel';
+import type { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
 
 export type EmailFieldProps = Omit<

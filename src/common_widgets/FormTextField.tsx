@@ -15,7 +15,7 @@ import {
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { TextSelection, ValidatorInputFormatter } from '@/services/validators';
-import { InputLabel } from '@/utils/InputLabel';
+import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
 
 export interface FormTextFieldProps extends Omit<

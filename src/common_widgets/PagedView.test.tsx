@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Animated, Text } from 'react-native';
 
-import { buildGoBackButton } from '@/utils/GoBackButton';
-import { goToNextPage } from '@/utils/pageNavigation';
+import { buildGoBackButton } from '@/common_widgets/forms/GoBackButton';
+import { goToNextPage } from '@/common_widgets/pageNavigation';
 import { easeIn, PageController } from './pageController';
 import { PagedView } from './PagedView';
 

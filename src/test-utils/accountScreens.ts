@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { fastLinearToSlowEaseIn } from '@/utils/slideAnimation';
+import { fastLinearToSlowEaseIn } from '@/common_widgets/slideAnimation';
 import { renderApp } from './renderWithProviders';
 import { press } from './screenInteraction';
 import { createTestPlatform, type TestPlatform } from './testPlatform';

@@ -3,18 +3,21 @@ import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
 import { showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import { FormFrame } from '@/common_widgets/forms/FormFrame';
 import { Logo } from '@/common_widgets/Logo';
+import { SlidingPanel } from '@/common_widgets/SlidingPanel';
 import { AppColors } from '@/constants/colors';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { useKeyboardVisible } from '@/utils/useKeyboardVisible';
+import { useKeyboardVisible } from '@/services/useKeyboardVisible';
 import { useViewModel } from '@/utils/viewModel';
 import { parseInteger, type CreateAccountModel } from './createAccountModel';
 import { CuilVerificationPane } from './widgets/CuilVerificationPane';
 import { SignUpPane, type SignUpTexts } from './widgets/SignUpPane';
-import { StepPane } from './widgets/StepPane';
 
 const errorTitle = 'Ha habido un error mientras se creaba la cuenta.';
+
+const stepMargin = 24;
 
 /** How far the sign-up step rises while the keyboard is shown. */
 export const signUpKeyboardLift = 150;
@@ -101,47 +104,51 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
     <View style={styles.screen} testID="createAccountScreen">
       <AppBarForLogo title="Crear cuenta" />
       <View style={styles.body}>
-        <StepPane testID="cuilStep" x={offsets.firstX} hidden={step !== 0}>
-          <CuilVerificationPane
-            model={model}
-            cuilText={cuilText}
-            cuilRef={cuilRef}
-            onCuilChange={changeCuil}
-            onCuilAction={() => {
-              if (model.canSubmitCuil) void verifyCuil();
-            }}
-            onVerify={() => void verifyCuil()}
-            onMembershipRequest={() => navigator.pushNamed('membership_form')}
-            onBack={close}
-          />
-        </StepPane>
-        <StepPane testID="signUpStep" x={offsets.secondX} y={offsets.secondY} hidden={step !== 1}>
-          <SignUpPane
-            model={model}
-            texts={texts}
-            emailRef={emailRef}
-            passwordRef={passwordRef}
-            confirmationRef={confirmationRef}
-            onChange={changeSignUp}
-            onEmailAction={() => {
-              if (model.canSubmitEmail) passwordRef.current?.focus();
-            }}
-            onPasswordAction={() => {
-              if (model.canSubmitEmail) confirmationRef.current?.focus();
-              else emailRef.current?.focus();
-            }}
-            onConfirmationAction={() => {
-              if (model.canSubmitPassword) {
-                Keyboard.dismiss();
-                void submit();
-              } else {
-                passwordRef.current?.focus();
-              }
-            }}
-            onSubmit={() => void submit()}
-            onCancel={close}
-          />
-        </StepPane>
+        <SlidingPanel testID="cuilStep" x={offsets.firstX} hidden={step !== 0}>
+          <FormFrame paddingHorizontal={stepMargin}>
+            <CuilVerificationPane
+              model={model}
+              cuilText={cuilText}
+              cuilRef={cuilRef}
+              onCuilChange={changeCuil}
+              onCuilAction={() => {
+                if (model.canSubmitCuil) void verifyCuil();
+              }}
+              onVerify={() => void verifyCuil()}
+              onMembershipRequest={() => navigator.pushNamed('membership_form')}
+              onBack={close}
+            />
+          </FormFrame>
+        </SlidingPanel>
+        <SlidingPanel testID="signUpStep" x={offsets.secondX} y={offsets.secondY} hidden={step !== 1}>
+          <FormFrame paddingHorizontal={stepMargin}>
+            <SignUpPane
+              model={model}
+              texts={texts}
+              emailRef={emailRef}
+              passwordRef={passwordRef}
+              confirmationRef={confirmationRef}
+              onChange={changeSignUp}
+              onEmailAction={() => {
+                if (model.canSubmitEmail) passwordRef.current?.focus();
+              }}
+              onPasswordAction={() => {
+                if (model.canSubmitEmail) confirmationRef.current?.focus();
+                else emailRef.current?.focus();
+              }}
+              onConfirmationAction={() => {
+                if (model.canSubmitPassword) {
+                  Keyboard.dismiss();
+                  void submit();
+                } else {
+                  passwordRef.current?.focus();
+                }
+              }}
+              onSubmit={() => void submit()}
+              onCancel={close}
+            />
+          </FormFrame>
+        </SlidingPanel>
       </View>
       <Logo />
     </View>

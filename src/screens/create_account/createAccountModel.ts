@@ -2,7 +2,7 @@ import type { Authentication } from '@/platform/auth';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import type { CuilRegistryEntry } from '@/services/firestoreService';
 import { createAccountValidators } from '@/services/validators';
-import { EmailAndPasswordModel } from '@/utils/emailAndPasswordModel';
+import { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
 
 export const cuilNotFoundMessage =
   'El CUIL ingresado no ha sido hallado. Lamentablemente no puede seguir el proceso de registro.';

@@ -11,7 +11,7 @@ import type { Authentication } from '@/platform/auth';
 import { replaceRootWith } from '@/routing/rootNavigation';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { fastLinearToSlowEaseIn, slideDuration } from '@/utils/slideAnimation';
+import { fastLinearToSlowEaseIn, slideDuration } from '@/common_widgets/slideAnimation';
 import { useViewModel } from '@/utils/viewModel';
 import { companiesStreamProvider } from './companiesStreamProvider';
 import { DataUpdateModel } from './dataUpdateModel';

@@ -10,7 +10,7 @@ import { usePlatform } from '@/providers';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { NewsList } from '@/screens/news/widgets/NewsList';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { launchInBrowser } from '@/utils/launchInBrowser';
+import { launchInBrowser } from '@/common_widgets/launchInBrowser';
 import {
   facebookImage,
   instagramImage,

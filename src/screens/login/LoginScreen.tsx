@@ -4,16 +4,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageRequireSource, type TextInput } from 'react-native';
 
 import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import { SlidingPanel } from '@/common_widgets/SlidingPanel';
 import { AppColors } from '@/constants/colors';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { useKeyboardVisible } from '@/utils/useKeyboardVisible';
+import { useKeyboardVisible } from '@/services/useKeyboardVisible';
 import { useViewModel } from '@/utils/viewModel';
 import { LoginPage, type LoginModel } from './loginModel';
 import { LandingView } from './widgets/LandingView';
 import { PasswordRecoveryCard } from './widgets/PasswordRecoveryCard';
 import { SignInCard } from './widgets/SignInCard';
-import { SlidingCard } from './widgets/SlidingCard';
 
 const landingBackground: ImageRequireSource = require('../../../assets/images/landing_background.jpg');
 
@@ -116,7 +116,7 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
         onSignIn={() => goTo(LoginPage.signIn)}
         onCreateAccount={showCreateAccountPage}
       />
-      <SlidingCard testID="signInCard" offset={offsets.signIn} hidden={page !== LoginPage.signIn}>
+      <SlidingPanel testID="signInCard" y={offsets.signIn} hidden={page !== LoginPage.signIn}>
         <SignInCard
           model={model}
           email={signInEmail}
@@ -136,12 +136,8 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
           onForgotPassword={() => goTo(LoginPage.passwordRecovery)}
           onBack={() => goTo(LoginPage.landing)}
         />
-      </SlidingCard>
-      <SlidingCard
-        testID="recoveryCard"
-        offset={offsets.recovery}
-        hidden={page !== LoginPage.passwordRecovery}
-      >
+      </SlidingPanel>
+      <SlidingPanel testID="recoveryCard" y={offsets.recovery} hidden={page !== LoginPage.passwordRecovery}>
         <PasswordRecoveryCard
           model={model}
           email={recoveryEmail}
@@ -152,7 +148,7 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
           onSubmit={() => void submit()}
           onBack={() => goTo(LoginPage.signIn)}
         />
-      </SlidingCard>
+      </SlidingPanel>
     </View>
   );
 }

@@ -1,6 +1,6 @@
 import type { Authentication } from '@/platform/auth';
 import { loginValidators } from '@/services/validators';
-import { EmailAndPasswordModel } from '@/utils/emailAndPasswordModel';
+import { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
 
 /** The pages of the landing screen, with the codes the screen and the model share. */
 export const LoginPage = {

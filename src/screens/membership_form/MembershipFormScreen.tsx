@@ -8,7 +8,7 @@ import { PagedView, usePageController } from '@/common_widgets/PagedView';
 import { AppColors } from '@/constants/colors';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { goToNextPage } from '@/utils/pageNavigation';
+import { goToNextPage } from '@/common_widgets/pageNavigation';
 import { useViewModel } from '@/utils/viewModel';
 import type { MembershipFormModel, MembershipTexts } from './membershipFormModel';
 import { MembershipConfirmationPage } from './widgets/MembershipConfirmationPage';

@@ -11,7 +11,7 @@ import { usePlatform } from '@/providers';
 import type { RouteNavigator } from '@/routing/useRouteNavigator';
 import { newsDateText } from '@/screens/news/newsDate';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { launchInBrowser } from '@/utils/launchInBrowser';
+import { launchInBrowser } from '@/common_widgets/launchInBrowser';
 
 export const portalErrorText = 'Hubo un error abriendo el portal';
 

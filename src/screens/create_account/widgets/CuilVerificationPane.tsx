@@ -6,9 +6,9 @@ import { FormTextField } from '@/common_widgets/FormTextField';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { FormHeading } from '@/utils/FormHeading';
-import { formSpacing } from '@/utils/formSpacing';
-import { TextLink } from '@/utils/TextLink';
+import { FormHeading } from '@/common_widgets/forms/FormHeading';
+import { formSpacing } from '@/common_widgets/forms/formSpacing';
+import { TextLink } from '@/common_widgets/forms/TextLink';
 import type { CreateAccountModel } from '../createAccountModel';
 
 export interface CuilVerificationPaneProps {

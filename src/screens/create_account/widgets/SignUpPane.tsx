@@ -4,9 +4,9 @@ import { View, type TextInput } from 'react-native';
 import { EmailField } from '@/common_widgets/EmailField';
 import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import { PasswordField } from '@/common_widgets/PasswordField';
-import { FormHeading } from '@/utils/FormHeading';
-import { formSpacing } from '@/utils/formSpacing';
-import { TextLink } from '@/utils/TextLink';
+import { FormHeading } from '@/common_widgets/forms/FormHeading';
+import { formSpacing } from '@/common_widgets/forms/formSpacing';
+import { TextLink } from '@/common_widgets/forms/TextLink';
 import type { CreateAccountModel } from '../createAccountModel';
 
 export interface SignUpTexts {

@@ -1,13 +1,14 @@
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
 import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import { FormFrame } from '@/common_widgets/forms/FormFrame';
+import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { formatShortDayMonthYear } from '@/utils/dates';
-import { TextLink } from '@/utils/TextLink';
+import { TextLink } from '@/common_widgets/forms/TextLink';
 import type { DataUpdateModel } from '../dataUpdateModel';
 import type { Province } from '../localities';
-import { ConfirmationBlock, ConfirmationRow } from './ConfirmationRow';
-import { StepHeading } from './StepHeading';
-import { stepPageStyles } from './stepPageStyles';
+import { ConfirmationBlock, ConfirmationRow } from '@/common_widgets/forms/ConfirmationRow';
+import { StepHeading, stepMargin } from './StepHeading';
 
 export interface DataConfirmationStepProps {
   readonly model: DataUpdateModel;
@@ -27,11 +28,7 @@ export function DataConfirmationStep({
 }: DataConfirmationStepProps) {
   const locality = province === null ? model.location : `${model.location}, ${province}`;
   return (
-    <ScrollView
-      style={stepPageStyles.page}
-      contentContainerStyle={[stepPageStyles.content, { paddingTop: topInset }]}
-      testID="dataUpdateConfirmation"
-    >
+    <FormFrame paddingHorizontal={stepMargin} paddingTop={topInset} testID="dataUpdateConfirmation">
       <StepHeading
         title="Actualizar datos"
         subtitle={'Por favor, verifique que los datos\ningresados sean correctos'}
@@ -52,9 +49,9 @@ export function DataConfirmationStep({
         text="Confirmar"
         isLoading={model.isLoading}
         onPressed={onConfirm}
-        style={stepPageStyles.button}
+        style={formSpacing.buttonRow}
       />
       <TextLink testID="dataUpdateBack" text="Volver" onPress={onBack} />
-    </ScrollView>
+    </FormFrame>
   );
 }

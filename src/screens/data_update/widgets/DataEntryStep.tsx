@@ -1,16 +1,17 @@
-import { useRef, type ReactNode } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, View, type TextInput } from 'react-native';
+import { useRef } from 'react';
+import { Keyboard, View, type TextInput } from 'react-native';
 
 import { DatePickerField } from '@/common_widgets/DatePickerField';
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
+import { FormFrame } from '@/common_widgets/forms/FormFrame';
+import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { FormTextField } from '@/common_widgets/FormTextField';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { branches } from '@/services/storeLayout';
 import type { DataUpdateModel } from '../dataUpdateModel';
 import { localitiesFor, provinces, type Province } from '../localities';
 import { LabelledField } from './LabelledField';
-import { StepHeading } from './StepHeading';
-import { stepPageStyles } from './stepPageStyles';
+import { StepHeading, stepMargin } from './StepHeading';
 
 const branchNames = branches.map((branch) => branch.displayName);
 const earliestBirthday = new Date(1950, 0, 1);
@@ -47,19 +48,6 @@ interface SelectorRow {
   readonly items: readonly string[];
   readonly value: string | null;
   readonly onChosen: (entry: string) => void;
-}
-
-/**
- * A tap beside the controls closes the keyboard. A browser already moves the focus away on such a
- * click, and a press handler there would also fire for clicks inside the text fields.
- */
-function FocusReleasingArea({ children }: { readonly children: ReactNode }) {
-  if (Platform.OS === 'web') return <View>{children}</View>;
-  return (
-    <Pressable onPress={Keyboard.dismiss} accessible={false}>
-      {children}
-    </Pressable>
-  );
 }
 
 /** The entry step: the personal data form and "Actualizar". */
@@ -143,86 +131,83 @@ export function DataEntryStep({
   ];
 
   return (
-    <ScrollView
-      style={stepPageStyles.page}
-      contentContainerStyle={[stepPageStyles.content, { paddingTop: topInset }]}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
+    <FormFrame
+      paddingHorizontal={stepMargin}
+      paddingTop={topInset}
+      adjustsForKeyboard
       testID="dataUpdateEntry"
     >
-      <FocusReleasingArea>
-        <StepHeading
-          title="Actualizar datos"
-          subtitle={'Por favor, ingrese los datos\nsolicitados a continuación'}
-        />
+      <StepHeading
+        title="Actualizar datos"
+        subtitle={'Por favor, ingrese los datos\nsolicitados a continuación'}
+      />
 
-        {nameFields.map(({ label, ...field }) => (
-          <LabelledField key={field.testID} label={label}>
-            <FormTextField
-              {...field}
-              icon="person"
-              enabled={enabled}
-              returnKeyType="next"
-              autoCapitalize="words"
-              autoCorrect={false}
-              submitBehavior="submit"
-            />
-          </LabelledField>
-        ))}
-
-        <LabelledField label="Fecha de nacimiento">
-          <DatePickerField
-            testID="dataUpdateBirthday"
-            hint="Ingrese su fecha de nacimiento"
-            value={choices.shownBirthday}
-            onChange={onBirthdayPicked}
-            minimumDate={earliestBirthday}
-            maximumDate={new Date()}
+      {nameFields.map(({ label, ...field }) => (
+        <LabelledField key={field.testID} label={label}>
+          <FormTextField
+            {...field}
+            icon="person"
             enabled={enabled}
+            returnKeyType="next"
+            autoCapitalize="words"
+            autoCorrect={false}
+            submitBehavior="submit"
           />
         </LabelledField>
+      ))}
 
-        <LabelledField label="Número de teléfono">
-          <FormTextField
-            ref={phoneField}
-            testID="dataUpdatePhone"
-            icon="phone"
-            hint="Ingrese su número de teléfono"
-            helperText="No ingrese el 0 ni el 15"
-            keyboardType="phone-pad"
-            value={model.phoneNumber}
-            onChangeText={(phoneNumber) => onFormChanged({ phoneNumber })}
-            errorText={model.phoneNumberErrorText}
-            enabled={enabled}
-            returnKeyType="done"
-            submitBehavior="submit"
-            onSubmitEditing={() => {
-              if (model.canSubmitPhoneNumber) phoneField.current?.blur();
+      <LabelledField label="Fecha de nacimiento">
+        <DatePickerField
+          testID="dataUpdateBirthday"
+          hint="Ingrese su fecha de nacimiento"
+          value={choices.shownBirthday}
+          onChange={onBirthdayPicked}
+          minimumDate={earliestBirthday}
+          maximumDate={new Date()}
+          enabled={enabled}
+        />
+      </LabelledField>
+
+      <LabelledField label="Número de teléfono">
+        <FormTextField
+          ref={phoneField}
+          testID="dataUpdatePhone"
+          icon="phone"
+          hint="Ingrese su número de teléfono"
+          helperText="No ingrese el 0 ni el 15"
+          keyboardType="phone-pad"
+          value={model.phoneNumber}
+          onChangeText={(phoneNumber) => onFormChanged({ phoneNumber })}
+          errorText={model.phoneNumberErrorText}
+          enabled={enabled}
+          returnKeyType="done"
+          submitBehavior="submit"
+          onSubmitEditing={() => {
+            if (model.canSubmitPhoneNumber) phoneField.current?.blur();
+          }}
+        />
+      </LabelledField>
+
+      {selectors.map(({ label, onChosen, ...selector }) => (
+        <LabelledField key={selector.testID} label={label}>
+          <DropdownSelector
+            {...selector}
+            onChange={(entry) => {
+              Keyboard.dismiss();
+              onChosen(entry);
             }}
           />
         </LabelledField>
+      ))}
 
-        {selectors.map(({ label, onChosen, ...selector }) => (
-          <LabelledField key={selector.testID} label={label}>
-            <DropdownSelector
-              {...selector}
-              onChange={(entry) => {
-                Keyboard.dismiss();
-                onChosen(entry);
-              }}
-            />
-          </LabelledField>
-        ))}
-
-        <View style={stepPageStyles.button}>
-          <PrimaryButton
-            testID="dataUpdateSubmit"
-            text="Actualizar"
-            isLoading={model.isLoading}
-            onPressed={onUpdate}
-          />
-        </View>
-      </FocusReleasingArea>
-    </ScrollView>
+      <View style={formSpacing.buttonRow}>
+        <PrimaryButton
+          testID="dataUpdateSubmit"
+          text="Actualizar"
+          isLoading={model.isLoading}
+          onPressed={onUpdate}
+        />
+      </View>
+    </FormFrame>
   );
 }

@@ -4,6 +4,9 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 
+/** The side margin of both steps. */
+export const stepMargin = 30;
+
 /** The title and subtitle at the top of each step. */
 export function StepHeading({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   const size = useSizeConfig();

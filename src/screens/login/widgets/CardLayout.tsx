@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { BannerWithLogoAndScreenName } from '@/common_widgets/BannerWithLogoAndScreenName';
-import { FormHeading } from '@/utils/FormHeading';
-import { FormScrollView } from '@/utils/FormScrollView';
+import { FormHeading } from '@/common_widgets/forms/FormHeading';
+import { FormScrollView } from '@/common_widgets/forms/FormScrollView';
 
 /** What a card shows: the banner and the heading, both with the card's title, then its form. */
 export function CardLayout({

@@ -7,8 +7,8 @@ import { PasswordField } from '@/common_widgets/PasswordField';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { formSpacing } from '@/utils/formSpacing';
-import { TextLink } from '@/utils/TextLink';
+import { formSpacing } from '@/common_widgets/forms/formSpacing';
+import { TextLink } from '@/common_widgets/forms/TextLink';
 import type { LoginModel } from '../loginModel';
 import { CardLayout } from './CardLayout';
 

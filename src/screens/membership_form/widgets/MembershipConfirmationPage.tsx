@@ -1,14 +1,15 @@
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import type { PageController } from '@/common_widgets/pageController';
 import { AppColors } from '@/constants/colors';
-import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { FormHeading } from '@/utils/FormHeading';
-import { GoBackButton } from '@/utils/GoBackButton';
+import { ConfirmationRow } from '@/common_widgets/forms/ConfirmationRow';
+import { FormFrame } from '@/common_widgets/forms/FormFrame';
+import { FormHeading } from '@/common_widgets/forms/FormHeading';
+import { formSpacing } from '@/common_widgets/forms/formSpacing';
+import { GoBackButton } from '@/common_widgets/forms/GoBackButton';
 import type { MembershipFormModel } from '../membershipFormModel';
-import { FormPage, formPageStyles } from './FormPage';
 
 /** The rows of the confirmation page: label and the value the model holds. */
 export function confirmationRows(model: MembershipFormModel): readonly (readonly [string, string])[] {
@@ -36,32 +37,27 @@ export function MembershipConfirmationPage({
 }) {
   const size = useSizeConfig();
   return (
-    <FormPage testID="membershipConfirmationPage">
+    <FormFrame paddingHorizontal={size.screenWidth * 0.05} testID="membershipConfirmationPage">
       <FormHeading
         testID="membershipConfirmationHeading"
         title="Formulario de afiliación"
         subtitle={'Por favor, verifique que los datos\ningresados sean correctos'}
       />
       {confirmationRows(model).map(([label, value]) => (
-        <Text key={label} style={[styles.row, { fontSize: size.scaleWidth(16) }]} testID="confirmationRow">
-          <Text style={styles.label}>{label}: </Text>
-          {value}
-        </Text>
+        <ConfirmationRow key={label} label={label} value={value} labelColor={AppColors.green} />
       ))}
       <FormSubmitButton
         testID="membershipConfirm"
         text="Confirmar"
         isLoading={model.isLoading}
         onPressed={onConfirm}
-        style={[formPageStyles.button, styles.gap]}
+        style={[formSpacing.buttonRow, styles.gap]}
       />
       <GoBackButton pageController={pageController} />
-    </FormPage>
+    </FormFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { fontFamily: FontFamily.regular, color: AppColors.darkText, marginBottom: 14, lineHeight: 22 },
-  label: { fontWeight: '700', color: AppColors.green },
   gap: { marginTop: 60 },
 });

@@ -5,14 +5,16 @@ import { DropdownSelector } from '@/common_widgets/DropdownSelector';
 import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import { FormTextField } from '@/common_widgets/FormTextField';
 import type { MaterialIconName } from '@/common_widgets/dialogs/alertDialogTypes';
-import { FormHeading } from '@/utils/FormHeading';
+import { FormFrame } from '@/common_widgets/forms/FormFrame';
+import { FormHeading } from '@/common_widgets/forms/FormHeading';
+import { formSpacing } from '@/common_widgets/forms/formSpacing';
+import { useSizeConfig } from '@/services/sizeConfig';
 import {
   activityTypes,
   queryTypes,
   type MembershipFormModel,
   type MembershipTexts,
 } from '../membershipFormModel';
-import { FormPage, formPageStyles } from './FormPage';
 
 interface FieldRow {
   readonly key: keyof MembershipTexts;
@@ -132,6 +134,7 @@ export function MembershipEntryPage({
   onChoiceChange,
   onContinue,
 }: MembershipEntryPageProps) {
+  const size = useSizeConfig();
   const refs = useRef<(TextInput | null)[]>([]);
   const enabled = !model.isLoading;
 
@@ -144,7 +147,7 @@ export function MembershipEntryPage({
   };
 
   return (
-    <FormPage testID="membershipEntryPage">
+    <FormFrame paddingHorizontal={size.screenWidth * 0.05} testID="membershipEntryPage">
       <FormHeading
         testID="membershipEntryHeading"
         title="Formulario de afiliación"
@@ -173,12 +176,12 @@ export function MembershipEntryPage({
             errorText={model.textErrorText(row.key)}
             helperText={row.helperText}
             enabled={enabled}
-            containerStyle={formPageStyles.field}
+            containerStyle={formSpacing.field}
           />
         );
       })}
       {choiceRows.map((row) => (
-        <View key={row.key} style={formPageStyles.field}>
+        <View key={row.key} style={formSpacing.field}>
           <DropdownSelector
             testID={row.testID}
             label={row.label}
@@ -195,8 +198,8 @@ export function MembershipEntryPage({
         text="Continuar"
         isLoading={model.isLoading}
         onPressed={onContinue}
-        style={formPageStyles.button}
+        style={formSpacing.buttonRow}
       />
-    </FormPage>
+    </FormFrame>
   );
 }

@@ -6,10 +6,12 @@ import { DismissKeyboardArea } from './DismissKeyboardArea';
 /** A form that scrolls vertically; a tap in it outside a control closes the keyboard. */
 export function FormScrollView({
   contentStyle,
+  adjustsForKeyboard = false,
   testID,
   children,
 }: {
   readonly contentStyle: StyleProp<ViewStyle>;
+  readonly adjustsForKeyboard?: boolean;
   readonly testID?: string;
   readonly children: ReactNode;
 }) {
@@ -19,6 +21,7 @@ export function FormScrollView({
       style={styles.scroll}
       contentContainerStyle={styles.content}
       keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets={adjustsForKeyboard}
       bounces={false}
     >
       <DismissKeyboardArea style={contentStyle}>{children}</DismissKeyboardArea>

@@ -1,7 +1,7 @@
 import type { Authentication } from '@/platform/auth';
 import type { LoginValidators } from '@/services/validators';
-import { emailErrorTexts, fieldErrorText } from './fieldErrorText';
-import { ChangeNotifier } from './viewModel';
+import { emailErrorTexts, fieldErrorText } from '@/utils/fieldErrorText';
+import { ChangeNotifier } from '@/utils/viewModel';
 
 /**
  * What the sign-in and the account creation forms have in common: e-mail and password with their

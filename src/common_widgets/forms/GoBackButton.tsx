@@ -4,7 +4,7 @@ import type { PageController } from '@/common_widgets/pageController';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { VelcoraTheme } from '@/constants/theme';
-import { goToPreviousPage } from './pageNavigation';
+import { goToPreviousPage } from '../pageNavigation';
 
 /** The "Volver" link that takes a paged form one page back. */
 export function GoBackButton({ pageController }: { readonly pageController: PageController }) {

@@ -4,12 +4,19 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 
-/** One line of the confirmation step: the label in bold, ": " and the value. */
-export function ConfirmationRow({ label, value }: { readonly label: string; readonly value: string }) {
+export interface ConfirmationRowProps {
+  readonly label: string;
+  readonly value: string;
+  /** Black unless the form gives its own. */
+  readonly labelColor?: string;
+}
+
+/** One line of a confirmation step: the label in bold, ": " and the value. */
+export function ConfirmationRow({ label, value, labelColor }: ConfirmationRowProps) {
   const size = useSizeConfig();
   return (
     <Text style={[styles.row, { fontSize: size.scaleWidth(16) }]} testID="confirmationRow">
-      <Text style={styles.label}>{label}: </Text>
+      <Text style={[styles.label, labelColor !== undefined && { color: labelColor }]}>{label}: </Text>
       {value}
     </Text>
   );

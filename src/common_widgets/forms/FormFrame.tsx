@@ -1,0 +1,37 @@
+import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { FormScrollView } from './FormScrollView';
+
+/**
+ * The frame every form page is drawn in: it scrolls vertically, a tap outside a control closes the
+ * keyboard, and it leaves room at the top (for the logo that hangs below the app bar, by default).
+ */
+export function FormFrame({
+  paddingHorizontal,
+  paddingTop = 96,
+  adjustsForKeyboard = false,
+  testID,
+  children,
+}: {
+  readonly paddingHorizontal: number;
+  readonly paddingTop?: number;
+  /** Lets iOS move the content out from under the keyboard, for forms that do not lift themselves. */
+  readonly adjustsForKeyboard?: boolean;
+  readonly testID?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <FormScrollView
+      testID={testID}
+      adjustsForKeyboard={adjustsForKeyboard}
+      contentStyle={[styles.area, { paddingHorizontal, paddingTop }]}
+    >
+      {children}
+    </FormScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flexGrow: 1, paddingBottom: 40 },
+});
