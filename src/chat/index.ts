@@ -61,3 +61,7 @@ export {
   type SendMessageInput,
 } from './utils/socket/sendMessage';
 export { _subscribeToSocket } from './utils/socket/subscribeToSocket';
+export { PapercupsWidget, type PapercupsWidgetViewProps } from './widgets/PapercupsWidget';
+export type { ChatDevice } from './widgets/chatDevice';
+export type { ChatViewTexts, PapercupsWidgetProps } from './widgets/chatTexts';
+export { spanishRelativeTimeMessages, type RelativeTimeMessages } from './widgets/relativeTime';

@@ -5,7 +5,10 @@ export interface PickedFile {
   readonly size: number | null;
 }
 
+/** Any kind of file, or pictures only (from the photo library). */
+export type PickedFileType = 'any' | 'image';
+
 export interface FilePicker {
   /** None when the user cancels. */
-  pickFile(): Promise<PickedFile | null>;
+  pickFile(type?: PickedFileType): Promise<PickedFile | null>;
 }

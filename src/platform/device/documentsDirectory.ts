@@ -1,7 +1,10 @@
 import { File, Paths } from 'expo-file-system';
-import * as Linking from 'expo-linking';
+import * as IntentLauncher from 'expo-intent-launcher';
 import { Platform } from 'react-native';
 import * as Sharing from 'expo-sharing';
+
+// Intent.FLAG_GRANT_READ_URI_PERMISSION: the chosen app may read the content address.
+const grantReadPermission = 1;
 
 import type { DocumentsDirectory } from '../documentsDirectory';
 
@@ -21,9 +24,14 @@ export const expoDocumentsDirectory: DocumentsDirectory = {
   async openFile(path) {
     const file = new File(path);
     if (Platform.OS === 'android') {
-      await Linking.openURL(file.contentUri);
+      await IntentLauncher.startActivityAsync('android.intent.action.VIEW', {
+        data: file.contentUri,
+        flags: grantReadPermission,
+        type: file.type || '*/*',
+      });
       return;
     }
+    // iOS: the share sheet, whose "open in" hands the file to another app.
     await Sharing.shareAsync(file.uri);
   },
 };

@@ -1,0 +1,168 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useViewModel } from '@/utils/viewModel';
+import type { PapercupsMessage } from '../models/message';
+import { Alert } from './alert/Alert';
+import { ToastOverlay, useToastOverlay } from './alert/ToastOverlay';
+import { ChatMessages } from './chat/ChatMessages';
+import { ChatDeviceContext, useChatDevice, type ChatDevice } from './chatDevice';
+import type { PapercupsWidgetProps } from './chatTexts';
+import { chatTheme } from './chatTheme';
+import { Header } from './header/Header';
+import { PapercupsWidgetState } from './papercupsWidgetState';
+import type { RelativeTimeMessages } from './relativeTime';
+import { PoweredBy } from './sendMessage/PoweredBy';
+import { resendMessage } from './sendMessage/resendMessage';
+import { SendMessage } from './sendMessage/SendMessage';
+
+export interface PapercupsWidgetViewProps {
+  readonly props: PapercupsWidgetProps;
+  readonly relativeTimeMessages: RelativeTimeMessages;
+  readonly device: ChatDevice;
+}
+
+const now = () => new Date();
+
+function NoConnection({ state }: { readonly state: PapercupsWidgetState }) {
+  const { texts } = state.props;
+  return (
+    <View testID="noConnection" style={styles.noConnection}>
+      <MaterialIcons name="wifi-off" size={100} color={chatTheme.grey} />
+      <Text style={[chatTheme.headlineSmall, styles.noConnectionText]}>{texts.noConnectionText}</Text>
+      <Pressable
+        testID="retryButton"
+        accessibilityRole="button"
+        onPress={() => state.retry()}
+        style={styles.retry}
+      >
+        <MaterialIcons name="refresh" size={20} color={state.props.style.primaryColor} />
+        <Text style={[styles.retryText, { color: state.props.style.primaryColor }]}>{texts.retryText}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ChatView({
+  state,
+  relativeTimeMessages,
+}: {
+  readonly state: PapercupsWidgetState;
+  readonly relativeTimeMessages: RelativeTimeMessages;
+}) {
+  useViewModel(state);
+  const device = useChatDevice();
+  const overlay = useToastOverlay();
+  const { props } = state;
+
+  const openLink = useCallback(
+    (address: string) => void device.urlLauncher.open(address).catch(() => undefined),
+    [device],
+  );
+  const copyText = useCallback(
+    (text: string) => {
+      void device.haptics.lightImpact().catch(() => undefined);
+      void device.clipboard.setText(text).then(
+        () =>
+          Alert.show(props.texts.textCopiedText, overlay, chatTheme.bottomAppBarColor, chatTheme.bodyMedium),
+        () => undefined,
+      );
+    },
+    [device, overlay, props],
+  );
+  const resend = useCallback((message: PapercupsMessage) => void resendMessage(state, message), [state]);
+  const onScrollToEnd = useCallback(
+    (scrollToEnd: () => void) => {
+      state.scrollToEnd = scrollToEnd;
+    },
+    [state],
+  );
+
+  if (state.noConnection) return <NoConnection state={state} />;
+  return (
+    <View style={styles.column}>
+      <Header props={props} />
+      <ChatMessages
+        messages={state.messages}
+        version={state.changeCount}
+        props={props}
+        stateMsg={state.stateMsg}
+        textColor={state.textColor}
+        relativeTimeMessages={relativeTimeMessages}
+        now={now}
+        openLink={openLink}
+        copyText={copyText}
+        resend={resend}
+        onScrollToEnd={onScrollToEnd}
+      />
+      <View style={styles.barInset}>
+        <View style={styles.barClip}>
+          <SendMessage state={state} textColor={state.textColor} />
+        </View>
+      </View>
+      <PoweredBy />
+    </View>
+  );
+}
+
+function ChatSetUp({ props, relativeTimeMessages }: Omit<PapercupsWidgetViewProps, 'device'>) {
+  const overlay = useToastOverlay();
+  const [state, setState] = useState<PapercupsWidgetState | null>(null);
+  const [configurationError, setConfigurationError] = useState<string | null>(null);
+  useEffect(() => {
+    const created = new PapercupsWidgetState(props, () =>
+      Alert.show(props.texts.historyErrorText, overlay, chatTheme.bottomAppBarColor, chatTheme.bodyMedium),
+    );
+    try {
+      created.setUp(now());
+      setState(created);
+    } catch (error) {
+      setConfigurationError(error instanceof Error ? error.message : String(error));
+    }
+    return () => created.dispose();
+  }, [props, overlay]);
+  if (configurationError !== null) {
+    return (
+      <Text testID="chatConfigurationError" style={styles.configurationError}>
+        {configurationError}
+      </Text>
+    );
+  }
+  return state === null ? null : <ChatView state={state} relativeTimeMessages={relativeTimeMessages} />;
+}
+
+/** The support chat: the header, the conversation and the send bar, or the no-connection state. */
+export function PapercupsWidget({ props, relativeTimeMessages, device }: PapercupsWidgetViewProps) {
+  return (
+    <ChatDeviceContext.Provider value={device}>
+      <View style={styles.canvas}>
+        <ToastOverlay>
+          <ChatSetUp props={props} relativeTimeMessages={relativeTimeMessages} />
+        </ToastOverlay>
+      </View>
+    </ChatDeviceContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  canvas: { flex: 1, backgroundColor: chatTheme.canvasColor },
+  column: { flex: 1 },
+  barInset: {
+    marginHorizontal: 12,
+    marginTop: 4,
+    borderRadius: 10,
+    backgroundColor: chatTheme.cardColor,
+    shadowColor: '#9E9E9E',
+    shadowOpacity: 0.35,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 3,
+  },
+  barClip: { borderRadius: 10, overflow: 'hidden' },
+  noConnection: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  noConnectionText: { color: chatTheme.grey, marginTop: 8 },
+  retry: { flexDirection: 'row', alignItems: 'center', marginTop: 12, padding: 8 },
+  retryText: { marginLeft: 6, fontSize: 16, fontWeight: '600' },
+  configurationError: { margin: 20, color: chatTheme.bodyLargeColor, textAlign: 'center' },
+});

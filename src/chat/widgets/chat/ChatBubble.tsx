@@ -1,0 +1,157 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { PapercupsMessage } from '../../models/message';
+import type { PapercupsWidgetProps } from '../chatTexts';
+import { chatTheme } from '../chatTheme';
+import { brighten } from '../colorMod';
+import { Attachment } from './Attachment';
+import { MessageMarkdown } from './MessageMarkdown';
+import type { RunPosition } from './messageRuns';
+import { TimeWidget } from './TimeWidget';
+
+const avatarSize = 32;
+
+export interface ChatBubbleProps {
+  readonly message: PapercupsMessage;
+  readonly own: boolean;
+  readonly first: boolean;
+  readonly run: RunPosition;
+  readonly props: PapercupsWidgetProps;
+  readonly maxWidth: number;
+  readonly textColor: string;
+  readonly timeShown: boolean;
+  /** The status line under the member's message, none for other messages. */
+  readonly status: { readonly text: string; readonly onPress?: () => void } | null;
+  readonly dayLabel: string | null;
+  readonly openLink: (address: string) => void;
+}
+
+/** Who wrote an operator's message; the greeting's and unnamed operators' messages speak for the union. */
+function senderName(message: PapercupsMessage, companyName: string): string {
+  return message.user?.displayName || message.user?.email || companyName;
+}
+
+function OperatorAvatar({
+  message,
+  props,
+  textColor,
+}: Pick<ChatBubbleProps, 'message' | 'props' | 'textColor'>) {
+  const photo = message.user?.profilePhotoUrl;
+  return (
+    <View testID="operatorAvatar" style={[styles.avatar, { backgroundColor: props.style.primaryColor }]}>
+      {photo ? (
+        <Image source={{ uri: photo }} style={styles.avatarPhoto} accessibilityIgnoresInvertColors />
+      ) : (
+        <Text testID="operatorAvatarLetter" style={[styles.avatarLetter, { color: textColor }]}>
+          {senderName(message, props.texts.companyName).charAt(0).toUpperCase()}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** The layout of one message: avatar or time, the bubble, the sender, the status and the day label. */
+export function ChatBubble(bubble: ChatBubbleProps) {
+  const { message, own, first, run, props, maxWidth, textColor, timeShown, status, dayLabel, openLink } =
+    bubble;
+  const attachments = message.fileIds && message.fileIds.length > 0 ? (message.attachments ?? []) : [];
+  const body = message.body ?? '';
+  const showsBody = body !== 'null';
+  const time = <TimeWidget createdAt={message.createdAt} shown={timeShown} />;
+  return (
+    <View testID={own ? 'memberMessage' : 'operatorMessage'}>
+      <View style={[styles.row, own ? styles.rowEnd : styles.rowStart]}>
+        {!own &&
+          (run.showsAvatar ? (
+            <OperatorAvatar message={message} props={props} textColor={textColor} />
+          ) : (
+            <View style={styles.avatarBlank} />
+          ))}
+        {own && time}
+        <View
+          testID="messageBubble"
+          style={[
+            styles.bubble,
+            first ? styles.firstBubble : styles.laterBubble,
+            {
+              maxWidth,
+              backgroundColor: own ? props.style.primaryColor : brighten(chatTheme.disabledColor, 80),
+            },
+          ]}
+        >
+          {attachments.map((attachment, index) => (
+            <Attachment
+              key={attachment.id ?? index}
+              own={own}
+              props={props}
+              fileName={attachment.fileName ?? props.texts.noNameText}
+              textColor={textColor}
+              margin={attachments.length > 1 || body !== ''}
+              attachment={attachment}
+            />
+          ))}
+          {showsBody && body !== '' && (
+            <MessageMarkdown
+              body={body}
+              textColor={own ? textColor : chatTheme.bodyLargeColor}
+              linkColor={own ? '#FFFFFF' : chatTheme.bodyLargeColor}
+              openLink={openLink}
+            />
+          )}
+        </View>
+        {!own && time}
+      </View>
+      {!own && run.showsSenderName && (
+        <Text testID="senderName" style={styles.sender}>
+          {senderName(message, props.texts.companyName)}
+        </Text>
+      )}
+      {status !== null && (
+        <Pressable
+          testID="messageStatus"
+          disabled={status.onPress === undefined}
+          accessibilityRole={status.onPress === undefined ? 'text' : 'button'}
+          onPress={status.onPress}
+        >
+          <Text style={styles.status}>{status.text}</Text>
+        </Pressable>
+      )}
+      {run.endsRun && <View style={styles.runGap} />}
+      {dayLabel !== null && (
+        <Text testID="dayLabel" pointerEvents="none" style={styles.dayLabel}>
+          {dayLabel}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  rowEnd: { justifyContent: 'flex-end' },
+  rowStart: { justifyContent: 'flex-start' },
+  avatar: {
+    width: avatarSize,
+    height: avatarSize,
+    borderRadius: avatarSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  avatarPhoto: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
+  avatarLetter: { fontSize: 15, fontWeight: '600' },
+  avatarBlank: { width: avatarSize },
+  bubble: { borderRadius: 5, paddingHorizontal: 14, paddingVertical: 9, marginHorizontal: 6 },
+  firstBubble: { marginTop: 16 },
+  laterBubble: { marginTop: 4 },
+  sender: {
+    color: chatTheme.bodyLargeColor,
+    opacity: 0.5,
+    fontSize: 14,
+    marginLeft: avatarSize + 12,
+    marginTop: 4,
+  },
+  status: { color: chatTheme.grey, fontSize: 13, textAlign: 'right', marginTop: 4, marginRight: 6 },
+  runGap: { height: 10 },
+  dayLabel: { color: chatTheme.grey, textAlign: 'center', marginVertical: 6 },
+});

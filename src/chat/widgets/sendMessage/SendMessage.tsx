@@ -1,0 +1,137 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRef, useState } from 'react';
+import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import type { PickedFileType } from '@/platform/filePicker';
+import type { PapercupsAttachment } from '../../models/attachment';
+import { _sendMessage, type MessageField } from '../../utils/socket/sendMessage';
+import { Alert } from '../alert/Alert';
+import { useToastOverlay } from '../alert/ToastOverlay';
+import { useChatDevice } from '../chatDevice';
+import { chatTheme } from '../chatTheme';
+import type { PapercupsWidgetState } from '../papercupsWidgetState';
+import { AttachmentMenu } from './AttachmentMenu';
+import { nativeFilePicker } from './nativeFilePicker';
+
+// The browser build has no file system to upload from: no attachment menu there.
+const offersAttachments = Platform.OS !== 'web';
+
+/** The message field, the attachment menu on phones and the send button. */
+export function SendMessage({
+  state,
+  textColor,
+}: {
+  readonly state: PapercupsWidgetState;
+  readonly textColor: string;
+}) {
+  const device = useChatDevice();
+  const overlay = useToastOverlay();
+  const input = useRef<TextInput>(null);
+  const [text, setText] = useState('');
+  const typed = useRef('');
+  const { props } = state;
+
+  const field: MessageField = {
+    get text() {
+      return typed.current;
+    },
+    clear() {
+      typed.current = '';
+      setText('');
+    },
+    focus() {
+      input.current?.focus();
+    },
+  };
+
+  const send = (files?: { attachments: readonly PapercupsAttachment[]; fileIds: readonly string[] }) => {
+    if (state.socket === undefined) return;
+    _sendMessage({
+      field,
+      customer: state.customer,
+      props,
+      conversation: state.conversation,
+      conversationChannel: state.conversationChannel,
+      socket: state.socket,
+      messages: state.messages,
+      setCustomer: state.setCustomer,
+      setConversation: state.setConversation,
+      setConversationChannel: state.setConversationChannel,
+      rebuild: state.rebuild,
+      attachments: files?.attachments,
+      fileIds: files?.fileIds,
+    });
+  };
+
+  const toast = (message: string) =>
+    Alert.show(message, overlay, chatTheme.bottomAppBarColor, chatTheme.bodyMedium);
+
+  const _onUploadSuccess = (attachments: PapercupsAttachment[]) => {
+    if (attachments.length === 0) return;
+    send({ attachments, fileIds: attachments.map((attachment) => attachment.id ?? '') });
+    toast(props.texts.attachmentUploadedText);
+  };
+
+  const pick = (type: PickedFileType) => void nativeFilePicker(props, device, toast, _onUploadSuccess, type);
+
+  return (
+    <View testID="sendMessage" style={styles.bar}>
+      <TextInput
+        ref={input}
+        testID="messageField"
+        value={text}
+        onChangeText={(value) => {
+          typed.current = value;
+          setText(value);
+        }}
+        placeholder={props.texts.messageFieldHint}
+        placeholderTextColor={chatTheme.grey}
+        accessibilityLabel={props.texts.messageFieldHint}
+        keyboardType="default"
+        keyboardAppearance={props.style.keyboardAppearance}
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={() => send()}
+        style={[styles.field, props.style.messageFieldHintStyle]}
+      />
+      {offersAttachments && (
+        <AttachmentMenu
+          primaryColor={props.style.primaryColor}
+          textColor={textColor}
+          fileText={props.texts.fileMenuText}
+          imageText={props.texts.imageMenuText}
+          onPick={pick}
+        />
+      )}
+      <Pressable
+        testID="sendButton"
+        accessibilityRole="button"
+        accessibilityLabel="Enviar"
+        onPress={() => send()}
+        style={[styles.send, { backgroundColor: props.style.primaryColor }]}
+      >
+        <Ionicons name="send" size={16} color={textColor} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    minHeight: 55,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: chatTheme.cardColor,
+    paddingLeft: 16,
+    paddingRight: 10,
+  },
+  field: { flex: 1, paddingVertical: 10, color: chatTheme.bodyLargeColor, borderWidth: 0 },
+  send: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+});
