@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { showDatePicker } from './datePickerDialog';
-import { formatDayMonthYear } from './datePickerOptions';
+import { formatDayMonthYear } from '@/utils/dates';
 import { FormTextField } from './FormTextField';
 
 export interface DatePickerFieldProps {

@@ -15,6 +15,7 @@ import {
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { fieldBox } from './forms/fieldBox';
 import { InputLabel } from './forms/InputLabel';
 import { openDialog } from './dialogs/dialogStack';
 
@@ -99,7 +100,7 @@ export function DropdownSelector<T extends string>({
         accessibilityState={{ disabled: inactive }}
         disabled={inactive}
         onPress={open}
-        style={[styles.box, inactive && styles.boxDisabled, boxStyle]}
+        style={[fieldBox.box, styles.box, inactive && fieldBox.disabled, boxStyle]}
       >
         <Text
           style={[
@@ -124,17 +125,7 @@ export function DropdownSelector<T extends string>({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderRadius: 15,
-    borderWidth: 1,
-    borderColor: AppColors.greyBorder,
-    paddingHorizontal: 20,
-  },
-  boxDisabled: { backgroundColor: AppColors.background },
+  box: { paddingHorizontal: 20 },
   text: { flex: 1, color: entryColor, fontFamily: FontFamily.regular },
   hint: { color: AppColors.grey },
   disabledText: { color: AppColors.lightGrey },

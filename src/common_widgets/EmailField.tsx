@@ -15,7 +15,7 @@ export type EmailFieldProps = Omit<
   | 'enabled'
 > & {
   /** Gives the input formatter and the error text, and disables the field while it is loading. */
-  readonly model: EmailAndPasswordModel;
+  readonly model: EmailAndPasswordModel<object>;
 };
 
 /** The e-mail field of the sign-in and account forms: e-mail keyboard, no capitals, no corrections. */

@@ -15,6 +15,7 @@ import {
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { TextSelection, ValidatorInputFormatter } from '@/services/validators';
+import { fieldBox } from './forms/fieldBox';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
 
@@ -90,10 +91,10 @@ export function FormTextField({
   };
 
   const box = [
-    styles.box,
+    fieldBox.box,
     focused && styles.boxFocused,
     hasError && styles.boxError,
-    !enabled && styles.boxDisabled,
+    !enabled && fieldBox.disabled,
   ];
   const iconView = icon && (
     <MaterialIcons
@@ -169,19 +170,8 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  box: {
-    minHeight: 52,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: AppColors.greyBorder,
-    borderRadius: 15,
-    paddingHorizontal: 14,
-  },
   boxFocused: { borderColor: AppColors.green },
   boxError: { borderColor: AppColors.red },
-  boxDisabled: { backgroundColor: AppColors.background },
   icon: { marginRight: 12 },
   input: {
     flex: 1,

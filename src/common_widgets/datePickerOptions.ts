@@ -19,10 +19,3 @@ export function clampDate(
   if (maximumDate !== undefined && day > dayOf(maximumDate)) day = dayOf(maximumDate);
   return day;
 }
-
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** "05/03/1990": day and month on two digits, the year in full. */
-export function formatDayMonthYear(date: Date): string {
-  return `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()}`;
-}

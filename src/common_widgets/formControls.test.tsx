@@ -3,7 +3,6 @@ import { useState, type ReactElement } from 'react';
 
 import { loginValidators } from '@/services/validators';
 import { DatePickerField } from './DatePickerField';
-import { formatDayMonthYear } from './datePickerOptions';
 import { DialogHost } from './dialogs/DialogHost';
 import { DropdownSelector } from './DropdownSelector';
 import { FormTextField } from './FormTextField';
@@ -148,14 +147,6 @@ describe('DropdownSelector', () => {
 });
 
 describe('DatePickerField', () => {
-  it.each([
-    [new Date(1990, 2, 5), '05/03/1990'],
-    [new Date(2024, 11, 31), '31/12/2024'],
-    [new Date(1950, 0, 1), '01/01/1950'],
-  ])('formats %s as %s', (date, text) => {
-    expect(formatDayMonthYear(date)).toBe(text);
-  });
-
   function Birthday({ onChange }: { onChange: (date: Date | null) => void }) {
     const [birthday, setBirthday] = useState<Date | null>(new Date(1990, 2, 5));
     return (

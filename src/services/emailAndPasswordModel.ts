@@ -7,7 +7,7 @@ import { ChangeNotifier } from '@/utils/viewModel';
  * What the sign-in and the account creation forms have in common: e-mail and password with their
  * checks and error texts, and the two flags of every form.
  */
-export abstract class EmailAndPasswordModel extends ChangeNotifier {
+export abstract class EmailAndPasswordModel<Fields extends object> extends ChangeNotifier<Fields> {
   email = '';
   password = '';
   isLoading = false;

@@ -4,9 +4,10 @@ type Listener = () => void;
 
 /**
  * Base of the form view models: holds listeners and a version number that changes on every
- * notification, so a screen re-renders once per `notifyListeners()`.
+ * notification, so a screen re-renders once per `notifyListeners()`. `Fields` are the fields
+ * `updateWith` may replace.
  */
-export class ChangeNotifier {
+export class ChangeNotifier<Fields extends object = Record<never, never>> {
   private listeners = new Set<Listener>();
   private version = 0;
 
@@ -22,6 +23,14 @@ export class ChangeNotifier {
     return this.version;
   }
 
+  /** Replaces the fields given (one given as undefined is left out) and notifies once. */
+  updateWith(changes: Partial<Fields>): void {
+    for (const [key, value] of Object.entries(changes)) {
+      if (value !== undefined) (this as Record<string, unknown>)[key] = value;
+    }
+    this.notifyListeners();
+  }
+
   protected notifyListeners(): void {
     this.version += 1;
     for (const listener of [...this.listeners]) listener();
@@ -34,7 +43,7 @@ export class ChangeNotifier {
 }
 
 /** Re-renders the calling component on every notification of `model` and returns the model. */
-export function useViewModel<T extends ChangeNotifier>(model: T): T {
+export function useViewModel<T extends ChangeNotifier<object>>(model: T): T {
   const subscribe = useCallback((onChange: () => void) => model.addListener(onChange), [model]);
   const snapshot = useCallback(() => model.changeCount, [model]);
   useSyncExternalStore(subscribe, snapshot, snapshot);

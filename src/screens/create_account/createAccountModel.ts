@@ -32,7 +32,10 @@ export function parseInteger(text: string): number | null {
 }
 
 /** Account creation: the CUIL lookup in the registry first, then the account itself. */
-export class CreateAccountModel extends EmailAndPasswordModel implements CreateAccountFields {
+export class CreateAccountModel
+  extends EmailAndPasswordModel<CreateAccountFields>
+  implements CreateAccountFields
+{
   cuil = 0;
   confirmedPassword = '';
   cuilSubmitted = false;
@@ -45,17 +48,6 @@ export class CreateAccountModel extends EmailAndPasswordModel implements CreateA
     private readonly registry: AccountRegistry,
   ) {
     super(auth, createAccountValidators());
-  }
-
-  updateWith(changes: Partial<CreateAccountFields>): void {
-    this.cuil = changes.cuil ?? this.cuil;
-    this.email = changes.email ?? this.email;
-    this.password = changes.password ?? this.password;
-    this.confirmedPassword = changes.confirmedPassword ?? this.confirmedPassword;
-    this.isLoading = changes.isLoading ?? this.isLoading;
-    this.submitted = changes.submitted ?? this.submitted;
-    this.cuilSubmitted = changes.cuilSubmitted ?? this.cuilSubmitted;
-    this.notifyListeners();
   }
 
   private get cuilText(): string {

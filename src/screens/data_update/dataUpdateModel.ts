@@ -41,18 +41,16 @@ function cuilOf(displayName: string | null | undefined): number {
 }
 
 /** The personal data a new member completes before reaching the tabbed home. */
-export class DataUpdateModel extends ChangeNotifier {
-  private fields = {
-    name: '',
-    lastname: '',
-    birthday: null as Date | null,
-    phoneNumber: '',
-    location: '',
-    branch: '',
-    company: '',
-    isLoading: false,
-    submitted: false,
-  };
+export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
+  name = '';
+  lastname = '';
+  birthday: Date | null = null;
+  phoneNumber = '';
+  location = '';
+  branch = '';
+  company = '';
+  isLoading = false;
+  submitted = false;
 
   constructor(
     private readonly auth: Authentication,
@@ -60,52 +58,6 @@ export class DataUpdateModel extends ChangeNotifier {
     private readonly validators: DataUpdateValidators = dataUpdateValidators(),
   ) {
     super();
-  }
-
-  get name(): string {
-    return this.fields.name;
-  }
-
-  get lastname(): string {
-    return this.fields.lastname;
-  }
-
-  get birthday(): Date | null {
-    return this.fields.birthday;
-  }
-
-  get phoneNumber(): string {
-    return this.fields.phoneNumber;
-  }
-
-  get location(): string {
-    return this.fields.location;
-  }
-
-  get branch(): string {
-    return this.fields.branch;
-  }
-
-  get company(): string {
-    return this.fields.company;
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-
-  get submitted(): boolean {
-    return this.fields.submitted;
-  }
-
-  updateWith(changes: DataUpdateChanges): void {
-    const next = { ...this.fields };
-    for (const [key, value] of Object.entries(changes) as [keyof DataUpdateChanges, unknown][]) {
-      // An explicit undefined is a field left out.
-      if (value !== undefined) (next as Record<string, unknown>)[key] = value;
-    }
-    this.fields = next;
-    this.notifyListeners();
   }
 
   get canSubmitName(): boolean {

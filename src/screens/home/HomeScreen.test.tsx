@@ -64,14 +64,6 @@ describe('the home screen', () => {
     expect(screen.queryByText('No se pudo cargar la información')).toBeNull();
   });
 
-  it('shows the load error in the news section only when a document has no valid date', async () => {
-    await renderSignedInApp((p) =>
-      withNews(p, [newsDocument('Buena', '2022-05-10'), newsDocument('Rota', null)]),
-    );
-    expect(await screen.findByText('No se pudo cargar la información')).toBeTruthy();
-    expect(screen.getByText('Nuestra Institución')).toBeTruthy();
-  });
-
   it('opens a previewed item in the home tab', async () => {
     await renderSignedInApp((p) => withNews(p, fiveItems));
     fireEvent.press((await screen.findAllByTestId('newsCard'))[0]);

@@ -2,13 +2,13 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
 import { Logo } from '@/common_widgets/Logo';
+import { NewsList } from '@/common_widgets/news/NewsList';
 import { ScrollingPage } from '@/common_widgets/ScrollingPage';
 import { AppColors } from '@/constants/colors';
 import { appConfig } from '@/constants/config';
 import { FontFamily } from '@/constants/fonts';
 import { usePlatform } from '@/providers';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
-import { NewsList } from '@/screens/news/widgets/NewsList';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { launchInBrowser } from '@/common_widgets/launchInBrowser';
 import {
@@ -92,7 +92,11 @@ export function HomeScreen() {
         ))}
       </View>
       <Text style={heading}>Noticias</Text>
-      <NewsList testID="homeNewsList" news={news} navigator={navigator} />
+      <NewsList
+        testID="homeNewsList"
+        news={news}
+        onOpen={(pieceOfNews) => navigator.pushNamed('piece_of_news', pieceOfNews)}
+      />
     </ScrollingPage>
   );
 }

@@ -23,21 +23,12 @@ export interface LoginFields {
 }
 
 /** What the member typed on the sign-in or recovery card, and the submission of either. */
-export class LoginModel extends EmailAndPasswordModel implements LoginFields {
+export class LoginModel extends EmailAndPasswordModel<LoginFields> implements LoginFields {
   // The screen opens on the landing view, but an untouched model describes the sign-in card.
   pageState: number = LoginPage.signIn;
 
   constructor(auth: Authentication) {
     super(auth, loginValidators());
-  }
-
-  updateWith(changes: Partial<LoginFields>): void {
-    this.email = changes.email ?? this.email;
-    this.password = changes.password ?? this.password;
-    this.pageState = changes.pageState ?? this.pageState;
-    this.isLoading = changes.isLoading ?? this.isLoading;
-    this.submitted = changes.submitted ?? this.submitted;
-    this.notifyListeners();
   }
 
   /** A page change starts the new card afresh: no texts, no earlier attempt. */

@@ -45,7 +45,10 @@ const textErrorTexts: Readonly<Record<keyof MembershipTexts, FieldErrorTexts>> =
 };
 
 /** The membership request of a worker who is not a member yet. */
-export class MembershipFormModel extends ChangeNotifier implements MembershipFormFields {
+export class MembershipFormModel
+  extends ChangeNotifier<MembershipFormFields>
+  implements MembershipFormFields
+{
   readonly validators: MembershipFormValidators = membershipFormValidators();
   name = '';
   lastname = '';
@@ -60,20 +63,6 @@ export class MembershipFormModel extends ChangeNotifier implements MembershipFor
 
   constructor(private readonly requests: Pick<FirestoreDatabase, 'addMembershipRequest'>) {
     super();
-  }
-
-  updateWith(changes: Partial<MembershipFormFields>): void {
-    this.name = changes.name ?? this.name;
-    this.lastname = changes.lastname ?? this.lastname;
-    this.dni = changes.dni ?? this.dni;
-    this.cuil = changes.cuil ?? this.cuil;
-    this.email = changes.email ?? this.email;
-    this.phoneNumber = changes.phoneNumber ?? this.phoneNumber;
-    this.queryType = changes.queryType ?? this.queryType;
-    this.activityType = changes.activityType ?? this.activityType;
-    this.isLoading = changes.isLoading ?? this.isLoading;
-    this.submitted = changes.submitted ?? this.submitted;
-    this.notifyListeners();
   }
 
   get canSubmitName(): boolean {

@@ -2,11 +2,11 @@ import { StyleSheet } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
 import { Logo } from '@/common_widgets/Logo';
+import { NewsList } from '@/common_widgets/news/NewsList';
 import { ScrollingPage } from '@/common_widgets/ScrollingPage';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { newsStreamProvider } from './newsStreamProvider';
-import { NewsList } from './widgets/NewsList';
 
 /** The root of the news tab: every news item, newest first. */
 export function NewsScreen() {
@@ -20,7 +20,11 @@ export function NewsScreen() {
       scrollTestID="newsScroll"
       contentContainerStyle={styles.content}
     >
-      <NewsList testID="newsList" news={news} navigator={navigator} />
+      <NewsList
+        testID="newsList"
+        news={news}
+        onOpen={(pieceOfNews) => navigator.pushNamed('piece_of_news', pieceOfNews)}
+      />
     </ScrollingPage>
   );
 }

@@ -8,9 +8,8 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { usePlatform } from '@/providers';
-import type { RouteNavigator } from '@/routing/useRouteNavigator';
-import { newsDateText } from '@/screens/news/newsDate';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { formatDayMonthYear } from '@/utils/dates';
 import { launchInBrowser } from '@/common_widgets/launchInBrowser';
 
 export const portalErrorText = 'Hubo un error abriendo el portal';
@@ -58,7 +57,7 @@ export function PieceOfNewsScreen({ pieceOfNews }: { readonly pieceOfNews: Piece
       contentContainerStyle={styles.content}
     >
       <Text testID="pieceOfNewsDate" style={[styles.date, text]}>
-        {newsDateText(pieceOfNews.date)}
+        {formatDayMonthYear(pieceOfNews.date)}
       </Text>
       <Text testID="pieceOfNewsTitle" style={[styles.title, { fontSize: size.scaleWidth(24) }]}>
         {pieceOfNews.title}
@@ -79,11 +78,6 @@ export function PieceOfNewsScreen({ pieceOfNews }: { readonly pieceOfNews: Piece
     </ScrollingPage>
   );
 }
-
-/** Opens the item's page on the stack of the caller's tab. */
-PieceOfNewsScreen.show = (navigator: RouteNavigator, pieceOfNews: PieceOfNews): void => {
-  navigator.pushNamed('piece_of_news', pieceOfNews);
-};
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingVertical: 50, alignItems: 'flex-start' },

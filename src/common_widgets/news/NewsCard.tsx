@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageProgressEventDataIOS } from 'react-native';
 
-import { CircularProgressIndicator } from '@/common_widgets/CircularProgressIndicator';
+import { CircularProgressIndicator } from '../CircularProgressIndicator';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { newsDateText } from '../newsDate';
+import { formatDayMonthYear } from '@/utils/dates';
 
 /** While loading: none before any byte count arrives (or when the size is unknown), else the fraction. */
 type Loading = { readonly fraction: number | null } | null;
@@ -63,7 +63,7 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
       />
       <View style={[styles.column, { width: size.scaleWidth(140) }]}>
         <Text testID="newsCardDate" style={[styles.date, text]}>
-          {newsDateText(pieceOfNews.date)}
+          {formatDayMonthYear(pieceOfNews.date)}
         </Text>
         <Text testID="newsCardTitle" style={[styles.title, text]}>
           {pieceOfNews.title}
