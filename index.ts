@@ -2,8 +2,8 @@ import 'react-native-gesture-handler';
 import { registerRootComponent } from 'expo';
 
 import { AppRoot, mountRoot } from '@/appRoot';
-import { main } from '@/main';
+import { startApp } from '@/main';
 import { createPlatform } from '@/platform/createPlatform';
 
 registerRootComponent(AppRoot);
-void main(createPlatform(), mountRoot);
+void startApp(() => createPlatform(), mountRoot);

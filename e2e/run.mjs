@@ -5,9 +5,11 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const env = { ...process.env, EXPO_NO_TELEMETRY: '1', CI: '1' };
-// The journeys run on the embedded demo backend, whatever the developer's own settings say.
+// The journeys run on the embedded demo backend, whatever the developer's own settings or .env
+// files say; metro.config.js keys the transform cache by these settings.
+const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
 for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[name];
+env.EXPO_PUBLIC_BACKEND = 'demo';
 
 const run = (command, args) => spawnSync(command, args, { cwd: root, env, stdio: 'inherit' }).status ?? 1;
 

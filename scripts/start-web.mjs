@@ -2,7 +2,9 @@
 import { spawn } from 'node:child_process';
 
 const port = process.env.PORT ?? '8081';
-const firebase = Boolean(process.env.EXPO_PUBLIC_FIREBASE_API_KEY);
+const firebase = !process.env.EXPO_PUBLIC_BACKEND && Boolean(process.env.EXPO_PUBLIC_FIREBASE_API_KEY);
+// The app runs the demo only when it is chosen by name.
+const backend = firebase ? {} : { EXPO_PUBLIC_BACKEND: process.env.EXPO_PUBLIC_BACKEND ?? 'demo' };
 
 console.log(`
   Velcora, on the ${firebase ? 'configured Firebase project' : 'embedded demo backend'}
@@ -17,7 +19,7 @@ console.log(`
 
 const child = spawn('npx', ['expo', 'start', '--web', '--localhost', '--port', port], {
   stdio: 'inherit',
-  env: { EXPO_NO_TELEMETRY: '1', ...process.env },
+  env: { EXPO_NO_TELEMETRY: '1', ...process.env, ...backend },
 });
 const stop = (signal) => child.kill(signal);
 process.on('SIGINT', stop);

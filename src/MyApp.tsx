@@ -73,7 +73,9 @@ function useAnalyticsObserver() {
     const name = currentRootRouteName();
     if (name === undefined || name === lastRoute.current) return;
     lastRoute.current = name;
-    void analytics.logScreenView(name);
+    analytics.logScreenView(name).catch((error: unknown) => {
+      if (__DEV__) console.warn('A screen view was not reported', error);
+    });
   }, [analytics]);
 }
 

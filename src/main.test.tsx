@@ -1,5 +1,10 @@
-import { _firebaseMessagingBackgroundHandler, channel, main } from '@/main';
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { _firebaseMessagingBackgroundHandler, channel, main, startApp } from '@/main';
 import { installPlatform } from '@/platform/appPlatform';
+import { noBackendMessage } from '@/platform/backendChoice';
+import { PlatformException } from '@/platform/platformException';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 
 /** Records every start-up call, in order, on a test platform. */
@@ -91,6 +96,63 @@ describe('main', () => {
       expect(calls[calls.length - 1]).toMatch(new RegExp(`^${failing}`));
     },
   );
+});
+
+describe('start-up failures', () => {
+  const dev = __DEV__;
+  let logged: jest.SpyInstance;
+  beforeEach(() => {
+    logged = jest.spyOn(console, 'error').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    logged.mockRestore();
+    Object.assign(globalThis, { __DEV__: dev });
+  });
+
+  const general =
+    'Ocurrió un problema al iniciar la aplicación. Cerrala y volvé a abrirla; si el problema continúa, verificá tu conexión a internet o actualizá la aplicación.';
+
+  it.each<[string, () => ReturnType<typeof recordingPlatform>['platform'], string]>([
+    [
+      'a build that chose no backend',
+      () => {
+        throw new PlatformException(noBackendMessage);
+      },
+      noBackendMessage,
+    ],
+    ['a failed start-up step', () => recordingPlatform({ failing: 'activateAppCheck' }).platform, general],
+  ])('%s shows the start-up error screen instead of a blank one', async (_case, createPlatform, text) => {
+    const mounted: ReactElement[] = [];
+    await expect(startApp(createPlatform, (root) => mounted.push(root))).resolves.toBeUndefined();
+    expect(mounted).toHaveLength(1);
+    render(mounted[0]);
+    expect(screen.getByRole('header')).toHaveTextContent('No se pudo iniciar Velcora');
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with __DEV__ %p logs the failure %p times', async (development, times) => {
+    Object.assign(globalThis, { __DEV__: development });
+    await startApp(
+      () => recordingPlatform({ failing: 'initializeApp' }).platform,
+      () => {},
+    );
+    expect(logged).toHaveBeenCalledTimes(times);
+  });
+
+  it('mounts the app when the portrait lock is refused, and logs the refusal in development', async () => {
+    const { platform, mount } = recordingPlatform();
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const refusal = new Error('orientation lock unsupported');
+    const locked = { ...platform, orientation: { setPortraitOnly: () => Promise.reject(refusal) } };
+    await main(locked, mount);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(mount).toHaveBeenCalledTimes(1);
+    expect(warned).toHaveBeenCalledWith('The portrait lock failed', refusal);
+    warned.mockRestore();
+  });
 });
 
 describe('_firebaseMessagingBackgroundHandler', () => {

@@ -6,6 +6,7 @@ import { currentPlatform, installPlatform, type AppPlatform } from '@/platform/a
 import type { LocalNotifications } from '@/platform/localNotifications';
 import type { RemoteMessage } from '@/platform/messaging';
 import { ProviderScope } from '@/providers';
+import { StartupErrorScreen } from '@/StartupErrorScreen';
 
 // Lives with the constants so the home screen can use it without importing start-up.
 export { channel };
@@ -19,14 +20,17 @@ export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage
 }
 
 /**
- * Start-up, strictly in order. Nothing is guarded: a failed awaited step ends start-up there and
- * the root is never mounted.
+ * Start-up, strictly in order. A failed awaited step ends start-up there and the root is never
+ * mounted (`startApp` shows the start-up error screen instead).
  */
 export async function main(platform: AppPlatform, mount: (root: ReactElement) => void): Promise<void> {
   installPlatform(platform);
   await platform.backend.initializeApp();
   await platform.backend.activateAppCheck();
-  void platform.orientation.setPortraitOnly();
+  // Not awaited: the app works in any orientation, so a refused lock only goes to the debug log.
+  platform.orientation.setPortraitOnly().catch((error: unknown) => {
+    if (__DEV__) console.warn('The portrait lock failed', error);
+  });
   platform.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   localNotifications = platform.localNotifications;
   const android = localNotifications.androidImplementation();
@@ -50,4 +54,17 @@ export async function main(platform: AppPlatform, mount: (root: ReactElement) =>
       <MyApp />
     </ProviderScope>,
   );
+}
+
+/** Chooses the platform and runs start-up; any failure on the way mounts the start-up error screen. */
+export async function startApp(
+  createPlatform: () => AppPlatform,
+  mount: (root: ReactElement) => void,
+): Promise<void> {
+  try {
+    await main(createPlatform(), mount);
+  } catch (error) {
+    if (__DEV__) console.error('Start-up failed', error);
+    mount(<StartupErrorScreen error={error} />);
+  }
 }

@@ -15,9 +15,16 @@ export interface FirebaseSettings {
   readonly storageEmulatorHost: string | null;
 }
 
+/** Firebase with its settings, the embedded demo chosen by name, or none: a build that cannot start. */
+export type BackendChoice =
+  { readonly kind: 'firebase'; readonly settings: FirebaseSettings } | { readonly kind: 'demo' } | null;
+
 export interface AppConfig {
-  /** None selects the embedded demo backend. */
-  readonly firebase: FirebaseSettings | null;
+  /**
+   * The demo runs only when chosen by name (EXPO_PUBLIC_BACKEND=demo), so a release build that
+   * lost its Firebase settings cannot pass for the real app.
+   */
+  readonly backend: BackendChoice;
   readonly chatHost: string;
   readonly chatAccountId: string;
   readonly facebookUrl: string;
@@ -51,10 +58,16 @@ function firebaseSettings(): FirebaseSettings | null {
   };
 }
 
+function backendChoice(): BackendChoice {
+  if (setting(process.env.EXPO_PUBLIC_BACKEND) === 'demo') return { kind: 'demo' };
+  const settings = firebaseSettings();
+  return settings === null ? null : { kind: 'firebase', settings };
+}
+
 function readConfig(): AppConfig {
   const websiteUrl = setting(process.env.EXPO_PUBLIC_WEBSITE_URL) ?? 'https://www.velcora.ar';
   return {
-    firebase: firebaseSettings(),
+    backend: backendChoice(),
     chatHost: setting(process.env.EXPO_PUBLIC_CHAT_HOST) ?? '127.0.0.1:4000',
     chatAccountId: setting(process.env.EXPO_PUBLIC_CHAT_ACCOUNT_ID) ?? 'velcora-demo-account',
     facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL) ?? 'https://www.facebook.com/velcora.ar',

@@ -1,5 +1,6 @@
 import { appConfig } from '@/constants/config';
 import type { AppPlatform } from './appPlatform';
+import { chosenBackend } from './backendChoice';
 import { createDemoBackend, type DemoBackend } from './demo/demoBackend';
 import { deviceFacilities } from './device/deviceFacilities';
 import { createFirebaseBackend } from './firebase/firebasePlatform';
@@ -9,11 +10,12 @@ declare global {
   var __velcoraDemo: DemoBackend | undefined;
 }
 
-/** Firebase when a project is configured, otherwise the embedded demo backend. */
+/** The backend the build chose; a build that chose none refuses to start. */
 export function createPlatform(): AppPlatform {
+  const backend = chosenBackend(appConfig.backend);
   const device = deviceFacilities();
-  if (appConfig.firebase !== null) {
-    return { kind: 'firebase', ...device, ...createFirebaseBackend(appConfig.firebase) };
+  if (backend.kind === 'firebase') {
+    return { kind: 'firebase', ...device, ...createFirebaseBackend(backend.settings) };
   }
   const demo = createDemoBackend();
   globalThis.__velcoraDemo = demo;
