@@ -1,12 +1,16 @@
 import { CustomNavigationBar } from '@/CustomNavigationBar';
 import { PieceOfNews } from '@/models/pieceOfNews';
-import { callbackOrNone, instanceArgument } from '@/routing/argumentReaders';
+import { callbackOrNone, instanceArgument, textOrNone } from '@/routing/argumentReaders';
 import { createRouter } from '@/routing/createRouter';
 import type { AnyRouteRow } from '@/routing/routeTypes';
+import { AddFamilyMemberScreen } from '@/screens/add_family_member/AddFamilyMemberScreen';
 import { CreateAccountModel } from '@/screens/create_account/createAccountModel';
 import { CreateAccountScreen } from '@/screens/create_account/CreateAccountScreen';
+import { DigitalCredentialScreen } from '@/screens/digital_credential/DigitalCredentialScreen';
+import { FamilyManagementScreen } from '@/screens/family_management/FamilyManagementScreen';
 import { MembershipFormModel } from '@/screens/membership_form/membershipFormModel';
 import { MembershipFormScreen } from '@/screens/membership_form/MembershipFormScreen';
+import { PaymentHistoryScreen } from '@/screens/payment_history/PaymentHistoryScreen';
 import { PieceOfNewsScreen } from '@/screens/piece_of_news/PieceOfNewsScreen';
 
 /** The route table, tested in this order; each row comes with the screen it builds. */
@@ -27,6 +31,18 @@ const routeTable: readonly AnyRouteRow[] = [
     name: 'piece_of_news',
     argument: instanceArgument(PieceOfNews, '"piece_of_news" needs a PieceOfNews'),
     build: (pieceOfNews) => <PieceOfNewsScreen pieceOfNews={pieceOfNews} />,
+  },
+  { name: 'payment_history', build: () => <PaymentHistoryScreen /> },
+  { name: 'digital_credential', build: () => <DigitalCredentialScreen /> },
+  {
+    name: 'add_family_member',
+    argument: textOrNone('"add_family_member" takes the member\'s CUIL text, or nothing'),
+    build: (cuil, { auth, database }) => AddFamilyMemberScreen.withFirebaseAuth(auth, cuil, database),
+  },
+  {
+    name: 'family_management',
+    argument: textOrNone('"family_management" takes the member\'s CUIL text, or nothing'),
+    build: (cuil) => <FamilyManagementScreen cuil={cuil} />,
   },
   {
     name: 'membership_form',

@@ -1,0 +1,100 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
+import { CircularProgressIndicator } from '@/common_widgets/CircularProgressIndicator';
+import { DropdownSelector } from '@/common_widgets/DropdownSelector';
+import { listLoadErrorMessage } from '@/common_widgets/ListItemsBuilder';
+import { ScrollingPage } from '@/common_widgets/ScrollingPage';
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import type { Worker } from '@/models/worker';
+import { currentMemberProvider, currentWorkerStreamProvider } from '@/services/currentMember';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { credentialPersons } from './credentialPersons';
+import { workersFamilyDataStreamProvider } from '@/services/workersFamilyDataStreamProvider';
+import { DigitalCredential } from './widgets/DigitalCredential';
+
+const noRecordMessage =
+  'No encontramos sus datos personales, por lo que no podemos mostrar su credencial digital. Si el problema persiste, por favor contáctese con soporte técnico.';
+
+function CredentialChooser({ member, memberCuil }: { readonly member: Worker; readonly memberCuil: number }) {
+  const family = workersFamilyDataStreamProvider.useValue(memberCuil);
+  const persons = credentialPersons(member, family.status === 'value' ? family.value : []);
+  const [chosen, setChosen] = useState<number | null>(null);
+  const person = chosen === null ? undefined : persons[chosen];
+  const labels = persons.map((entry) => entry.label);
+  return (
+    <View>
+      <DropdownSelector
+        testID="credentialPerson"
+        hint="Seleccione un afiliado"
+        items={labels}
+        value={person?.label ?? null}
+        onChange={(label) => setChosen(labels.indexOf(label))}
+      />
+      {person !== undefined && (
+        <View style={styles.credential}>
+          <DigitalCredential
+            name={person.name}
+            birthday={person.birthday}
+            cuil={person.cuil}
+            affiliateBranch={member.branch ?? ''}
+            photoUrl={person.photoUrl}
+            isAffiliate={person.cuil === String(memberCuil)}
+            affiliateName={persons[0].name}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+function Message({ text }: { readonly text: string }) {
+  const size = useSizeConfig();
+  return (
+    <Text style={[styles.message, { fontSize: size.scaleWidth(16) }]} testID="credentialMessage">
+      {text}
+    </Text>
+  );
+}
+
+/** The membership card of the member or of a family member, to show with the identity document. */
+export function DigitalCredentialScreen() {
+  const size = useSizeConfig();
+  const member = currentMemberProvider.useValue();
+  const worker = currentWorkerStreamProvider.useValue();
+  let content;
+  if (worker.status === 'error') content = <Message text={listLoadErrorMessage} />;
+  else if (worker.status === 'value' && worker.value === null) content = <Message text={noRecordMessage} />;
+  else if (worker.status === 'value' && worker.value !== null && member !== null) {
+    content = <CredentialChooser member={worker.value} memberCuil={member.cuil} />;
+  } else {
+    content = (
+      <View style={[styles.waiting, { minHeight: size.screenHeight * 0.7 }]} testID="credentialWaiting">
+        <CircularProgressIndicator strokeWidth={4} />
+      </View>
+    );
+  }
+  return (
+    <ScrollingPage
+      appBar={<AppBarWithBackButton title="Credencial digital" />}
+      scrollTestID="digitalCredentialScroll"
+      contentContainerStyle={styles.content}
+    >
+      {content}
+    </ScrollingPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, padding: 20 },
+  credential: { marginTop: 20 },
+  message: {
+    marginTop: 40,
+    color: AppColors.darkText,
+    fontFamily: FontFamily.regular,
+    textAlign: 'center',
+  },
+  waiting: { flexGrow: 1, alignItems: 'center', justifyContent: 'center' },
+});

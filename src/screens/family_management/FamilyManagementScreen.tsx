@@ -1,0 +1,96 @@
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import { EmptyContent } from '@/common_widgets/EmptyContent';
+import { ListItemsBuilder, listLoadErrorMessage } from '@/common_widgets/ListItemsBuilder';
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import type { FamilyMember } from '@/models/familyMember';
+import { firestoreDatabaseProvider } from '@/providers';
+import { useRouteNavigator } from '@/routing/useRouteNavigator';
+import { currentMemberProvider } from '@/services/currentMember';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { workersFamilyDataStreamProvider } from '@/services/workersFamilyDataStreamProvider';
+import { FamilyAppBar } from './widgets/FamilyAppBar';
+import { FamilyMemberCard } from './widgets/FamilyMemberCard';
+
+const cuilShape = /^\d{11}$/;
+
+function FamilyList({ cuil }: { readonly cuil: number }) {
+  const family = workersFamilyDataStreamProvider.useValue(cuil);
+  const database = firestoreDatabaseProvider.useValue();
+
+  const askToDelete = async (familyMember: FamilyMember) => {
+    const confirmed = await showAlertDialog({
+      title: 'Eliminar familiar',
+      content: '¿Está seguro que desea eliminar a este familiar?',
+      cancelActionText: 'Cancelar',
+      defaultActionText: 'Aceptar',
+    });
+    if (confirmed !== true || familyMember.documentId === null) return;
+    try {
+      // The card goes when the family stream delivers the list without it.
+      await database.deleteFamilyMember(familyMember.documentId);
+    } catch (error) {
+      await showExceptionAlertDialog({
+        title: 'Ha habido un error mientras se eliminaba el familiar.',
+        exception: error,
+      });
+    }
+  };
+
+  return (
+    <ListItemsBuilder
+      testID="familyList"
+      data={family}
+      keyExtractor={(member, index) => (member.cuil === null ? `sin-cuil-${index}` : String(member.cuil))}
+      emptyTitle="Sin familiares"
+      emptyMessage="Usted no posee familiares cargados en su grupo familiar"
+      itemBuilder={(member) => (
+        <FamilyMemberCard familyMember={member} onDelete={(m) => void askToDelete(m)} />
+      )}
+    />
+  );
+}
+
+/** The member's family group: its cards, deleted by a swipe, and the way to add one. */
+export function FamilyManagementScreen({ cuil }: { readonly cuil?: string }) {
+  const size = useSizeConfig();
+  const navigator = useRouteNavigator();
+  const member = currentMemberProvider.useValue();
+  const cuilText = cuil ?? member?.cuilText ?? '';
+
+  const add = async () => {
+    const accepted = await showAlertDialog({
+      title: 'Importante',
+      content:
+        'Tenga en cuenta que le deberá tomar una fotografía a su familiar para poder generar la respectiva credencial digital',
+      cancelActionText: 'Cancelar',
+      defaultActionText: 'Aceptar',
+    });
+    if (accepted === true) navigator.pushNamed('add_family_member', cuilText);
+  };
+
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <FamilyAppBar onAdd={() => void add()} />
+      <View style={styles.content}>
+        <Text style={[styles.heading, { fontSize: size.scaleWidth(18) }]} accessibilityRole="header">
+          Grupo familiar:
+        </Text>
+        {cuilShape.test(cuilText) ? (
+          <FamilyList cuil={Number(cuilText)} />
+        ) : (
+          <EmptyContent title="Algo salió mal" message={listLoadErrorMessage} />
+        )}
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+  heading: { color: AppColors.darkText, fontFamily: FontFamily.regular, fontWeight: '700', marginBottom: 16 },
+});
