@@ -4,14 +4,20 @@ import { callbackOrNone, instanceArgument, textOrNone } from '@/routing/argument
 import { createRouter } from '@/routing/createRouter';
 import type { AnyRouteRow } from '@/routing/routeTypes';
 import { AddFamilyMemberScreen } from '@/screens/add_family_member/AddFamilyMemberScreen';
+import { CollectiveAgreementsScreen } from '@/screens/collective_agreements/CollectiveAgreementsScreen';
 import { CreateAccountModel } from '@/screens/create_account/createAccountModel';
 import { CreateAccountScreen } from '@/screens/create_account/CreateAccountScreen';
+import { DirectiveCommissionScreen } from '@/screens/directive_commission/DirectiveCommissionScreen';
 import { DigitalCredentialScreen } from '@/screens/digital_credential/DigitalCredentialScreen';
 import { FamilyManagementScreen } from '@/screens/family_management/FamilyManagementScreen';
 import { MembershipFormModel } from '@/screens/membership_form/membershipFormModel';
 import { MembershipFormScreen } from '@/screens/membership_form/MembershipFormScreen';
 import { PaymentHistoryScreen } from '@/screens/payment_history/PaymentHistoryScreen';
 import { PieceOfNewsScreen } from '@/screens/piece_of_news/PieceOfNewsScreen';
+import { PlantDelegatesScreen } from '@/screens/plant_delegates/PlantDelegatesScreen';
+import { SalaryScaleScreen } from '@/screens/salary_scale/SalaryScaleScreen';
+import { SubsidiariesScreen } from '@/screens/subsidiaries/SubsidiariesScreen';
+import { TourismAndBenefitsScreen } from '@/screens/tourism_and_benefits/TourismAndBenefitsScreen';
 
 /** The route table, tested in this order; each row comes with the screen it builds. */
 const routeTable: readonly AnyRouteRow[] = [
@@ -27,6 +33,12 @@ const routeTable: readonly AnyRouteRow[] = [
       />
     ),
   },
+  { name: 'directive_commission', build: () => <DirectiveCommissionScreen /> },
+  { name: 'plant_delegates', build: () => <PlantDelegatesScreen /> },
+  { name: 'collective_agreements', build: () => <CollectiveAgreementsScreen /> },
+  { name: 'salary_scale', build: () => <SalaryScaleScreen /> },
+  { name: 'tourism_and_benefits', build: () => <TourismAndBenefitsScreen /> },
+  { name: 'subsidiaries', build: () => <SubsidiariesScreen /> },
   {
     name: 'piece_of_news',
     argument: instanceArgument(PieceOfNews, '"piece_of_news" needs a PieceOfNews'),

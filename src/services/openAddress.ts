@@ -1,11 +1,16 @@
 import type { UrlLauncher } from '@/platform/urlLauncher';
 
-/** A scheme followed by a non-empty rest with no whitespace: anything less cannot be opened. */
-const addressPattern = /^[a-z][a-z\d+.-]*:\S+$/i;
+/**
+ * A web address with a host and no whitespace. Addresses come from the store and from push
+ * messages, so any other scheme (javascript:, data:, file:, intent:, an app's own) never reaches
+ * the platform.
+ */
+const addressPattern = /^https?:\/\/[^\s/?#]+\S*$/i;
 
 /**
- * Opens an address in an external application. Yields false, opening nothing, when the platform
- * says it cannot open it; a missing or malformed address and a failed opening throw.
+ * Opens a web address in an external application. Yields false, opening nothing, when the
+ * platform says it cannot open it; a missing or malformed address, one that is not an http or
+ * https address, and a failed opening throw.
  */
 export async function openAddress(
   urlLauncher: UrlLauncher,

@@ -141,6 +141,14 @@ const companies = [
   'Terminal Portuaria Ingeniero White S.A.',
 ];
 
+/** The years each branch has documents for, up to this year; earlier years are empty. */
+const documentYears: Record<string, number[]> = {
+  refinery: [2022, 2023, 2024, 2025, 2026],
+  glp: [2022, 2023, 2025, 2026],
+  deposits: [2022, 2023, 2024, 2026],
+  biofuels: [2024, 2025, 2026],
+};
+
 function agreements(prefix: string, branch: string, year: number): DocumentData[] {
   const base = `https://www.velcora.ar/documentos/${prefix}/${branch}/${year}`;
   return prefix === 'escalas'
@@ -240,25 +248,27 @@ const plantDelegates: Record<string, DocumentData[]> = {
   ],
 };
 
-const directiveCommission: [string, string, string, 1 | 2 | 3 | 4 | 5 | 6][] = [
-  ['Secretario General', 'Oscar Pereyra', 'Refinería del Sur S.A.', 1],
-  ['Secretaria Adjunta', 'Mariela Domínguez', 'Gas Pampeano S.A.', 3],
-  ['Secretario Gremial', 'Raúl Giménez', 'Petrolera Colorado S.A.', 6],
-  ['Secretaria de Finanzas', 'Verónica Paz', 'Petroquímica Bahía S.A.', 2],
-  ['Secretario de Acción Social', 'Daniel Herrera', 'Biodiésel Pampeano S.A.', 5],
-  ['Secretaria de Prensa y Difusión', 'Carolina Núñez', 'Distribuidora GLP Bahía S.A.', 4],
-  ['Secretario de Capacitación', 'Gustavo Ledesma', 'Yacimientos Medanito S.A.', 4],
-  ['Vocal titular', 'Andrea Cabrera', 'Refinería del Sur S.A.', 1],
+// Stored neither by office nor by name: the screen orders the members by their list position.
+const directiveCommission: [number, string, string, string, 1 | 2 | 3 | 4 | 5 | 6][] = [
+  [4, 'Secretaria de Finanzas', 'Verónica Paz', 'Petroquímica Bahía S.A.', 2],
+  [1, 'Secretario General', 'Oscar Pereyra', 'Refinería del Sur S.A.', 1],
+  [8, 'Vocal titular', 'Andrea Cabrera', 'Refinería del Sur S.A.', 1],
+  [3, 'Secretario Gremial', 'Raúl Giménez', 'Petrolera Colorado S.A.', 6],
+  [6, 'Secretaria de Prensa y Difusión', 'Carolina Núñez', 'Distribuidora GLP Bahía S.A.', 4],
+  [2, 'Secretaria Adjunta', 'Mariela Domínguez', 'Gas Pampeano S.A.', 3],
+  [7, 'Secretario de Capacitación', 'Gustavo Ledesma', 'Yacimientos Medanito S.A.', 4],
+  [5, 'Secretario de Acción Social', 'Daniel Herrera', 'Biodiésel Pampeano S.A.', 5],
 ];
 
-const subsidiaries: Record<'velcora' | 'ostralvenia', string[][]> = {
+// The office of 25 de Mayo has no telephone yet: its document has no "phone".
+const subsidiaries: Record<'velcora' | 'ostralvenia', [string, string, string | null, string, string][]> = {
   velcora: [
     ['Bahía Blanca', 'Av. Colón 1234', '0291 455-1234', 'Carlos Díaz', 'bahiablanca@velcora.ar'],
     ['Punta Alta', 'Bernardo de Irigoyen 456', '02932 42-3311', 'Mónica Ferreyra', 'puntaalta@velcora.ar'],
     ['Ingeniero White', 'Guillermo Torres 3950', '0291 457-0088', 'Sergio Maldonado', 'white@velcora.ar'],
     ['Santa Rosa', 'Av. San Martín 789', '02954 41-5522', 'Laura Giménez', 'santarosa@velcora.ar'],
     ['General Acha', 'Victoriano Rodríguez 640', '02952 43-2190', 'Hugo Páez', 'generalacha@velcora.ar'],
-    ['25 de Mayo', 'Calle 5 N° 312', '0299 494-8120', 'Valeria Rojas', '25demayo@velcora.ar'],
+    ['25 de Mayo', 'Calle 5 N° 312', null, 'Valeria Rojas', '25demayo@velcora.ar'],
     ['Tres Arroyos', 'Av. Moreno 1180', '02983 43-6675', 'Ricardo Funes', 'tresarroyos@velcora.ar'],
   ],
   ostralvenia: [
@@ -334,8 +344,8 @@ export function seedDemoStore(store: DemoDocumentStore): void {
 
   companies.forEach((name) => store.addSync('companies', { name }));
 
-  ['refinery', 'glp', 'deposits'].forEach((branch) =>
-    [2022, 2023].forEach((year) => {
+  Object.entries(documentYears).forEach(([branch, years]) =>
+    years.forEach((year) => {
       agreements('escalas', branch, year).forEach((doc) =>
         store.addSync(`salary_scales/${branch}/${year}`, doc),
       );
@@ -344,24 +354,36 @@ export function seedDemoStore(store: DemoDocumentStore): void {
       );
     }),
   );
+  // CADECRA publishes its agreements here; its salary scales come from the chamber.
+  [2025, 2026].forEach((year) =>
+    agreements('convenios', 'cadecra', year).forEach((doc) =>
+      store.addSync(`collective_agreements/cadecra/${year}`, doc),
+    ),
+  );
 
   Object.entries(plantDelegates).forEach(([branch, docs]) =>
     docs.forEach((doc) => store.addSync(`plant_delegates_for_${branch}`, doc)),
   );
 
-  directiveCommission.forEach(([position, name, companyName, picture], index) =>
+  directiveCommission.forEach(([listPosition, position, name, companyName, picture]) =>
     store.addSync('directive_comission', {
       name,
       company: companyName,
       companyPicture: company(picture),
       position,
-      listPosition: index + 1,
+      listPosition,
     }),
   );
 
   Object.entries(subsidiaries).forEach(([key, offices]) =>
     offices.forEach(([location, address, phone, personInCharge, email]) =>
-      store.addSync(`${key}_subsidiaries`, { location, address, phone, personInCharge, email }),
+      store.addSync(`${key}_subsidiaries`, {
+        location,
+        address,
+        ...(phone === null ? {} : { phone }),
+        personInCharge,
+        email,
+      }),
     ),
   );
 
@@ -373,7 +395,7 @@ export function seedDemoStore(store: DemoDocumentStore): void {
     description:
       'Nuestro complejo ofrece doce cabañas equipadas para cuatro y seis personas, con tarifas preferenciales para afiliados y su grupo familiar durante todo el año. Las reservas se confirman con la credencial digital vigente.',
     picture_url: demoPictureUrl('tourism'),
-    website_url: 'https://www.velcora.ar/centros-turisticos/',
+    website_url: 'https://www.velcora.ar/turismo/complejo-sierra-de-la-ventana/',
     services: [
       'Pileta climatizada',
       'Quincho con parrillas',

@@ -71,14 +71,21 @@ describe('the home screen', () => {
     expect(screen.getByTestId('pieceOfNewsDate')).toHaveTextContent('10/05/2022');
   });
 
-  it('tells the member that a section whose screen is not there yet is not available', async () => {
+  it.each([
+    ['directive_commission', 'Comisión Directiva'],
+    ['plant_delegates', 'Delegados de Planta'],
+    ['salary_scale', 'Escala Salarial'],
+    ['collective_agreements', 'Convenios Colectivos'],
+    ['tourism_and_benefits', 'Turismo y Beneficios'],
+    ['subsidiaries', 'Filiales'],
+  ])('opens "%s" in the home tab, with the tab bar still there', async (route, title) => {
     await renderSignedInApp();
-    fireEvent.press(screen.getByTestId('homeScreenButton-subsidiaries'));
-    expect(await screen.findByText('Próximamente')).toBeTruthy();
-    expect(screen.getByText('Esta sección todavía no está disponible.')).toBeTruthy();
-    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByTestId(`homeScreenButton-${route}`));
     await settleUi();
-    expect(screen.queryByText('Próximamente')).toBeNull();
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByTestId('homeTab')).toBeSelected();
+    fireEvent.press(screen.getByTestId('appBarBackButton'));
+    await settleUi();
     expect(screen.getByText('Nuestra Institución')).toBeTruthy();
   });
 

@@ -2,11 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { showAlertDialog } from '@/common_widgets/dialogs';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { RouteName } from '@/routing/routeNames';
-import { useRouter } from '@/routing/RouterContext';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
 
@@ -21,26 +19,13 @@ export interface HomeScreenButtonProps {
 /** A shortcut of the home screen to one of the union's information screens. */
 export function HomeScreenButton({ label, icon, route }: HomeScreenButtonProps) {
   const size = useSizeConfig();
-  const router = useRouter();
   const navigator = useRouteNavigator();
-  const open = () => {
-    // A section whose screen is not in the app yet says so instead of failing the push.
-    if (!router.routeNames.includes(route)) {
-      void showAlertDialog({
-        title: 'Próximamente',
-        content: 'Esta sección todavía no está disponible.',
-        defaultActionText: 'Aceptar',
-      });
-      return;
-    }
-    navigator.pushNamed(route);
-  };
   return (
     <Pressable
       testID={`homeScreenButton-${route}`}
       accessibilityRole="button"
       accessibilityLabel={label.replace('\n', ' ')}
-      onPress={open}
+      onPress={() => navigator.pushNamed(route)}
       style={({ pressed }) => [styles.box, { width: size.scaleWidth(155) }, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={24} color={AppColors.darkText} style={styles.icon} />

@@ -1,0 +1,45 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NetworkPicture } from './NetworkPicture';
+
+const progress = () => screen.queryByTestId('offerPictureProgress');
+const show = (uri: string | null) => (
+  <NetworkPicture testID="offerPicture" uri={uri} resizeMode="cover" style={{ width: 345, height: 200 }} />
+);
+
+describe('a picture from the network', () => {
+  it('spins until sizes are known, fills with the part received, and goes once loaded', () => {
+    render(show('https://fotos.velcora.ar/sierra.jpg'));
+    const picture = screen.getByTestId('offerPicture');
+    expect(picture.props.source).toEqual({ uri: 'https://fotos.velcora.ar/sierra.jpg' });
+    expect(progress()?.props.accessibilityValue).toBeUndefined();
+    fireEvent(picture, 'progress', { nativeEvent: { loaded: 300, total: 1200 } });
+    expect(progress()?.props.accessibilityValue).toMatchObject({ now: 25 });
+    fireEvent(picture, 'progress', { nativeEvent: { loaded: 500, total: -1 } });
+    expect(progress()?.props.accessibilityValue).toBeUndefined();
+    fireEvent(picture, 'loadEnd');
+    expect(progress()).toBeNull();
+  });
+
+  it('leaves the frame empty when the picture cannot be loaded', () => {
+    render(show('https://fotos.velcora.ar/no-existe.jpg'));
+    fireEvent(screen.getByTestId('offerPicture'), 'error', { nativeEvent: { error: '404' } });
+    expect(progress()).toBeNull();
+  });
+
+  it('draws nothing inside the frame without an address', () => {
+    render(show(null));
+    expect(screen.queryByTestId('offerPicture')).toBeNull();
+    expect(progress()).toBeNull();
+  });
+
+  it('loads afresh when the address changes', () => {
+    const { rerender } = render(show('https://fotos.velcora.ar/a.jpg'));
+    fireEvent(screen.getByTestId('offerPicture'), 'loadEnd');
+    rerender(show('https://fotos.velcora.ar/b.jpg'));
+    expect(screen.getByTestId('offerPicture').props.source).toEqual({
+      uri: 'https://fotos.velcora.ar/b.jpg',
+    });
+    expect(progress()).toBeTruthy();
+  });
+});

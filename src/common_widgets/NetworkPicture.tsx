@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import {
+  Image,
+  StyleSheet,
+  View,
+  type ImageProgressEventDataIOS,
+  type ImageResizeMode,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+import { CircularProgressIndicator } from './CircularProgressIndicator';
+
+export interface NetworkPictureProps {
+  /** Nothing is drawn inside the frame without an address. */
+  readonly uri: string | null;
+  readonly resizeMode: ImageResizeMode;
+  /** The frame: its size, border and corners; the picture is clipped to it. */
+  readonly style: StyleProp<ViewStyle>;
+  readonly indicatorSize?: number;
+  readonly testID: string;
+  readonly accessibilityLabel?: string;
+}
+
+/** While loading: the part received when the size is known, none while it is not. */
+type Loading = { readonly fraction: number | null } | null;
+
+/**
+ * A picture from the network inside its frame, with a green ring over it while it loads: the ring
+ * fills with the part received when the size is known and spins otherwise. A picture that cannot
+ * be loaded leaves the frame empty.
+ */
+export function NetworkPicture({
+  uri,
+  resizeMode,
+  style,
+  indicatorSize = 36,
+  testID,
+  accessibilityLabel,
+}: NetworkPictureProps) {
+  const [loading, setLoading] = useState<Loading>(uri === null ? null : { fraction: null });
+  const [shownUri, setShownUri] = useState(uri);
+  if (shownUri !== uri) {
+    setShownUri(uri);
+    setLoading(uri === null ? null : { fraction: null });
+  }
+  const onProgress = ({ nativeEvent: { loaded, total } }: { nativeEvent: ImageProgressEventDataIOS }) =>
+    setLoading({ fraction: total > 0 ? loaded / total : null });
+  return (
+    <View style={[styles.frame, style]}>
+      {uri !== null && (
+        <Image
+          testID={testID}
+          source={{ uri }}
+          resizeMode={resizeMode}
+          accessibilityLabel={accessibilityLabel}
+          accessibilityIgnoresInvertColors
+          style={StyleSheet.absoluteFill}
+          onProgress={onProgress}
+          onLoadEnd={() => setLoading(null)}
+          onError={() => setLoading(null)}
+        />
+      )}
+      {loading !== null && (
+        <View style={styles.centre} pointerEvents="none">
+          <CircularProgressIndicator
+            testID={`${testID}Progress`}
+            value={loading.fraction}
+            size={indicatorSize}
+            strokeWidth={indicatorSize < 30 ? 2 : 4}
+          />
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { overflow: 'hidden' },
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

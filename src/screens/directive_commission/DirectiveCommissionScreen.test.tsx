@@ -1,0 +1,67 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { DocumentData } from '@/platform/documentStore';
+import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
+import type { TestPlatform } from '@/test-utils/testPlatform';
+
+const member = (name: string, position: string, listPosition: number | null): DocumentData => ({
+  name,
+  position,
+  company: `Empresa de ${name}`,
+  companyPicture: `https://fotos.velcora.ar/${name}.png`,
+  listPosition,
+});
+
+function withCommission(platform: TestPlatform, documents: readonly DocumentData[]) {
+  const path = 'directive_comission';
+  platform.documentStore
+    .peekCollection(path)
+    .forEach((doc) => void platform.documentStore.delete(`${path}/${doc.id}`));
+  documents.forEach((document) => platform.documentStore.addSync(path, document));
+}
+
+async function openScreen(documents: readonly DocumentData[]) {
+  await renderSignedInApp((p) => withCommission(p, documents));
+  fireEvent.press(screen.getByTestId('homeScreenButton-directive_commission'));
+  await settleUi();
+}
+
+afterEach(() => settleUi());
+
+describe('the directive commission screen', () => {
+  it('lists the members by their list position, whatever their names or store order', async () => {
+    await openScreen([
+      member('Andrea', 'Vocal titular', 3),
+      member('Zulema', 'Secretaria General', 1),
+      member('Bruno', 'Secretario Adjunto', 2),
+    ]);
+    expect(screen.getByRole('header', { name: 'Comisión Directiva' })).toBeTruthy();
+    expect(screen.getAllByTestId('directiveCommissionName').map((name) => name.props.children)).toEqual([
+      'Zulema',
+      'Bruno',
+      'Andrea',
+    ]);
+  });
+
+  it('shows a member\'s office, name, the label "Empresa" and the company with its picture', async () => {
+    await openScreen([member('Zulema', 'Secretaria General', 1)]);
+    const card = screen.getByTestId('directiveCommissionMemberCard');
+    expect(within(card).getByTestId('directiveCommissionPosition')).toHaveTextContent('Secretaria General');
+    expect(within(card).getByText('Empresa')).toBeTruthy();
+    expect(within(card).getByTestId('directiveCommissionCompany')).toHaveTextContent('Empresa de Zulema');
+    expect(within(card).getByTestId('companyPicture').props.source).toEqual({
+      uri: 'https://fotos.velcora.ar/Zulema.png',
+    });
+  });
+
+  it('shows the load error when a member has no list position', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    await openScreen([
+      member('Zulema', 'Secretaria General', 1),
+      member('Bruno', 'Secretario Adjunto', null),
+    ]);
+    expect(screen.getByText('No se pudo cargar la información')).toBeTruthy();
+    expect(screen.queryByTestId('directiveCommissionMemberCard')).toBeNull();
+    jest.restoreAllMocks();
+  });
+});

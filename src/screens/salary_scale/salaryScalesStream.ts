@@ -1,0 +1,11 @@
+import { splitDocumentStreamKey } from '@/common_widgets/branch_documents/branchDocumentsSelection';
+import type { BranchDocumentsStreamProvider } from '@/common_widgets/branch_documents/BranchDocumentsScreen';
+import { createStreamProvider } from '@/services/streamProvider';
+
+/** The salary scales of one branch and year, newest first, by document stream key. */
+export const salaryScalesStream: BranchDocumentsStreamProvider = createStreamProvider(
+  (database, key: string) => {
+    const { year, branchKey } = splitDocumentStreamKey(key);
+    return database.salaryScalesStream(branchKey, year);
+  },
+);
