@@ -1,6 +1,74 @@
+import { readdirSync } from 'node:fs';
+
 import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
+
+// The layers of src/, bottom up: each imports only from the layers below it.
+const layers = [
+  ['./src/utils'],
+  ['./src/constants'],
+  ['./src/platform'],
+  ['./src/models'],
+  ['./src/services', './src/providers.tsx'],
+  ['./src/common_widgets'],
+  ['./src/routing'],
+  ['./src/screens'],
+  ['./src/routeTable.tsx', './src/CustomNavigationBar.tsx'],
+  ['./src/MyApp.tsx', './src/StartupErrorScreen.tsx'],
+  ['./src/main.tsx', './src/appRoot.tsx'],
+];
+
+const upwardZones = layers.slice(0, -1).map((layer, index) => ({
+  target: layer,
+  from: layers.slice(index + 1).flat(),
+  message: 'A layer imports only from the layers below it (see "Project layout" in the README).',
+}));
+
+// What two screens share moves down a layer.
+const screenFolders = readdirSync('src/screens', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+const screenZones = screenFolders.map((name) => ({
+  target: `./src/screens/${name}`,
+  from: './src/screens',
+  except: [`./${name}`],
+  message: "A screen never imports another screen's folder; move what they share down a layer.",
+}));
+
+// The chat library is reached only through its index, and needs nothing of the app but the stream type.
+const chatZones = [
+  {
+    target: layers.flat(),
+    from: './src/chat',
+    except: ['./index.ts'],
+    message: "The chat library is imported through '@/chat' only.",
+  },
+  {
+    target: './src/chat',
+    from: './src',
+    except: ['./chat', './utils/stream.ts'],
+    message: 'The chat library imports nothing of the app but src/utils/stream.ts.',
+  },
+];
+
+// Files that still break one kind of zone; each leaves this list once it no longer does.
+const pendingFiles = {
+  // Typed by the platform's channel type, which the constants layer sits below.
+  layers: ['src/constants/notificationChannel.ts'],
+  // Chat views that reach device facilities and the view-model base of the app directly.
+  chat: [
+    'src/chat/widgets/PapercupsWidget.tsx',
+    'src/chat/widgets/chatDevice.tsx',
+    'src/chat/widgets/papercupsWidgetState.ts',
+    'src/chat/widgets/sendMessage/AttachmentMenu.tsx',
+    'src/chat/widgets/sendMessage/SendMessage.tsx',
+    'src/chat/widgets/sendMessage/nativeFilePicker.ts',
+  ],
+};
+
+const shapeRule = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });
+const sourceFiles = { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}', 'src/test-utils/**'] };
 
 export default tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/'] },
@@ -36,12 +104,21 @@ export default tseslint.config(
     rules: { 'no-restricted-imports': 'off' },
   },
   {
+    ...sourceFiles,
+    ignores: [...sourceFiles.ignores, ...pendingFiles.layers, ...pendingFiles.chat],
+    rules: shapeRule([...upwardZones, ...screenZones, ...chatZones]),
+  },
+  { files: pendingFiles.layers, rules: shapeRule([...screenZones, ...chatZones]) },
+  { files: pendingFiles.chat, rules: shapeRule([...upwardZones, ...screenZones, chatZones[0]]) },
+  {
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'src/test-utils/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
     files: ['**/*.{js,mjs,cjs}'],
-    languageOptions: { globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' } },
+    languageOptions: {
+      globals: { require: 'readonly', module: 'writable', process: 'readonly', console: 'readonly' },
+    },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
 );
