@@ -414,15 +414,21 @@ describe('PieceOfNews', () => {
     pieceOfNewsUrl: 'https://www.velcora.ar/noticias/acuerdo-paritario',
   };
 
-  it('reads the data part of a push message, a date-only text as local midnight', () => {
-    const news = PieceOfNews.fromMap({ ...pushData, date: '2022-03-05' })!;
+  it.each<[string, Date]>([
+    ['2022-03-05', new Date(2022, 2, 5)],
+    ['20220305', new Date(2022, 2, 5)],
+    ['2022-03-05T10', new Date(2022, 2, 5, 10)],
+    ['2022-03-05 10:30:00 +03:00', new Date(Date.UTC(2022, 2, 5, 7, 30))],
+  ])("reads the data part of a push message dated %p with the records' reader", (date, expected) => {
+    const news = PieceOfNews.fromMap({ ...pushData, date })!;
     expect(news.title).toBe('Acuerdo paritario');
-    expect(news.date).toEqual(new Date(2022, 2, 5));
+    expect(news.date).toEqual(expected);
   });
 
   it.each<[string, Record<string, string>, new (...args: never[]) => Error]>([
     ['without a date', pushData, TypeError],
     ['with an unparsable date', { ...pushData, date: '5 de marzo' }, FormatError],
+    ['with a day that does not exist', { ...pushData, date: '2022-02-30' }, FormatError],
   ])('fails for a push message %s', (_case, data, error) => {
     expect(() => PieceOfNews.fromMap(data)).toThrow(error);
   });
