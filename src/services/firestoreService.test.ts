@@ -164,6 +164,24 @@ describe('FirestoreService.documentStream', () => {
   });
 });
 
+describe('FirestoreService.documentStream with a document that does not convert', () => {
+  it('reports an error for that snapshot, unlike a list, and shows the document once it is fixed', async () => {
+    const failure = new TypeError('"title" must be a text');
+    const strict = (data: DocumentData | null) => {
+      if (data !== null && typeof data.title !== 'string') throw failure;
+      return data === null ? null : (data.title as string);
+    };
+    store.addSync('tourism_and_benefits', { title: 42 });
+    const [{ id }] = store.peekCollection('tourism_and_benefits');
+    const { events, stop } = recordStream(service.documentStream(`tourism_and_benefits/${id}`, strict));
+    await settle();
+    await service.setData(`tourism_and_benefits/${id}`, { title: 'Sierra de la Ventana' });
+    await settle();
+    stop();
+    expect(events).toEqual([{ error: failure }, { value: 'Sierra de la Ventana' }]);
+  });
+});
+
 describe('FirestoreService.collectionStream', () => {
   type Item = { id: string; n: number };
   const builder = (data: DocumentData, id: string): Item | null =>
