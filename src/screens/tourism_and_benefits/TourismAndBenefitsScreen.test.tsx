@@ -38,6 +38,16 @@ const services = () => screen.queryAllByTestId('tourismService').map((line) => l
 afterEach(() => settleUi());
 
 describe('the tourism and benefits screen', () => {
+  it('waits with a spinner for the first snapshot, then shows the offer', async () => {
+    await renderSignedInApp((p) => withTourism(p, offer()));
+    fireEvent.press(screen.getByTestId('homeScreenButton-tourism_and_benefits'));
+    expect(screen.getByTestId('tourismWaiting')).toBeTruthy();
+    expect(screen.queryByTestId('tourismOffer')).toBeNull();
+    await settleUi();
+    expect(screen.queryByTestId('tourismWaiting')).toBeNull();
+    expect(screen.getByTestId('tourismOffer')).toBeTruthy();
+  });
+
   it('shows the offer: headings, title, picture, place, texts, services and both buttons', async () => {
     await openScreen((p) => withTourism(p, offer()));
     expect(screen.getByRole('header', { name: 'Turismo y Beneficios' })).toBeTruthy();
@@ -128,7 +138,7 @@ describe('the tourism and benefits screen', () => {
       offer({ website_url: 'intent://reservas#Intent;end' }),
       () => {},
     ],
-    ['a page that fails to open', offer(), (p) => p.device.failingUrls.add(offerPage)],
+    ['an offer whose page fails to open', offer(), (p) => p.device.failingUrls.add(offerPage)],
   ])('tells the member when the page of %s cannot be opened', async (_case, document, prepare) => {
     const platform = await openScreen((p) => {
       withTourism(p, document);
