@@ -731,6 +731,46 @@ function tourismResort() {
 }
 
 /** Six fictional company marks: a shape, a symbol and the initials. */
+/**
+ * A head-and-shoulders portrait for the demo family, flat and faceless like the other people:
+ * a soft backdrop, the shirt, the neck, the head and the hair (long for `longHair`).
+ */
+function familyPortrait({ skin, hair, shirt, backdrop, longHair = false, young = false }) {
+  const defs =
+    linear('backdrop', [
+      [0, shade(backdrop, 0.35)],
+      [1, backdrop],
+    ]) +
+    radial(
+      'light',
+      [
+        [0, '#FFFFFF', 0.35],
+        [1, '#FFFFFF', 0],
+      ],
+      { cx: 0.3, cy: 0.25, r: 0.7 },
+    );
+  const headR = young ? 78 : 84;
+  const headY = young ? 178 : 170;
+  let b = rect(0, 0, 400, 400, 'url(#backdrop)') + rect(0, 0, 400, 400, 'url(#light)');
+  if (longHair) b += rect(200 - headR - 8, headY - 20, (headR + 8) * 2, 190, hair, 60);
+  // the neck, then the shoulders and the collar over it
+  b += rect(170, headY + headR - 30, 60, 90, shade(skin, -0.1), 24);
+  b += pathD('M 40 400 Q 44 300 130 282 L 170 282 L 200 316 L 230 282 L 270 282 Q 356 300 360 400 Z', shirt);
+  // ears, head, hair
+  b +=
+    circle(200 - headR + 4, headY + 6, 16, shade(skin, -0.06)) +
+    circle(200 + headR - 4, headY + 6, 16, shade(skin, -0.06));
+  b += circle(200, headY, headR, skin);
+  b += pathD(
+    `M ${200 - headR} ${headY - 4} Q ${200 - headR} ${headY - headR - 24} 200 ${headY - headR - 18} ` +
+      `Q ${200 + headR} ${headY - headR - 24} ${200 + headR} ${headY - 4} ` +
+      `Q ${200 + headR - 14} ${headY - headR + 18} 200 ${headY - headR + 22} ` +
+      `Q ${200 - headR + 14} ${headY - headR + 18} ${200 - headR} ${headY - 4} Z`,
+    hair,
+  );
+  return svgDoc(400, 400, b, { defs });
+}
+
 function companyLogo(i) {
   const S = 240;
   const marks = [
@@ -1219,6 +1259,28 @@ const jobs = [
     svg: () => companyLogo(i),
   })),
   { file: 'assets/demo/tourism.jpg', w: 800, h: 450, ...jpeg, svg: tourismResort },
+  {
+    file: 'assets/demo/family-luis.jpg',
+    w: 400,
+    h: 400,
+    ...jpeg,
+    svg: () => familyPortrait({ skin: SKINS[1], hair: HAIRS[2], shirt: '#2F6FB0', backdrop: '#BFE3CF' }),
+  },
+  {
+    file: 'assets/demo/family-sofia.jpg',
+    w: 400,
+    h: 400,
+    ...jpeg,
+    svg: () =>
+      familyPortrait({
+        skin: SKINS[0],
+        hair: HAIRS[3],
+        shirt: '#E0607E',
+        backdrop: '#F6D9B8',
+        longHair: true,
+        young: true,
+      }),
+  },
 ];
 
 async function main() {

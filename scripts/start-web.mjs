@@ -13,6 +13,7 @@ console.log(`
       ? ''
       : `
   Demo member: afiliado@velcora.ar / velcora2024
+  Demo member without payments or family: martin.rojas@velcora.ar / velcora2025
   A CUIL from the registry, to create an account: 20304050609`
   }
 `);

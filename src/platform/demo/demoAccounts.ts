@@ -7,4 +7,11 @@ export const demoMember = {
   displayName: '20123456786Ana Gómez',
 } as const;
 
-export const demoAccounts: readonly DemoAccount[] = [demoMember];
+/** A second member, with personal data but without payments or family: the empty pages. */
+export const secondDemoMember = {
+  email: 'martin.rojas@velcora.ar',
+  password: 'velcora2025',
+  displayName: '20365554447Martín Rojas',
+} as const;
+
+export const demoAccounts: readonly DemoAccount[] = [demoMember, secondDemoMember];

@@ -14,7 +14,9 @@ export type DemoPictureName =
   | 'company-4'
   | 'company-5'
   | 'company-6'
-  | 'tourism';
+  | 'tourism'
+  | 'family-luis'
+  | 'family-sofia';
 
 // On native a required picture is an asset number; the web bundler hands back `{ uri }` or the URL
 // itself, and Jest's asset stub `{ testUri }` with the file's path.
@@ -34,6 +36,8 @@ const pictures: Record<DemoPictureName, BundledPicture> = {
   'company-5': require('../../../assets/demo/company-5.png'),
   'company-6': require('../../../assets/demo/company-6.png'),
   tourism: require('../../../assets/demo/tourism.jpg'),
+  'family-luis': require('../../../assets/demo/family-luis.jpg'),
+  'family-sofia': require('../../../assets/demo/family-sofia.jpg'),
 };
 
 /** Address of a bundled demo picture, for `<Image source={{ uri }}>` like any stored picture. */

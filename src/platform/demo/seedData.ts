@@ -4,6 +4,8 @@ import { demoPictureUrl, type DemoPictureName } from './demoPictures';
 
 // The seed writes straight into the demo store, under the collection names the app reads.
 const anaCuil = 20123456786;
+/** A second member, without payments or family, who sees the empty pages. */
+const martinCuil = 20365554447;
 
 const day = (year: number, month: number, date: number) =>
   StoreTimestamp.fromDate(new Date(year, month - 1, date));
@@ -18,7 +20,7 @@ const familyOfAna: DocumentData[] = [
     cuil: 20287654325,
     email: 'luis.fernandez@correo.com.ar',
     phone_number: '2914123456',
-    photo_url: null,
+    photo_url: demoPictureUrl('family-luis'),
     workers_cuil: anaCuil,
     downloaded: false,
   },
@@ -30,7 +32,7 @@ const familyOfAna: DocumentData[] = [
     cuil: 27456789019,
     email: '',
     phone_number: '',
-    photo_url: null,
+    photo_url: demoPictureUrl('family-sofia'),
     workers_cuil: anaCuil,
     downloaded: false,
   },
@@ -317,6 +319,19 @@ export function seedDemoStore(store: DemoDocumentStore): void {
     location: 'Bahía Blanca',
     branch: 'Refinerías',
     company: 'Refinería del Sur S.A.',
+    downloaded: false,
+  });
+
+  store.addSync('workers_data', {
+    name: 'Martín',
+    lastname: 'Rojas',
+    birthday: '03/07/1990',
+    cuil: martinCuil,
+    email: 'martin.rojas@velcora.ar',
+    phone_number: '2954123987',
+    location: 'Santa Rosa',
+    branch: 'Yacimientos',
+    company: 'Petrolera Colorado S.A.',
     downloaded: false,
   });
 

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { secondDemoMember } from '@/platform/demo/demoAccounts';
 import { menuEntries, openPage } from '@/test-utils/memberPages';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 
@@ -71,6 +72,19 @@ describe('whose credential', () => {
       ).toBeTruthy();
     },
   );
+
+  it('offers a member without family only the member', async () => {
+    await openPage('digital_credential', undefined, { account: secondDemoMember });
+    fireEvent.press(screen.getByTestId('credentialPerson'));
+    expect(menuEntries()).toEqual(['Martín Rojas']);
+    fireEvent.press(screen.getByTestId('selectorOption-Martín Rojas'));
+    await act(async () => {});
+    expect(['panelName', 'panelAffiliateName', 'panelBranch'].map(shown)).toEqual([
+      'Martín Rojas',
+      null,
+      'Yacimientos',
+    ]);
+  });
 
   it('keeps two persons of the same name apart', async () => {
     await openCredential((platform) => {

@@ -3,6 +3,7 @@ import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { secondDemoMember } from '@/platform/demo/demoAccounts';
 import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { openPage, settle } from '@/test-utils/memberPages';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
@@ -63,11 +64,7 @@ describe('the family group', () => {
   });
 
   it('says so when there is nobody in it', async () => {
-    await openFamily((platform) =>
-      platform.documentStore
-        .peekCollection('workers_family')
-        .forEach((doc) => void platform.documentStore.delete(`workers_family/${doc.id}`)),
-    );
+    await openPage('family_management', '20365554447', { account: secondDemoMember });
     expect(screen.getByText('Usted no posee familiares cargados en su grupo familiar')).toBeTruthy();
     expect(screen.queryByTestId('familyMemberCard')).toBeNull();
   });

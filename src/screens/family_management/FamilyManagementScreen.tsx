@@ -44,7 +44,8 @@ function FamilyList({ cuil }: { readonly cuil: number }) {
     <ListItemsBuilder
       testID="familyList"
       data={family}
-      keyExtractor={(member, index) => (member.cuil === null ? `sin-cuil-${index}` : String(member.cuil))}
+      // The document id: unique even when a CUIL was typed twice.
+      keyExtractor={(member, index) => member.documentId ?? `${member.cuil}-${index}`}
       emptyTitle="Sin familiares"
       emptyMessage="Usted no posee familiares cargados en su grupo familiar"
       itemBuilder={(member) => (

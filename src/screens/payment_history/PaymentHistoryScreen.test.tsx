@@ -1,5 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { secondDemoMember } from '@/platform/demo/demoAccounts';
 import type { DocumentData } from '@/platform/documentStore';
 import { menuEntries, openPage, settle, textOf } from '@/test-utils/memberPages';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
@@ -149,7 +150,7 @@ describe('the payment history', () => {
   });
 
   it('offers no year and no month to a member without declarations', async () => {
-    await openWith([]);
+    await openPage('payment_history', undefined, { account: secondDemoMember });
     expect(screen.getByTestId('paymentYear').props.accessibilityState.disabled).toBe(true);
     expect(monthDisabled()).toBe(true);
     expect(screen.queryByTestId('paymentNone')).toBeNull();

@@ -1,0 +1,243 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { openPage, settle, textOf } from '@/test-utils/memberPages';
+import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
+import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+
+const anaCuilText = '20123456786';
+const picture = { uri: 'file:///camara/foto-luis.jpg', mimeType: 'image/jpeg' };
+const failure = (code: string) =>
+  'Se ha producido un error. Si el mismo persiste, por favor contáctese con soporte técnico e indique el código de error.\n' +
+  `Código de error: ${code}`;
+
+async function openForm(cuil: string = anaCuilText, prepare: (platform: TestPlatform) => void = () => {}) {
+  const platform = createTestPlatform();
+  prepare(platform);
+  await openPage('add_family_member', cuil, { platform });
+  return platform;
+}
+
+const shownStep = () =>
+  [0, 1, 2].find(
+    (index) =>
+      !screen.getByTestId(`addFamilyMemberStepsPage${index}`, { includeHiddenElements: true }).props[
+        'aria-hidden'
+      ],
+  );
+
+async function pickBirthday(date: Date) {
+  fireEvent.press(screen.getByTestId('familyBirthday'));
+  fireEvent(screen.getByTestId('datePicker'), 'change', { nativeEvent: { timestamp: date.getTime() } });
+  fireEvent.press(screen.getByTestId('datePickerAccept'));
+  await act(async () => {});
+}
+
+async function fillData({ cuil = '20398765432', email = '', phone = '' } = {}) {
+  fireEvent.press(screen.getByTestId('familyKinship'));
+  fireEvent.press(within(screen.getByTestId('selectorMenu')).getByTestId('selectorOption-Conyuge'));
+  await act(async () => {});
+  fireEvent.changeText(screen.getByTestId('familyName'), 'Luis');
+  fireEvent.changeText(screen.getByTestId('familyLastname'), 'Fernandez');
+  await pickBirthday(new Date(2010, 2, 5));
+  fireEvent.changeText(screen.getByTestId('familyCuil'), cuil);
+  fireEvent.changeText(screen.getByTestId('familyEmail'), email);
+  fireEvent.changeText(screen.getByTestId('familyPhone'), phone);
+}
+
+async function toConfirmation(platform: TestPlatform) {
+  await fillData();
+  await press('familyDataNext');
+  platform.device.nextPicture = picture;
+  await press('familyTakePicture');
+  await press('familyPictureNext');
+}
+
+const errorOf = (testID: string) =>
+  screen.queryByTestId(`${testID}Error`, { includeHiddenElements: true })?.props.children ?? null;
+const familyDocs = (platform: TestPlatform) =>
+  platform.documentStore.peekCollection('workers_family').map((doc) => doc.data);
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('the data step', () => {
+  it('goes on without a kinship and despite e-mail and phone errors', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('familyName'), 'Luis');
+    fireEvent.changeText(screen.getByTestId('familyLastname'), 'Fernandez');
+    await pickBirthday(new Date(2010, 2, 5));
+    fireEvent.changeText(screen.getByTestId('familyCuil'), '20287654325');
+    fireEvent.changeText(screen.getByTestId('familyEmail'), 'luis@correo');
+    fireEvent.changeText(screen.getByTestId('familyPhone'), '291412');
+    await press('familyDataNext');
+    expect(shownStep()).toBe(1);
+    expect([errorOf('familyEmail'), errorOf('familyPhone')]).toEqual([
+      'El correo electrónico es inválido',
+      'El teléfono es inválido',
+    ]);
+  });
+
+  it('stays with every error shown, keeping what was typed', async () => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId('familyName'), 'Jo');
+    fireEvent.changeText(screen.getByTestId('familyCuil'), '2028765432a');
+    await press('familyDataNext');
+    expect(shownStep()).toBe(0);
+    expect(['familyName', 'familyLastname', 'familyBirthday', 'familyCuil'].map(errorOf)).toEqual([
+      'El nombre es inválido',
+      'El apellido no puede estar vacío',
+      'La fecha de nacimiento es requerida',
+      'El CUIL es inválido',
+    ]);
+    expect(screen.getByTestId('familyCuil').props.value).toBe('2028765432a');
+  });
+
+  it('shows the birthday without leading zeros and offers dates from 1950 to today', async () => {
+    await openForm();
+    await pickBirthday(new Date(2010, 2, 5));
+    expect(within(screen.getByTestId('familyBirthday')).getByText('5/3/2010')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('familyBirthday'));
+    const picker = screen.getByTestId('datePicker');
+    expect(picker.props.minimumDate).toBe(new Date(1950, 0, 1).getTime());
+    expect(new Date(picker.props.maximumDate).toDateString()).toBe(new Date().toDateString());
+  });
+});
+
+describe('the picture step', () => {
+  async function atPictureStep() {
+    const platform = await openForm();
+    await fillData();
+    await press('familyDataNext');
+    return platform;
+  }
+
+  it('asks for a picture before going on, and shows the one taken', async () => {
+    const platform = await atPictureStep();
+    expect(screen.getByTestId('familyPictureEmpty')).toBeTruthy();
+    await press('familyPictureNext');
+    expect(dialogContent()).toBe(
+      'Antes de continuar debe tomar una fotografía al familiar que desea agregar',
+    );
+    await press('alertDialogDefaultAction');
+    // Leaving the camera without a picture changes nothing.
+    await press('familyTakePicture');
+    expect(screen.getByTestId('familyPictureEmpty')).toBeTruthy();
+    platform.device.nextPicture = picture;
+    await press('familyTakePicture');
+    expect(screen.getByTestId('familyPicture').props.source).toEqual({ uri: picture.uri });
+    await press('familyPictureNext');
+    expect(shownStep()).toBe(2);
+  });
+
+  it('reports a failed capture with AF-E1', async () => {
+    const platform = await atPictureStep();
+    platform.device.nextPicture = new Error('camera busy');
+    await press('familyTakePicture');
+    expect([dialogTitle(), dialogContent()]).toEqual(['Error', failure('AF-E1')]);
+  });
+});
+
+describe('the confirmation and the submission', () => {
+  it('adds the family member with its picture and returns to the family list, which shows it', async () => {
+    const platform = createTestPlatform();
+    await openPage('family_management', anaCuilText, { platform });
+    fireEvent.press(screen.getByLabelText('Añadir familiar'));
+    await act(async () => {});
+    await press('alertDialogDefaultAction');
+    await settle();
+    await toConfirmation(platform);
+    expect(screen.getAllByTestId('confirmationRow').map(textOf)).toEqual([
+      'Tipo de parentezco: ',
+      'Nombre: Luis',
+      'Apellido: Fernandez',
+      'Fecha de nacimiento: 5/3/2010',
+      'CUIL: 20398765432',
+      'Correo electrónico: ',
+      'Número de teléfono: ',
+    ]);
+    expect(screen.getAllByTestId('confirmationBlockValue').map(textOf)).toEqual(['Conyuge', '']);
+
+    await press('familyConfirm');
+    await settle();
+    expect(screen.queryByTestId('loaderDialog')).toBeNull();
+    expect([dialogTitle(), dialogContent()]).toEqual([
+      '¡Éxito!',
+      'El familiar ha sido añadido a su grupo familiar correctamente.',
+    ]);
+    const path = 'workers_family_pictures/20398765432-20123456786';
+    expect(platform.fileStore.fileAt(path)).toMatchObject({
+      localUri: picture.uri,
+      contentType: 'image/jpeg',
+    });
+    expect(familyDocs(platform).at(-1)).toMatchObject({
+      family_member: 'Conyuge',
+      name: 'Luis',
+      birthday: '5/3/2010',
+      cuil: 20398765432,
+      photo_url: await platform.fileStore.getDownloadURL(path),
+      workers_cuil: 20123456786,
+    });
+
+    await press('alertDialogDefaultAction');
+    await settle();
+    expect(screen.queryByTestId('addFamilyMemberScreen')).toBeNull();
+    expect(screen.getAllByTestId('familyMemberName').map((name) => name.props.children)).toEqual([
+      'Luis',
+      'Sofía',
+      'Luis',
+    ]);
+  });
+
+  it.each([
+    [
+      'an upload failure with AF-E2',
+      anaCuilText,
+      (platform: TestPlatform) =>
+        jest.spyOn(platform.fileStore, 'uploadFile').mockRejectedValue(new Error('storage/unauthorized')),
+      ['Error', failure('AF-E2')],
+    ],
+    [
+      'a member CUIL that cannot name the picture with AF-E3',
+      '../../x',
+      () => undefined,
+      ['Error', failure('AF-E3')],
+    ],
+    [
+      'a refused write under its own title',
+      anaCuilText,
+      (platform: TestPlatform) =>
+        jest
+          .spyOn(platform.documentStore, 'add')
+          .mockRejectedValue(Object.assign(new Error('denied'), { code: 'permission-denied' })),
+      ['Ha habido un error mientras se añadía el familiar.', expect.any(String)],
+    ],
+  ])(
+    'reports %s, with the loader closed, and stays on the confirmation',
+    async (_case, cuil, fail, dialog) => {
+      const platform = await openForm(cuil);
+      await toConfirmation(platform);
+      const before = familyDocs(platform).length;
+      fail(platform);
+      await press('familyConfirm');
+      await settle();
+      expect(screen.queryByTestId('loaderDialog')).toBeNull();
+      expect([dialogTitle(), dialogContent()]).toEqual(dialog);
+      await press('alertDialogDefaultAction');
+      expect(shownStep()).toBe(2);
+      expect(familyDocs(platform)).toHaveLength(before);
+    },
+  );
+
+  it('keeps the loader up while the submission runs', async () => {
+    const platform = await openForm();
+    await toConfirmation(platform);
+    let finishUpload: () => void = () => undefined;
+    jest
+      .spyOn(platform.fileStore, 'uploadFile')
+      .mockImplementation(() => new Promise<void>((resolve) => (finishUpload = resolve)));
+    await press('familyConfirm');
+    expect(screen.getByTestId('loaderDialog')).toHaveTextContent(/Aguarde un momento\.\.\./);
+    await act(async () => finishUpload());
+    await settle();
+    expect(screen.queryByTestId('loaderDialog')).toBeNull();
+  });
+});
