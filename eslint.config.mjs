@@ -56,15 +56,6 @@ const chatZones = [
 const pendingFiles = {
   // Typed by the platform's channel type, which the constants layer sits below.
   layers: ['src/constants/notificationChannel.ts'],
-  // Chat views that reach device facilities and the view-model base of the app directly.
-  chat: [
-    'src/chat/widgets/PapercupsWidget.tsx',
-    'src/chat/widgets/chatDevice.tsx',
-    'src/chat/widgets/papercupsWidgetState.ts',
-    'src/chat/widgets/sendMessage/AttachmentMenu.tsx',
-    'src/chat/widgets/sendMessage/SendMessage.tsx',
-    'src/chat/widgets/sendMessage/nativeFilePicker.ts',
-  ],
 };
 
 const shapeRule = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });
@@ -105,11 +96,10 @@ export default tseslint.config(
   },
   {
     ...sourceFiles,
-    ignores: [...sourceFiles.ignores, ...pendingFiles.layers, ...pendingFiles.chat],
+    ignores: [...sourceFiles.ignores, ...pendingFiles.layers],
     rules: shapeRule([...upwardZones, ...screenZones, ...chatZones]),
   },
   { files: pendingFiles.layers, rules: shapeRule([...screenZones, ...chatZones]) },
-  { files: pendingFiles.chat, rules: shapeRule([...upwardZones, ...screenZones, chatZones[0]]) },
   {
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'src/test-utils/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

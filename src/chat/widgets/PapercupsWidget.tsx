@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useViewModel } from '@/utils/viewModel';
 import type { PapercupsMessage } from '../models/message';
 import { Alert } from './alert/Alert';
 import { ToastOverlay, useToastOverlay } from './alert/ToastOverlay';
@@ -12,6 +11,7 @@ import type { PapercupsWidgetProps } from './chatTexts';
 import { chatTheme } from './chatTheme';
 import { Header } from './header/Header';
 import { PapercupsWidgetState } from './papercupsWidgetState';
+import { useRedraws } from './redrawNotifier';
 import type { RelativeTimeMessages } from './relativeTime';
 import { PoweredBy } from './sendMessage/PoweredBy';
 import { resendMessage } from './sendMessage/resendMessage';
@@ -51,7 +51,7 @@ function ChatView({
   readonly state: PapercupsWidgetState;
   readonly relativeTimeMessages: RelativeTimeMessages;
 }) {
-  useViewModel(state);
+  const version = useRedraws(state);
   const device = useChatDevice();
   const overlay = useToastOverlay();
   const { props } = state;
@@ -85,7 +85,7 @@ function ChatView({
       <Header props={props} />
       <ChatMessages
         messages={state.messages}
-        version={state.changeCount}
+        version={version}
         props={props}
         stateMsg={state.stateMsg}
         textColor={state.textColor}

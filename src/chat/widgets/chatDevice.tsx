@@ -1,18 +1,31 @@
 import { createContext, useContext } from 'react';
 
-import type { Clipboard } from '@/platform/clipboard';
-import type { DocumentsDirectory } from '@/platform/documentsDirectory';
-import type { FilePicker } from '@/platform/filePicker';
-import type { Haptics } from '@/platform/haptics';
-import type { UrlLauncher } from '@/platform/urlLauncher';
+/** Any kind of file, or pictures only. */
+export type PickedFileType = 'any' | 'image';
+
+export interface ChatPickedFile {
+  /** Where the picked file can be read. */
+  readonly uri: string;
+  readonly name: string;
+}
 
 /** The device facilities the chat's views use, handed in by the app. */
 export interface ChatDevice {
-  readonly clipboard: Clipboard;
-  readonly haptics: Haptics;
-  readonly filePicker: FilePicker;
-  readonly documentsDirectory: DocumentsDirectory;
-  readonly urlLauncher: UrlLauncher;
+  readonly clipboard: { setText(text: string): Promise<void> };
+  readonly haptics: { lightImpact(): Promise<void> };
+  readonly filePicker: {
+    /** None when the member picks nothing. */
+    pickFile(type?: PickedFileType): Promise<ChatPickedFile | null>;
+  };
+  readonly documentsDirectory: {
+    /** Absolute path of the app's documents directory. */
+    readonly path: string;
+    exists(path: string): Promise<boolean>;
+    writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+    /** Opens the file with the system's file opener. */
+    openFile(path: string): Promise<void>;
+  };
+  readonly urlLauncher: { open(url: string): Promise<void> };
 }
 
 export const ChatDeviceContext = createContext<ChatDevice | null>(null);

@@ -1,4 +1,3 @@
-import { ChangeNotifier } from '@/utils/viewModel';
 import type { Unsubscribe } from '@/utils/stream';
 import { Conversation } from '../models/conversation';
 import { PapercupsCustomer } from '../models/customer';
@@ -10,12 +9,13 @@ import { createSocket, type PapercupsChannel, type PapercupsSocket } from '../ut
 import { _subscribeToSocket } from '../utils/socket/subscribeToSocket';
 import type { PapercupsWidgetProps } from './chatTexts';
 import { textColorOn } from './colorMod';
+import { RedrawNotifier } from './redrawNotifier';
 
 /**
  * The chat view's state and the callbacks through which sending, the channel and the history
  * change it. The view redraws on every notification.
  */
-export class PapercupsWidgetState extends ChangeNotifier {
+export class PapercupsWidgetState extends RedrawNotifier {
   socket: PapercupsSocket | undefined;
   conversationChannel: PapercupsChannel | undefined;
   customer: PapercupsCustomer | undefined;
@@ -174,6 +174,6 @@ export class PapercupsWidgetState extends ChangeNotifier {
     this.stopSocketEvents?.();
     this.socket?.dispose();
     this.scrollToEnd = undefined;
-    super.dispose();
+    this.removeListeners();
   }
 }

@@ -5,9 +5,7 @@ const maxPartLength = 100;
  * last 100 characters, so that a long name keeps its extension.
  */
 function safePart(text: string): string {
-  const safe = text
-    .replace(/[\u0000-\u001f\u007f/\\:]/g, '_')
-    .replace(/\.{2,}/g, '_');
+  const safe = text.replace(/[\u0000-\u001f\u007f/\\:]/g, '_').replace(/\.{2,}/g, '_');
   return safe.slice(-maxPartLength);
 }
 

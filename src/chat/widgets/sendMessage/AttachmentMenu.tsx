@@ -2,7 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { PickedFileType } from '@/platform/filePicker';
+import type { PickedFileType } from '../chatDevice';
 import { chatTheme } from '../chatTheme';
 
 export interface AttachmentMenuProps {

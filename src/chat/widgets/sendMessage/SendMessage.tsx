@@ -2,12 +2,11 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import type { PickedFileType } from '@/platform/filePicker';
 import type { PapercupsAttachment } from '../../models/attachment';
 import { _sendMessage, type MessageField } from '../../utils/socket/sendMessage';
 import { Alert } from '../alert/Alert';
 import { useToastOverlay } from '../alert/ToastOverlay';
-import { useChatDevice } from '../chatDevice';
+import { useChatDevice, type PickedFileType } from '../chatDevice';
 import { chatTheme } from '../chatTheme';
 import type { PapercupsWidgetState } from '../papercupsWidgetState';
 import { AttachmentMenu } from './AttachmentMenu';

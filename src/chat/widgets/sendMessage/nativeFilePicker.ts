@@ -1,7 +1,6 @@
-import type { PickedFileType } from '@/platform/filePicker';
 import type { PapercupsAttachment } from '../../models/attachment';
 import { uploadFile } from '../../utils/fileInteraction/uploadFile';
-import type { ChatDevice } from '../chatDevice';
+import type { ChatDevice, PickedFileType } from '../chatDevice';
 import type { PapercupsWidgetProps } from '../chatTexts';
 import { progressText } from './progressText';
 

@@ -1,0 +1,32 @@
+import { useCallback, useSyncExternalStore } from 'react';
+
+/** Counts redraw requests and tells its listeners; a view subscribes to the count. */
+export class RedrawNotifier {
+  private readonly listeners = new Set<() => void>();
+  private count = 0;
+
+  get changeCount(): number {
+    return this.count;
+  }
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  protected notifyListeners(): void {
+    this.count += 1;
+    [...this.listeners].forEach((listener) => listener());
+  }
+
+  protected removeListeners(): void {
+    this.listeners.clear();
+  }
+}
+
+/** Redraws the calling view on every notification. */
+export function useRedraws(notifier: RedrawNotifier): number {
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const snapshot = useCallback(() => notifier.changeCount, [notifier]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
