@@ -63,7 +63,7 @@ export function createFirebaseBackend(settings: FirebaseSettings): FirebaseBacke
       async initializeApp() {
         requireApp();
       },
-      activateAppCheck,
+      activateAppCheck: () => activateAppCheck(requireApp()),
     },
     auth: new FirebaseAuthentication(authInstance),
     documentStore: new FirestoreDocumentStore(firestoreInstance),

@@ -1,9 +1,11 @@
+import type { FirebaseApp } from 'firebase/app';
+
 import type { Analytics } from '../analytics';
 import type { Messaging } from '../messaging';
 
 // The web build has no push messages, attestation or native analytics: these stand still there.
 
-export async function activateAppCheck(): Promise<void> {}
+export async function activateAppCheck(_app: FirebaseApp): Promise<void> {}
 
 export const nativeMessaging: Messaging = {
   setBackgroundMessageHandler() {},
