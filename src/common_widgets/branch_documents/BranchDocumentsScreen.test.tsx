@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { StoreTimestamp, type DocumentData } from '@/platform/documentStore';
-import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
+import { settleUi } from '@/test-utils/newsFixtures';
 import { dialogContent, dialogTitle } from '@/test-utils/screenInteraction';
 import type { TestPlatform } from '@/test-utils/testPlatform';
+import { chooseEntry, openFromHome } from '@/test-utils/unionScreens';
 
 const document = (
   title: string,
@@ -45,24 +46,8 @@ function store(platform: TestPlatform, path: string, documents: readonly Documen
   documents.forEach((doc) => platform.documentStore.addSync(path, doc));
 }
 
-async function openScreen({ route }: Screen, prepare: (platform: TestPlatform) => void = () => {}) {
-  const result = await renderSignedInApp(prepare);
-  fireEvent.press(screen.getByTestId(`homeScreenButton-${route}`));
-  await settleUi();
-  return result.platform;
-}
-
-/** Opens the selector's menu and picks `entry`; gives the entries the menu listed. */
-async function choose(testID: string, entry: string): Promise<string[]> {
-  fireEvent.press(screen.getByTestId(testID));
-  const menu = screen.getByTestId('selectorMenu');
-  const entries = within(menu)
-    .getAllByRole('menuitem')
-    .map((item) => within(item).getByText(/.+/).props.children as string);
-  fireEvent.press(within(menu).getByText(entry));
-  await settleUi();
-  return entries;
-}
+const openScreen = ({ route }: Screen, prepare?: (platform: TestPlatform) => void) =>
+  openFromHome(route, prepare);
 
 const titles = () => screen.queryAllByTestId('collectiveAgreementTitle').map((title) => title.props.children);
 
@@ -82,7 +67,7 @@ describe.each(screens)('the $title screen', (shown) => {
 
   it('offers the five branches, then enables the years from 2016 to the current year, still without a list', async () => {
     await openScreen(shown);
-    expect(await choose('branchSelector', 'G. L. P.')).toEqual([
+    expect(await chooseEntry('branchSelector', 'G. L. P.')).toEqual([
       'Biocombustibles',
       'CADECRA',
       'G. L. P.',
@@ -91,7 +76,7 @@ describe.each(screens)('the $title screen', (shown) => {
     ]);
     expect(screen.getByTestId('yearSelector')).toBeEnabled();
     expect(screen.queryByTestId('branchDocumentsList')).toBeNull();
-    const years = await choose('yearSelector', '2026');
+    const years = await chooseEntry('yearSelector', '2026');
     expect(years[0]).toBe('2016');
     expect(years[years.length - 1]).toBe('2026');
     expect(years).toHaveLength(11);
@@ -103,8 +88,8 @@ describe.each(screens)('the $title screen', (shown) => {
       store(p, `${shown.other}/glp/2019`, [document('De la otra sección', new Date(2019, 11, 1))]);
       store(p, `${shown.collection}/refinery/2019`, [document('De otra rama', new Date(2019, 11, 1))]);
     });
-    await choose('branchSelector', 'G. L. P.');
-    await choose('yearSelector', '2019');
+    await chooseEntry('branchSelector', 'G. L. P.');
+    await chooseEntry('yearSelector', '2019');
     expect(titles()).toEqual(['Escala noviembre', 'Escala julio', 'Escala marzo']);
     expect(screen.getAllByTestId('collectiveAgreementDate').map((date) => date.props.children[1])).toEqual([
       '09/11',
@@ -119,12 +104,12 @@ describe.each(screens)('the $title screen', (shown) => {
       store(p, `${shown.collection}/glp/2019`, glp2019);
       store(p, `${shown.collection}/cadecra/2019`, [document('De CADECRA', new Date(2019, 4, 2))]);
     });
-    await choose('branchSelector', 'G. L. P.');
-    await choose('yearSelector', '2019');
+    await chooseEntry('branchSelector', 'G. L. P.');
+    await chooseEntry('yearSelector', '2019');
     expect(titles()).toHaveLength(3);
-    await choose('branchSelector', 'CADECRA');
+    await chooseEntry('branchSelector', 'CADECRA');
     expect(titles()).toEqual(['De CADECRA']);
-    await choose('branchSelector', 'Biocombustibles');
+    await chooseEntry('branchSelector', 'Biocombustibles');
     expect(titles()).toEqual([]);
     expect(screen.getByText(shown.emptyMessage)).toBeTruthy();
     // The stream of the branch left behind is released.
@@ -139,8 +124,8 @@ describe.each(screens)('the $title screen', (shown) => {
 
   it('follows the store while a list is shown', async () => {
     const platform = await openScreen(shown, (p) => store(p, `${shown.collection}/glp/2019`, glp2019));
-    await choose('branchSelector', 'G. L. P.');
-    await choose('yearSelector', '2019');
+    await chooseEntry('branchSelector', 'G. L. P.');
+    await chooseEntry('yearSelector', '2019');
     await act(async () => {
       platform.documentStore.addSync(
         `${shown.collection}/glp/2019`,
@@ -157,13 +142,13 @@ describe.each(screens)('the $title screen', (shown) => {
       store(p, `${shown.collection}/glp/2020`, [document('Escala 2020', new Date(2020, 1, 1))]);
     });
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await choose('branchSelector', 'G. L. P.');
-    await choose('yearSelector', '2019');
+    await chooseEntry('branchSelector', 'G. L. P.');
+    await chooseEntry('yearSelector', '2019');
     await act(async () =>
       platform.documentStore.failListeners(`${shown.collection}/glp/2019`, new Error('offline')),
     );
     expect(screen.getByText('No se pudo cargar la información')).toBeTruthy();
-    await choose('yearSelector', '2020');
+    await chooseEntry('yearSelector', '2020');
     expect(titles()).toEqual(['Escala 2020']);
     jest.restoreAllMocks();
   });
@@ -177,8 +162,8 @@ describe('a document card', () => {
       store(p, 'salary_scales/refinery/2019', [document('Escala 2019', new Date(2019, 3, 1), downloadUrl)]);
       prepare(p);
     });
-    await choose('branchSelector', 'Refinerías');
-    await choose('yearSelector', '2019');
+    await chooseEntry('branchSelector', 'Refinerías');
+    await chooseEntry('yearSelector', '2019');
     return platform;
   }
 
@@ -222,8 +207,8 @@ describe('a document card', () => {
 describe('the years offered', () => {
   it('follow the device clock into a new year', async () => {
     await openScreen(screens[1], (p) => p.device.clock.set(new Date(2027, 0, 1, 0, 5)));
-    await choose('branchSelector', 'Refinerías');
-    const years = await choose('yearSelector', '2027');
+    await chooseEntry('branchSelector', 'Refinerías');
+    const years = await chooseEntry('yearSelector', '2027');
     expect(years.slice(-2)).toEqual(['2026', '2027']);
   });
 });

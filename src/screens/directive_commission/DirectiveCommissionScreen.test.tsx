@@ -1,8 +1,8 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import type { DocumentData } from '@/platform/documentStore';
-import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
-import type { TestPlatform } from '@/test-utils/testPlatform';
+import { settleUi } from '@/test-utils/newsFixtures';
+import { openFromHome, withDocuments } from '@/test-utils/unionScreens';
 
 const member = (name: string, position: string, listPosition: number | null): DocumentData => ({
   name,
@@ -12,19 +12,8 @@ const member = (name: string, position: string, listPosition: number | null): Do
   listPosition,
 });
 
-function withCommission(platform: TestPlatform, documents: readonly DocumentData[]) {
-  const path = 'directive_comission';
-  platform.documentStore
-    .peekCollection(path)
-    .forEach((doc) => void platform.documentStore.delete(`${path}/${doc.id}`));
-  documents.forEach((document) => platform.documentStore.addSync(path, document));
-}
-
-async function openScreen(documents: readonly DocumentData[]) {
-  await renderSignedInApp((p) => withCommission(p, documents));
-  fireEvent.press(screen.getByTestId('homeScreenButton-directive_commission'));
-  await settleUi();
-}
+const openScreen = (documents: readonly DocumentData[]) =>
+  openFromHome('directive_commission', (p) => withDocuments(p, 'directive_comission', documents));
 
 afterEach(() => settleUi());
 

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DocumentData } from '@/platform/documentStore';
-import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
+import { settleUi } from '@/test-utils/newsFixtures';
 import type { TestPlatform } from '@/test-utils/testPlatform';
+import { chooseEntry, openFromHome, withDocuments } from '@/test-utils/unionScreens';
 
 const delegatesOf = (company: string, delegates: string[], termsOfOffice: string[]): DocumentData => ({
   company,
@@ -11,32 +12,12 @@ const delegatesOf = (company: string, delegates: string[], termsOfOffice: string
   termsOfOffice,
 });
 
-/** The demo store with exactly these documents for the branch, in this store order. */
-function withDelegates(platform: TestPlatform, branchKey: string, documents: readonly DocumentData[]) {
-  const path = `plant_delegates_for_${branchKey}`;
-  platform.documentStore
-    .peekCollection(path)
-    .forEach((doc) => void platform.documentStore.delete(`${path}/${doc.id}`));
-  documents.forEach((document) => platform.documentStore.addSync(path, document));
-}
+const withDelegates = (platform: TestPlatform, branchKey: string, documents: readonly DocumentData[]) =>
+  withDocuments(platform, `plant_delegates_for_${branchKey}`, documents);
 
-async function openScreen(prepare: (platform: TestPlatform) => void = () => {}) {
-  const { platform } = await renderSignedInApp(prepare);
-  fireEvent.press(screen.getByTestId('homeScreenButton-plant_delegates'));
-  await settleUi();
-  return platform;
-}
+const openScreen = (prepare?: (platform: TestPlatform) => void) => openFromHome('plant_delegates', prepare);
 
-async function chooseBranch(name: string): Promise<string[]> {
-  fireEvent.press(screen.getByTestId('plantDelegatesBranchSelector'));
-  const menu = screen.getByTestId('selectorMenu');
-  const entries = within(menu)
-    .getAllByRole('menuitem')
-    .map((item) => within(item).getByText(/.+/).props.children as string);
-  fireEvent.press(within(menu).getByText(name));
-  await settleUi();
-  return entries;
-}
+const chooseBranch = (name: string) => chooseEntry('plantDelegatesBranchSelector', name);
 
 const companies = () => screen.queryAllByTestId('plantDelegatesCompany').map((name) => name.props.children);
 

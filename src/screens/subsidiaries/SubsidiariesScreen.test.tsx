@@ -1,8 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import type { DocumentData } from '@/platform/documentStore';
-import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
+import { settleUi } from '@/test-utils/newsFixtures';
 import type { TestPlatform } from '@/test-utils/testPlatform';
+import { chooseEntry, openFromHome, withDocuments } from '@/test-utils/unionScreens';
 
 const union = 'Velcora (Bahía Blanca y La Pampa)';
 const federation = 'Ostralvenia';
@@ -16,31 +17,12 @@ const office = (location: string | undefined, extra: DocumentData = {}): Documen
   ...extra,
 });
 
-function withOffices(platform: TestPlatform, key: string, documents: readonly DocumentData[]) {
-  const path = `${key}_subsidiaries`;
-  platform.documentStore
-    .peekCollection(path)
-    .forEach((doc) => void platform.documentStore.delete(`${path}/${doc.id}`));
-  documents.forEach((document) => platform.documentStore.addSync(path, document));
-}
+const withOffices = (platform: TestPlatform, key: string, documents: readonly DocumentData[]) =>
+  withDocuments(platform, `${key}_subsidiaries`, documents);
 
-async function openScreen(prepare: (platform: TestPlatform) => void = () => {}) {
-  const { platform } = await renderSignedInApp(prepare);
-  fireEvent.press(screen.getByTestId('homeScreenButton-subsidiaries'));
-  await settleUi();
-  return platform;
-}
+const openScreen = (prepare?: (platform: TestPlatform) => void) => openFromHome('subsidiaries', prepare);
 
-async function chooseOrganisation(text: string): Promise<string[]> {
-  fireEvent.press(screen.getByTestId('subsidiariesOrganisationSelector'));
-  const menu = screen.getByTestId('selectorMenu');
-  const entries = within(menu)
-    .getAllByRole('menuitem')
-    .map((item) => within(item).getByText(/.+/).props.children as string);
-  fireEvent.press(within(menu).getByText(text));
-  await settleUi();
-  return entries;
-}
+const chooseOrganisation = (text: string) => chooseEntry('subsidiariesOrganisationSelector', text);
 
 const locations = () =>
   screen.queryAllByTestId('subsidiaryLocation').map((location) => location.props.children);

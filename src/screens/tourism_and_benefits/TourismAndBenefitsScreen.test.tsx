@@ -5,6 +5,7 @@ import type { DocumentData } from '@/platform/documentStore';
 import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
 import { dialogContent, dialogTitle } from '@/test-utils/screenInteraction';
 import type { TestPlatform } from '@/test-utils/testPlatform';
+import { openFromHome } from '@/test-utils/unionScreens';
 
 const tourismPath = 'tourism_and_benefits/tourism';
 const offerPage = 'https://www.velcora.ar/turismo/sierra/';
@@ -26,12 +27,8 @@ function withTourism(platform: TestPlatform, document: DocumentData | null) {
   if (document !== null) void platform.documentStore.setMerge(tourismPath, document);
 }
 
-async function openScreen(prepare: (platform: TestPlatform) => void = () => {}) {
-  const { platform } = await renderSignedInApp(prepare);
-  fireEvent.press(screen.getByTestId('homeScreenButton-tourism_and_benefits'));
-  await settleUi();
-  return platform;
-}
+const openScreen = (prepare?: (platform: TestPlatform) => void) =>
+  openFromHome('tourism_and_benefits', prepare);
 
 const services = () => screen.queryAllByTestId('tourismService').map((line) => line.props.children);
 
