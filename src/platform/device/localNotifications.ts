@@ -25,9 +25,29 @@ async function createNotificationChannel(channel: NotificationChannel): Promise<
   });
 }
 
+let presentsInFront = false;
+
+/**
+ * The library drops a notification that arrives while the app is open unless a handler says to
+ * show it, and the only ones this app shows are news pushes received while it is open.
+ */
+function presentInFront(): void {
+  if (presentsInFront) return;
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: true,
+      shouldSetBadge: true,
+    }),
+  });
+  presentsInFront = true;
+}
+
 export const expoLocalNotifications: LocalNotifications = {
   androidImplementation: () => (Platform.OS === 'android' ? { createNotificationChannel } : null),
   async show(notification) {
+    presentInFront();
     await Notifications.scheduleNotificationAsync({
       identifier: String(notification.id),
       content: { title: notification.title ?? null, body: notification.body ?? null },

@@ -1,4 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
   BottomTabBar,
   createBottomTabNavigator,
@@ -61,14 +62,19 @@ export function CupertinoHomeScaffold({ screenBuilders }: CupertinoHomeScaffoldP
           options={{
             title: allTabs[tab].label,
             tabBarButtonTestID: allTabs[tab].key,
-            tabBarIcon: ({ focused, size }) => (
-              <Ionicons
-                name={allTabs[tab].icon}
-                size={size}
-                color={focused ? AppColors.green : AppColors.lightGrey}
-                testID={`${allTabs[tab].key}Icon`}
-              />
-            ),
+            tabBarIcon: ({ focused, size }) => {
+              const { icon, key } = allTabs[tab];
+              const look = {
+                size,
+                color: focused ? AppColors.green : AppColors.lightGrey,
+                testID: `${key}Icon`,
+              };
+              return icon.family === 'material' ? (
+                <MaterialIcons name={icon.name} {...look} />
+              ) : (
+                <Ionicons name={icon.name} {...look} />
+              );
+            },
           }}
         />
       ))}

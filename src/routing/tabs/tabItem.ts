@@ -1,4 +1,5 @@
 import type Ionicons from '@expo/vector-icons/Ionicons';
+import type MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 
 export enum TabItem {
@@ -18,12 +19,21 @@ export function tabItemText(tab: TabItem): string {
 export interface TabItemData {
   readonly key: string;
   readonly label: string;
-  readonly icon: ComponentProps<typeof Ionicons>['name'];
+  readonly icon: TabIcon;
 }
 
+/** Each tab's glyph, from the icon family that draws it. */
+export type TabIcon =
+  | { readonly family: 'ionicons'; readonly name: ComponentProps<typeof Ionicons>['name'] }
+  | { readonly family: 'material'; readonly name: ComponentProps<typeof MaterialIcons>['name'] };
+
 export const allTabs: Readonly<Record<TabItem, TabItemData>> = {
-  [TabItem.home]: { key: 'homeTab', label: 'Inicio', icon: 'home' },
-  [TabItem.news]: { key: 'newsTab', label: 'Noticias', icon: 'newspaper' },
-  [TabItem.support]: { key: 'chatsTab', label: 'Contacto', icon: 'headset' },
-  [TabItem.account]: { key: 'accountTab', label: 'Perfil', icon: 'person' },
+  [TabItem.home]: { key: 'homeTab', label: 'Inicio', icon: { family: 'ionicons', name: 'home' } },
+  [TabItem.news]: { key: 'newsTab', label: 'Noticias', icon: { family: 'ionicons', name: 'newspaper' } },
+  [TabItem.support]: {
+    key: 'chatsTab',
+    label: 'Contacto',
+    icon: { family: 'material', name: 'support-agent' },
+  },
+  [TabItem.account]: { key: 'accountTab', label: 'Perfil', icon: { family: 'ionicons', name: 'person' } },
 };
