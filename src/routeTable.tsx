@@ -5,6 +5,10 @@ import { createRouter } from '@/routing/createRouter';
 import type { AnyRouteRow } from '@/routing/routeTypes';
 import { AddFamilyMemberScreen } from '@/screens/add_family_member/AddFamilyMemberScreen';
 import { CollectiveAgreementsScreen } from '@/screens/collective_agreements/CollectiveAgreementsScreen';
+import { ChangeEmailModel } from '@/screens/change_email/changeEmailModel';
+import { ChangeEmailScreen } from '@/screens/change_email/ChangeEmailScreen';
+import { ChangePasswordModel } from '@/screens/change_password/changePasswordModel';
+import { ChangePasswordScreen } from '@/screens/change_password/ChangePasswordScreen';
 import { CreateAccountModel } from '@/screens/create_account/createAccountModel';
 import { CreateAccountScreen } from '@/screens/create_account/CreateAccountScreen';
 import { DirectiveCommissionScreen } from '@/screens/directive_commission/DirectiveCommissionScreen';
@@ -16,6 +20,7 @@ import { PaymentHistoryScreen } from '@/screens/payment_history/PaymentHistorySc
 import { PieceOfNewsScreen } from '@/screens/piece_of_news/PieceOfNewsScreen';
 import { PlantDelegatesScreen } from '@/screens/plant_delegates/PlantDelegatesScreen';
 import { SalaryScaleScreen } from '@/screens/salary_scale/SalaryScaleScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { SubsidiariesScreen } from '@/screens/subsidiaries/SubsidiariesScreen';
 import { TourismAndBenefitsScreen } from '@/screens/tourism_and_benefits/TourismAndBenefitsScreen';
 
@@ -59,6 +64,20 @@ const routeTable: readonly AnyRouteRow[] = [
   {
     name: 'membership_form',
     build: (_argument, { database }) => <MembershipFormScreen model={new MembershipFormModel(database)} />,
+  },
+  {
+    name: 'settings',
+    build: (_argument, { auth, database }) => <SettingsScreen auth={auth} database={database} />,
+  },
+  {
+    name: 'change_email',
+    build: (_argument, { auth, database }) => (
+      <ChangeEmailScreen model={new ChangeEmailModel(auth, database)} />
+    ),
+  },
+  {
+    name: 'change_password',
+    build: (_argument, { auth }) => <ChangePasswordScreen model={new ChangePasswordModel(auth)} />,
   },
 ];
 

@@ -228,31 +228,36 @@ export class FirestoreDatabase {
   }
 
   /** Completes once "photo_url" is written to the member's first document, or when there is none. */
-  updateWorkersPictureUrl(photoUrl: string, cuil: number): Promise<void> {
-    return this.setOnFirstMatch(StorePaths.workersData, whereEqual('cuil', cuil), StorePaths.workerData, {
+  async updateWorkersPictureUrl(photoUrl: string, cuil: number): Promise<void> {
+    await this.setOnFirstMatch(StorePaths.workersData, whereEqual('cuil', cuil), StorePaths.workerData, {
       photo_url: photoUrl,
     });
   }
 
-  /** Completes once "email" is written to the first register entry of `dni`, or when there is none. */
-  updateAffiliateEmailAddress(dni: string, email: string): Promise<void> {
+  /**
+   * Completes once "email" is written to the first register entry of `dni`, or when there is none;
+   * yields whether there was one, since the member is told when the union's register kept the old address.
+   */
+  updateAffiliateEmailAddress(dni: string, email: string): Promise<boolean> {
     return this.setOnFirstMatch(StorePaths.affiliatesData, whereEqual('dni', dni), StorePaths.affiliateData, {
       email,
     });
   }
 
-  /** Asks the server for the matching ids and merges `data` into the first one, store order. */
+  /** Asks the server for the matching ids and merges `data` into the first one, store order; false for none. */
   private async setOnFirstMatch(
     collectionPath: string,
     filter: EqualityFilter,
     documentPath: (id: string) => string,
     data: Record<string, string>,
-  ): Promise<void> {
+  ): Promise<boolean> {
     const ids = await this.service.fetchCollection({
       path: collectionPath,
       builder: documentId,
       queryBuilder: filter,
     });
-    if (ids.length > 0) await this.service.setData(documentPath(ids[0]), data);
+    if (ids.length === 0) return false;
+    await this.service.setData(documentPath(ids[0]), data);
+    return true;
   }
 }

@@ -1,22 +1,150 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { PendingScreen } from '@/common_widgets/PendingScreen';
+import { AccountScreenButton } from '@/common_widgets/AccountScreenButton';
+import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
+import { DeveloperCredit } from '@/common_widgets/DeveloperCredit';
+import { showAlertDialog } from '@/common_widgets/dialogs';
+import { LoadingOverlay } from '@/common_widgets/LoadingOverlay';
+import { Logo } from '@/common_widgets/Logo';
+import { RoundPicture } from '@/common_widgets/RoundPicture';
+import { ScrollingPage } from '@/common_widgets/ScrollingPage';
 import { AppColors } from '@/constants/colors';
-import { firebaseAuthProvider } from '@/providers';
+import { appConfig } from '@/constants/config';
+import { FontFamily } from '@/constants/fonts';
+import { firebaseAuthProvider, firestoreDatabaseProvider, usePlatform } from '@/providers';
+import type { RouteName } from '@/routing/routeNames';
+import { useRouter } from '@/routing/RouterContext';
+import { useRouteNavigator } from '@/routing/useRouteNavigator';
+import { currentMemberProvider } from '@/services/currentMember';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { confirmAndSignOut, openCoverageInformation } from './accountActions';
+import { changeProfilePicture } from './profilePicture';
 
-/** Until the profile is built, the account tab offers only signing out. */
+const showNotAvailable = () =>
+  showAlertDialog({
+    title: 'Próximamente',
+    content: 'Esta sección todavía no está disponible.',
+    defaultActionText: 'Aceptar',
+  });
+
+/** The root of the "Perfil" tab: the member's picture and name, and the entries to the member area. */
 export function AccountScreen() {
+  const size = useSizeConfig();
+  const { camera, fileStore, urlLauncher } = usePlatform();
   const auth = firebaseAuthProvider.useValue();
+  const database = firestoreDatabaseProvider.useValue();
+  const member = currentMemberProvider.useValue();
+  const router = useRouter();
+  // This screen is the first page of the account tab, so its navigator is that tab's stack.
+  const navigator = useRouteNavigator();
+  // Read once; afterwards only a picture change made here replaces it.
+  const [photoUrl, setPhotoUrl] = useState(() => member?.photoUrl ?? null);
+  const [loading, setLoading] = useState(false);
+  const cuilText = member?.cuilText ?? '';
+
+  /** A section whose screen is not in the app yet says so instead of failing the push. */
+  const open = (route: RouteName, push: () => void) => {
+    if (router.routeNames.includes(route)) push();
+    else void showNotAvailable();
+  };
+
+  const openCredential = () => {
+    if (photoUrl === null) {
+      void showAlertDialog({
+        title: 'Importante',
+        content: 'Para utilizar su credencial digital debe establecer antes su foto de perfil',
+        defaultActionText: 'Aceptar',
+      });
+      return;
+    }
+    open('digital_credential', () => navigator.pushNamed('digital_credential'));
+  };
+
+  const editPicture = () => {
+    if (member === null) return;
+    void changeProfilePicture({
+      camera,
+      fileStore,
+      auth,
+      database,
+      cuilText,
+      setLoading,
+      onPhotoUrlChanged: setPhotoUrl,
+    });
+  };
+
+  const entries: readonly { text: string; testID: string; onPressed: () => void }[] = [
+    {
+      text: 'Historial de pagos',
+      testID: 'accountPayments',
+      onPressed: () => open('payment_history', () => navigator.pushNamed('payment_history')),
+    },
+    { text: 'Credencial digital', testID: 'accountCredential', onPressed: openCredential },
+    {
+      text: 'Gestión familiar',
+      testID: 'accountFamily',
+      onPressed: () => open('family_management', () => navigator.pushNamed('family_management', cuilText)),
+    },
+    {
+      text: 'Información sobre cobertura',
+      testID: 'accountCoverage',
+      onPressed: () => void openCoverageInformation(urlLauncher, appConfig.coverageUrl),
+    },
+    {
+      text: 'Ajustes',
+      testID: 'accountSettings',
+      onPressed: () => open('settings', () => navigator.pushNamed('settings')),
+    },
+    { text: 'Cerrar sesión', testID: 'accountSignOut', onPressed: () => void confirmAndSignOut(auth) },
+  ];
+
   return (
-    <PendingScreen title="Perfil">
-      <Pressable accessibilityRole="button" style={styles.button} onPress={() => void auth.signOut()}>
-        <Text style={styles.text}>Cerrar sesión</Text>
+    <ScrollingPage
+      appBar={<AppBarForLogo title="Perfil" />}
+      floating={<Logo />}
+      scrollTestID="accountScroll"
+      contentContainerStyle={[styles.content, { paddingHorizontal: size.screenWidth * 0.05 }]}
+    >
+      <View style={styles.avatar}>
+        {/* The logo's circle is 40 % of the screen wide, the picture's 34.6 %. */}
+        <RoundPicture
+          uri={photoUrl}
+          radius={size.screenWidth * (photoUrl === null ? 0.2 : 0.173)}
+          accessibilityLabel="Foto de perfil"
+          testID="profileAvatar"
+        />
+      </View>
+      <Text testID="accountName" style={[styles.name, { fontSize: size.scaleWidth(20) }]}>
+        {member?.name ?? ''}
+      </Text>
+      <Pressable
+        testID="accountEditPicture"
+        accessibilityRole="button"
+        onPress={editPicture}
+        style={styles.editPicture}
+      >
+        <Text style={[styles.editPictureText, { fontSize: size.scaleWidth(14) }]}>Editar foto de perfil</Text>
       </Pressable>
-    </PendingScreen>
+      {entries.map((entry) => (
+        <AccountScreenButton key={entry.testID} {...entry} />
+      ))}
+      <DeveloperCredit />
+      <LoadingOverlay visible={loading} />
+    </ScrollingPage>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { backgroundColor: AppColors.green, borderRadius: 15, paddingVertical: 14, paddingHorizontal: 24 },
-  text: { color: AppColors.white, fontSize: 16 },
+  content: { paddingTop: 70, paddingBottom: 20 },
+  avatar: { alignItems: 'center' },
+  name: {
+    marginTop: 15,
+    textAlign: 'center',
+    fontFamily: FontFamily.regular,
+    fontWeight: '700',
+    color: AppColors.darkText,
+  },
+  editPicture: { alignSelf: 'center', paddingVertical: 10, marginBottom: 15 },
+  editPictureText: { fontFamily: FontFamily.regular, color: AppColors.grey },
 });

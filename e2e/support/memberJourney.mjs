@@ -1,0 +1,40 @@
+// Steps the member-area journeys share: a fresh app per journey, signing in, and reading dialogs.
+import assert from 'node:assert/strict';
+
+import { openApp } from './app.mjs';
+
+// Pages slide into place in well under a second.
+export const settle = (page) => page.waitForTimeout(700);
+
+/** A journey on a page with its own fresh demo backend; it fails on any uncaught page error. */
+export async function journey(run) {
+  const app = await openApp();
+  try {
+    await run(app);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+/** From the landing screen, through the sign-in card. */
+export async function signIn(page, email, password) {
+  await page.getByTestId('landingView').waitFor();
+  await page.getByTestId('landingSignIn').click();
+  await page.getByTestId('loginEmail').fill(email);
+  await page.getByTestId('loginPassword').fill(password);
+  await page.getByTestId('loginSubmit').click();
+}
+
+/** The title and text of the topmost dialog, once it shows. */
+export async function dialogText(page) {
+  const dialog = page.getByTestId('alertDialog').last();
+  await dialog.waitFor();
+  return {
+    title: await dialog.getByTestId('alertDialogTitle').textContent(),
+    content: await dialog.getByTestId('alertDialogContent').textContent(),
+  };
+}
+
+export const pressDialogAction = (page, testID) =>
+  page.getByTestId('alertDialog').last().getByTestId(testID).click();

@@ -1,0 +1,107 @@
+import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import type { Authentication } from '@/platform/auth';
+import type { Camera, CapturedPicture } from '@/platform/camera';
+import type { FileStore } from '@/platform/fileStore';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+import { FilePaths } from '@/services/storeLayout';
+
+/** The stage that failed: the capture, the upload, or the account and store updates. */
+export type PictureErrorCode = 'FP-E1' | 'FP-E2' | 'FP-E3';
+
+export function pictureErrorText(code: PictureErrorCode): string {
+  return (
+    'Se ha producido un error. Si el mismo persiste, por favor contáctese con soporte técnico e indique ' +
+    `el código de error.\nCódigo de error: ${code}`
+  );
+}
+
+const title = 'Cambiar foto de perfil';
+
+export interface ProfilePictureDeps {
+  readonly camera: Camera;
+  readonly fileStore: FileStore;
+  readonly auth: Authentication;
+  readonly database: FirestoreDatabase;
+  /** The member's 11-digit CUIL: the picture's file name and the member's number in the store. */
+  readonly cuilText: string;
+  setLoading(visible: boolean): void;
+  /** Called with the new address as soon as account and store hold it. */
+  onPhotoUrlChanged(photoUrl: string): void;
+}
+
+type Outcome = { readonly photoUrl: string } | { readonly errorCode: PictureErrorCode };
+
+/** Same name every time, no extension: a new picture replaces the previous one. */
+async function uploadPicture(deps: ProfilePictureDeps, picture: CapturedPicture): Promise<string> {
+  const path = FilePaths.profilePicture(deps.cuilText);
+  await deps.fileStore.uploadFile(path, picture.uri, picture.mimeType);
+  return deps.fileStore.getDownloadURL(path);
+}
+
+async function setProfilePicture(deps: ProfilePictureDeps, picture: CapturedPicture): Promise<Outcome> {
+  let photoUrl: string;
+  try {
+    photoUrl = await uploadPicture(deps, picture);
+  } catch {
+    return { errorCode: 'FP-E2' };
+  }
+  try {
+    await deps.auth.updatePhotoURL(photoUrl);
+    await deps.database.updateWorkersPictureUrl(photoUrl, Number(deps.cuilText));
+  } catch {
+    return { errorCode: 'FP-E3' };
+  }
+  return { photoUrl };
+}
+
+const showPictureError = (code: PictureErrorCode) =>
+  showExceptionAlertDialog({ title: 'Error', exception: pictureErrorText(code) });
+
+/**
+ * Replaces the member's profile picture by one taken with the front camera, after two confirmations.
+ * Declining, or leaving the camera without a picture, changes nothing and says nothing.
+ */
+export async function changeProfilePicture(deps: ProfilePictureDeps): Promise<void> {
+  const confirmed = await showAlertDialog({
+    title,
+    content: '¿Confirma que desea cambiar su foto de perfil?',
+    cancelActionText: 'Cancelar',
+    defaultActionText: 'Confirmar',
+  });
+  if (confirmed !== true) return;
+  const understood = await showAlertDialog({
+    title,
+    content:
+      'La foto de perfil debe ser tomada desde la cámara y no podrá ser subida desde su espacio de almacenamiento.',
+    defaultActionText: 'Confirmar',
+  });
+  if (understood !== true) return;
+
+  let picture: CapturedPicture | null;
+  try {
+    picture = await deps.camera.takePicture();
+  } catch {
+    await showPictureError('FP-E1');
+    return;
+  }
+  if (picture === null) return;
+
+  deps.setLoading(true);
+  let outcome: Outcome;
+  try {
+    outcome = await setProfilePicture(deps, picture);
+  } finally {
+    // The loader goes before any message, so that no message is left under it.
+    deps.setLoading(false);
+  }
+  if ('errorCode' in outcome) {
+    await showPictureError(outcome.errorCode);
+    return;
+  }
+  deps.onPhotoUrlChanged(outcome.photoUrl);
+  await showAlertDialog({
+    title: '¡Éxito!',
+    content: 'Su foto de perfil ha sido actualizada exitosamente.',
+    defaultActionText: 'Aceptar',
+  });
+}

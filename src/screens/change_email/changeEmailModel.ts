@@ -1,0 +1,105 @@
+import type { Authentication } from '@/platform/auth';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+import { dniFromDisplayName } from '@/services/storeLayout';
+import { changeEmailValidators, type ChangeEmailValidators } from '@/services/validators';
+import { emailErrorTexts, fieldErrorText } from '@/utils/fieldErrorText';
+import { ChangeNotifier } from '@/utils/viewModel';
+
+export interface ChangeEmailFields {
+  readonly newEmail: string;
+  readonly validatedNewEmail: string;
+  readonly isLoading: boolean;
+  readonly submitted: boolean;
+}
+
+/** How a change went, for the screen to say. */
+export interface EmailChange {
+  /** The project takes changes only through a link mailed to the new address. */
+  readonly confirmedByLink: boolean;
+  /** Whether the union's register of members now holds the new address too. */
+  readonly registerUpdated: boolean;
+}
+
+const isDirectChangeRefused = (error: unknown) => {
+  const code = (error as { code?: unknown } | null)?.code;
+  return code === 'auth/operation-not-allowed' || code === 'operation-not-allowed';
+};
+
+/** The new sign-in e-mail, typed twice, and its change in the account and in the union's register. */
+export class ChangeEmailModel extends ChangeNotifier<ChangeEmailFields> implements ChangeEmailFields {
+  newEmail = '';
+  validatedNewEmail = '';
+  isLoading = false;
+  submitted = false;
+  readonly validators: ChangeEmailValidators = changeEmailValidators();
+
+  constructor(
+    private readonly auth: Authentication,
+    private readonly database: FirestoreDatabase,
+  ) {
+    super();
+  }
+
+  get canSubmitNewEmail(): boolean {
+    return this.validators.emailSubmitValidator.isValid(this.newEmail);
+  }
+
+  get doEmailsMatch(): boolean {
+    return this.newEmail === this.validatedNewEmail;
+  }
+
+  get canSubmit(): boolean {
+    return this.canSubmitNewEmail && this.doEmailsMatch && !this.isLoading;
+  }
+
+  get emailErrorText(): string | null {
+    return fieldErrorText(this.submitted, this.canSubmitNewEmail, this.newEmail, emailErrorTexts);
+  }
+
+  get validatedEmailErrorText(): string | null {
+    if (!this.submitted) return null;
+    if (this.validatedNewEmail === '') return emailErrorTexts.empty;
+    return this.doEmailsMatch ? null : 'Los correos electrónicos no coinciden';
+  }
+
+  /**
+   * Changes the sign-in e-mail, through a mailed link where the project refuses the direct change,
+   * then the union's register. None when the form is not submittable; failures of the account change
+   * reach the caller, those of the register are reported in the result.
+   */
+  async submit(): Promise<EmailChange | null> {
+    this.updateWith({ submitted: true });
+    if (!this.canSubmit) return null;
+    this.updateWith({ isLoading: true });
+    try {
+      const confirmedByLink = await this.changeSignInEmail();
+      const registerUpdated = await this.updateRegister();
+      return { confirmedByLink, registerUpdated };
+    } finally {
+      this.updateWith({ isLoading: false });
+    }
+  }
+
+  /** Yields whether the change waits for the link. */
+  private async changeSignInEmail(): Promise<boolean> {
+    try {
+      await this.auth.updateEmail(this.newEmail);
+      return false;
+    } catch (error) {
+      if (!isDirectChangeRefused(error)) throw error;
+    }
+    await this.auth.verifyBeforeUpdateEmail(this.newEmail);
+    return true;
+  }
+
+  private async updateRegister(): Promise<boolean> {
+    const displayName = this.auth.currentUser?.displayName;
+    if (displayName == null) return false;
+    try {
+      return await this.database.updateAffiliateEmailAddress(dniFromDisplayName(displayName), this.newEmail);
+    } catch (error) {
+      if (__DEV__) console.warn('The register kept the old e-mail', error);
+      return false;
+    }
+  }
+}
