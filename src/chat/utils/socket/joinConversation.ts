@@ -8,7 +8,9 @@ import type { Unsubscribe } from '@/utils/stream';
 // so that no operator message is shown twice.
 const listeners = new WeakMap<PapercupsChannel, Unsubscribe>();
 
-function isConversationMessage(event: string, payload: JsonObject): boolean {
+function isConversationMessage(event: string | null, payload: JsonObject): boolean {
+  // Phoenix also hands its own internal events through, some without a name.
+  if (typeof event !== 'string') return false;
   return event.includes('shout') || event.includes('message:created') || payload.type === 'reply';
 }
 
@@ -54,8 +56,11 @@ export function joinConversationAndListen(
       if (payload.status === 'error') {
         stop();
         listeners.delete(channel);
-        channel.close();
-        socket.removeChannel(channel);
+        // After the client has handled the reply itself, or it would mark the channel for a rejoin.
+        void Promise.resolve().then(() => {
+          channel.close();
+          socket.removeChannel(channel);
+        });
         return;
       }
       if (!isConversationMessage(event, payload)) return;

@@ -12,7 +12,7 @@ export function socketAddress(baseUrl: string): string {
 
 /** One event on a channel; the payload is whatever the service sent (possibly nothing). */
 export interface ChannelMessage {
-  readonly event: string;
+  readonly event: string | null;
   readonly payload: unknown;
 }
 
@@ -29,7 +29,7 @@ export class PapercupsChannel {
   });
 
   constructor(readonly channel: Channel) {
-    channel.onMessage = (event: string, payload: unknown) => {
+    channel.onMessage = (event: string | null, payload: unknown) => {
       [...this.listeners].forEach((listener) => listener({ event, payload }));
       return payload;
     };
@@ -76,8 +76,10 @@ export class PapercupsSocket {
   readonly opens: Stream<void>;
   readonly closes: Stream<void>;
 
-  constructor(endpoint: string, transport: ChatWebSocketConstructor) {
-    this.socket = new Socket(endpoint, {
+  /** `address` is the full socket address, ending in "/websocket". */
+  constructor(address: string, transport: ChatWebSocketConstructor) {
+    // The client adds the transport's name to the end point itself.
+    this.socket = new Socket(address.replace(/\/websocket$/, ''), {
       transport,
       vsn: '2.0.0',
       heartbeatIntervalMs: 30_000,
