@@ -4,7 +4,11 @@ process.env.TZ = 'America/Argentina/Buenos_Aires';
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Screen tests render the whole app; on a loaded machine one can take far longer than Jest's 5 s
+  // default without anything being wrong, and a worker per core starves them all.
+  testTimeout: 30000,
+  maxWorkers: '50%',
+  setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/', '\\.emulator\\.test\\.ts$'],
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

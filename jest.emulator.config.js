@@ -7,6 +7,8 @@ const base = require('./jest.config');
 /** @type {import('jest').Config} */
 module.exports = {
   testEnvironment: 'node',
+  // The emulator answers at the machine's pace; a busy machine is no failure.
+  testTimeout: base.testTimeout,
   testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
   moduleNameMapper: base.moduleNameMapper,
   transform: {

@@ -1,3 +1,4 @@
+import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 // SafeAreaProvider renders nothing under Jest without the library's own mock.
@@ -5,3 +6,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// findBy* and waitFor give up after 1 s by default, which a busy machine can take for one render.
+configure({ asyncUtilTimeout: 10000 });

@@ -1,8 +1,8 @@
 import type { Authentication, AuthUser } from '@/platform/auth';
 
+/** Waits until `check` holds, however long the service takes; the test's own time limit ends a hang. */
 export async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 100 && !check(); i++) await new Promise((resolve) => setTimeout(resolve, 20));
-  expect(check()).toBe(true);
+  while (!check()) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 export async function codeOf(operation: Promise<unknown>): Promise<string> {

@@ -14,26 +14,20 @@ type Watch<S> = (next: (value: S) => void, error: (e: unknown) => void) => Unsub
 /**
  * The first value `watch` delivers that `accept` takes, then stops watching. Writes are never
  * awaited: offline, the hosted store's write promises only resolve once a server acknowledges them.
+ * It waits as long as the store takes; the test's own time limit ends a value that never comes.
  */
 export function waitFor<S>(watch: Watch<S>, accept: (value: S) => boolean = () => true): Promise<S> {
   return new Promise((resolve, reject) => {
-    let last: S | undefined;
     let unsubscribe: Unsubscribe | null = null;
     let settled = false;
     const settle = (finish: () => void) => {
       if (settled) return;
       settled = true;
-      clearTimeout(timer);
       unsubscribe?.();
       finish();
     };
-    const timer = setTimeout(
-      () => settle(() => reject(new Error(`No accepted value; the last one was ${JSON.stringify(last)}`))),
-      2000,
-    );
     unsubscribe = watch(
       (value) => {
-        last = value;
         if (accept(value)) settle(() => resolve(value));
       },
       (error) => settle(() => reject(error)),

@@ -38,5 +38,8 @@ export async function renderSignedInApp(prepare: (platform: TestPlatform) => voi
   return { ...result, platform };
 }
 
-/** Lets navigation transitions and store deliveries run. */
-export const settleUi = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/**
+ * Lets the work already queued run: store deliveries and the navigation updates they start. It
+ * waits for no length of time, so a slow machine cannot make it return too early.
+ */
+export const settleUi = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));

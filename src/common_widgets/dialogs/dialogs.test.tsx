@@ -163,9 +163,12 @@ describe('dismissing an alert other than by its buttons', () => {
 });
 
 describe.each(bothStyles)('loader dialog, %s style', (style) => {
+  // The spinner turns for ever; with the clock held it never competes for the machine.
   beforeEach(() => {
+    jest.useFakeTimers();
     render(<DialogHost dialogStyle={style} />);
   });
+  afterEach(() => jest.useRealTimers());
 
   it('shows the waiting text beside a spinner and stays on back and outside taps', async () => {
     let loader!: ReturnType<typeof showLoaderDialog>;

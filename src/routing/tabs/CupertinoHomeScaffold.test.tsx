@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
@@ -90,13 +90,19 @@ describe('the tabbed home', () => {
     fireEvent.press(screen.getByTestId('newsTab'));
     await screen.findByText(/^news #/);
     // The icons draw once their font has loaded.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    const colours = ['homeTabIcon', 'newsTabIcon', 'chatsTabIcon', 'accountTabIcon'].map((id) => {
-      const shown = screen.getAllByTestId(id).filter(isShown);
-      expect(shown).toHaveLength(1);
-      return StyleSheet.flatten(shown[0].props.style).color;
+    await waitFor(() => {
+      const colours = ['homeTabIcon', 'newsTabIcon', 'chatsTabIcon', 'accountTabIcon'].map((id) => {
+        const shown = screen.getAllByTestId(id).filter(isShown);
+        expect(shown).toHaveLength(1);
+        return StyleSheet.flatten(shown[0].props.style).color;
+      });
+      expect(colours).toEqual([
+        AppColors.lightGrey,
+        AppColors.green,
+        AppColors.lightGrey,
+        AppColors.lightGrey,
+      ]);
     });
-    expect(colours).toEqual([AppColors.lightGrey, AppColors.green, AppColors.lightGrey, AppColors.lightGrey]);
   });
 
   it('pops the current tab to its first page when it is tapped again', async () => {
@@ -105,8 +111,7 @@ describe('the tabbed home', () => {
     fireEvent.press(await screen.findByText(/^home>pushed #/));
     expect(await screen.findByText(/^home>pushed>pushed #/)).toBeTruthy();
     fireEvent.press(screen.getByTestId('homeTab'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(visible(/pushed/)).toBe(false);
+    await waitFor(() => expect(visible(/pushed/)).toBe(false));
     expect(visible(/^home #/)).toBe(true);
   });
 
@@ -127,8 +132,7 @@ describe('the tabbed home', () => {
     fireEvent.press(await screen.findByText(/^account #/));
     await screen.findByText(/^account>pushed #/);
     expect(await pressBack()).toBe(true);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(visible(/^account>pushed/)).toBe(false);
+    await waitFor(() => expect(visible(/^account>pushed/)).toBe(false));
     // On the tab's first page the back action is not consumed: it does not switch to another tab.
     expect(await pressBack()).toBe(false);
   });
