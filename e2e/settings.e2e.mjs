@@ -38,6 +38,7 @@ describe('the account settings in the browser', () => {
         title: 'Validación de seguridad',
         content: 'Por favor, ingresá tu contraseña',
       });
+      await app.screenshot('settings-validation-dialog');
       const field = page.getByTestId('alertDialogTextField');
       assert.equal(await field.getAttribute('type'), 'password');
       assert.equal(await field.getAttribute('placeholder'), 'Contraseña');

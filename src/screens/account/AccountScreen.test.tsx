@@ -77,7 +77,6 @@ describe('the profile screen', () => {
     fireEvent.press(screen.getByTestId('accountFamily'));
     // Ana's family members are found by her CUIL.
     expect(await screen.findByTestId('familyList')).toBeTruthy();
-    expect(screen.queryByText('Próximamente')).toBeNull();
   });
 });
 

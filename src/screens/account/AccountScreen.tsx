@@ -13,20 +13,11 @@ import { AppColors } from '@/constants/colors';
 import { appConfig } from '@/constants/config';
 import { FontFamily } from '@/constants/fonts';
 import { firebaseAuthProvider, firestoreDatabaseProvider, usePlatform } from '@/providers';
-import type { RouteName } from '@/routing/routeNames';
-import { useRouter } from '@/routing/RouterContext';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { confirmAndSignOut, openCoverageInformation } from './accountActions';
 import { changeProfilePicture } from './profilePicture';
-
-const showNotAvailable = () =>
-  showAlertDialog({
-    title: 'Próximamente',
-    content: 'Esta sección todavía no está disponible.',
-    defaultActionText: 'Aceptar',
-  });
 
 /** The root of the "Perfil" tab: the member's picture and name, and the entries to the member area. */
 export function AccountScreen() {
@@ -35,19 +26,12 @@ export function AccountScreen() {
   const auth = firebaseAuthProvider.useValue();
   const database = firestoreDatabaseProvider.useValue();
   const member = currentMemberProvider.useValue();
-  const router = useRouter();
   // This screen is the first page of the account tab, so its navigator is that tab's stack.
   const navigator = useRouteNavigator();
   // Read once; afterwards only a picture change made here replaces it.
   const [photoUrl, setPhotoUrl] = useState(() => member?.photoUrl ?? null);
   const [loading, setLoading] = useState(false);
   const cuilText = member?.cuilText ?? '';
-
-  /** A section whose screen is not in the app yet says so instead of failing the push. */
-  const open = (route: RouteName, push: () => void) => {
-    if (router.routeNames.includes(route)) push();
-    else void showNotAvailable();
-  };
 
   const openCredential = () => {
     if (photoUrl === null) {
@@ -58,7 +42,7 @@ export function AccountScreen() {
       });
       return;
     }
-    open('digital_credential', () => navigator.pushNamed('digital_credential'));
+    navigator.pushNamed('digital_credential');
   };
 
   const editPicture = () => {
@@ -78,13 +62,13 @@ export function AccountScreen() {
     {
       text: 'Historial de pagos',
       testID: 'accountPayments',
-      onPressed: () => open('payment_history', () => navigator.pushNamed('payment_history')),
+      onPressed: () => navigator.pushNamed('payment_history'),
     },
     { text: 'Credencial digital', testID: 'accountCredential', onPressed: openCredential },
     {
       text: 'Gestión familiar',
       testID: 'accountFamily',
-      onPressed: () => open('family_management', () => navigator.pushNamed('family_management', cuilText)),
+      onPressed: () => navigator.pushNamed('family_management', cuilText),
     },
     {
       text: 'Información sobre cobertura',
@@ -94,7 +78,7 @@ export function AccountScreen() {
     {
       text: 'Ajustes',
       testID: 'accountSettings',
-      onPressed: () => open('settings', () => navigator.pushNamed('settings')),
+      onPressed: () => navigator.pushNamed('settings'),
     },
     { text: 'Cerrar sesión', testID: 'accountSignOut', onPressed: () => void confirmAndSignOut(auth) },
   ];
