@@ -361,34 +361,6 @@ describe('FirestoreDatabase writes', () => {
 
   it.each<[string, (d: FirestoreDatabase) => Promise<unknown>, string, DocumentData]>([
     [
-      'addPersonalData',
-      (d) =>
-        d.addPersonalData({
-          name: 'Zaz',
-          lastname: 'Pérez',
-          birthday: new Date(1980, 2, 5),
-          cuil,
-          email: 'zaz@velcora.ar',
-          phoneNumber: '2914123456',
-          location: 'Bahía Blanca',
-          branch: 'G. L. P.',
-          company: 'Gas Pampeano S.A.',
-        }),
-      'workers_data',
-      {
-        name: 'Zaz',
-        lastname: 'Pérez',
-        birthday: '05/03/1980',
-        cuil,
-        email: 'zaz@velcora.ar',
-        phone_number: '2914123456',
-        location: 'Bahía Blanca',
-        branch: 'G. L. P.',
-        company: 'Gas Pampeano S.A.',
-        downloaded: false,
-      },
-    ],
-    [
       'addMembershipRequest',
       (d) =>
         d.addMembershipRequest({
@@ -423,6 +395,49 @@ describe('FirestoreDatabase writes', () => {
   ])('%s adds one document to its collection with these fields', async (_case, write, path, fields) => {
     await write(db);
     expect(store.peekCollection(path).map((doc) => doc.data)).toEqual([fields]);
+  });
+
+  describe('setPersonalData', () => {
+    const personalData = {
+      name: 'Zaz',
+      lastname: 'Pérez',
+      birthday: new Date(1980, 2, 5),
+      cuil,
+      email: 'zaz@velcora.ar',
+      phoneNumber: '2914123456',
+      location: 'Bahía Blanca',
+      branch: 'G. L. P.',
+      company: 'Gas Pampeano S.A.',
+    };
+    const stored = {
+      name: 'Zaz',
+      lastname: 'Pérez',
+      birthday: '05/03/1980',
+      cuil,
+      email: 'zaz@velcora.ar',
+      phone_number: '2914123456',
+      location: 'Bahía Blanca',
+      branch: 'G. L. P.',
+      company: 'Gas Pampeano S.A.',
+      downloaded: false,
+    };
+
+    it('writes the document whose id is the CUIL text, and a repeat rewrites that same document', async () => {
+      await db.setPersonalData(personalData);
+      await db.setPersonalData({ ...personalData, phoneNumber: '2914999999' });
+      expect(store.peekCollection('workers_data')).toEqual([
+        { id: '20123456786', data: { ...stored, phone_number: '2914999999' } },
+      ]);
+    });
+
+    it('keeps fields it does not write, such as the picture address', async () => {
+      await store.setMerge('workers_data/20123456786', { photo_url: 'https://fotos.velcora.ar/zaz' });
+      await db.setPersonalData(personalData);
+      expect(store.peek('workers_data/20123456786')).toEqual({
+        photo_url: 'https://fotos.velcora.ar/zaz',
+        ...stored,
+      });
+    });
   });
 
   it('addAccountDeletionRecord yields the id that deleteAccountDeletionRecord takes away again', async () => {

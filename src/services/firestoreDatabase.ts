@@ -180,9 +180,13 @@ export class FirestoreDatabase {
     return this.service.deleteData(StorePaths.workersCuil(documentId));
   }
 
-  /** Adds the member's personal-data document; the birthday is kept as 05/03/1980. */
-  async addPersonalData(data: PersonalData): Promise<void> {
-    await this.service.uploadData(StorePaths.workersData, {
+  /**
+   * Writes the member's personal data, merged into the document whose id is the CUIL's text, so a
+   * repeated attempt rewrites the same document; the birthday is kept as 05/03/1980. Readers still
+   * query by "cuil", so documents stored under generated ids are found as before.
+   */
+  async setPersonalData(data: PersonalData): Promise<void> {
+    await this.service.setData(StorePaths.workerData(String(data.cuil)), {
       name: data.name,
       lastname: data.lastname,
       birthday: formatDayMonthYear(data.birthday),

@@ -8,7 +8,7 @@ import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform
 import { stepSlide } from './DataUpdateScreen';
 import { buenosAiresLocalities, laPampaLocalities } from './localities';
 
-const newMemberCuil = 20304050609;
+const seededCuil = 20123456786;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -70,7 +70,7 @@ async function pressUpdate() {
 const onConfirmationStep = () => screen.queryByTestId('dataUpdateConfirmation') !== null;
 
 function newWorkersData(platform: TestPlatform) {
-  return platform.documentStore.peekCollection('workers_data').filter((doc) => doc.data.cuil === newMemberCuil);
+  return platform.documentStore.peekCollection('workers_data').filter((doc) => doc.data.cuil !== seededCuil);
 }
 
 describe('the data update form', () => {
@@ -299,11 +299,11 @@ describe('the confirmation step', () => {
   it('disables the fields and "Confirmar" while the data are being stored', async () => {
     const platform = await newMemberPlatform();
     let finishWrite: () => void = () => {};
-    const add = platform.documentStore.add.bind(platform.documentStore);
-    jest.spyOn(platform.documentStore, 'add').mockImplementation(
+    const setMerge = platform.documentStore.setMerge.bind(platform.documentStore);
+    jest.spyOn(platform.documentStore, 'setMerge').mockImplementation(
       (path, data) =>
-        new Promise<string>((resolve) => {
-          finishWrite = () => void add(path, data).then(resolve);
+        new Promise<void>((resolve) => {
+          finishWrite = () => void setMerge(path, data).then(resolve);
         }),
     );
     await showScreen(platform);
@@ -316,7 +316,7 @@ describe('the confirmation step', () => {
     expect(confirmButton.props.accessibilityState).toMatchObject({ busy: true });
     expect(within(confirmButton).queryByText('Confirmar')).toBeNull();
     fireEvent.press(confirmButton);
-    expect(platform.documentStore.add).toHaveBeenCalledTimes(1);
+    expect(platform.documentStore.setMerge).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('dataUpdateName', { includeHiddenElements: true }).props.editable).toBe(false);
 
     await act(async () => finishWrite());
@@ -324,7 +324,7 @@ describe('the confirmation step', () => {
     expect(newWorkersData(platform)).toHaveLength(1);
   });
 
-  it('shows the failure under its title and stays; a retry after a refused name change adds a second document', async () => {
+  it('shows the failure under its title and stays; a retry after a refused name change rewrites the same document', async () => {
     const platform = await newMemberPlatform();
     jest.spyOn(platform.auth, 'updateDisplayName').mockRejectedValueOnce(
       Object.assign(new Error('Firebase: Error (auth/network-request-failed).'), {
@@ -351,7 +351,7 @@ describe('the confirmation step', () => {
 
     fireEvent.press(screen.getByTestId('dataUpdateConfirm'));
     expect(await screen.findByTestId('navigationBar')).toBeTruthy();
-    expect(newWorkersData(platform)).toHaveLength(2);
+    expect(newWorkersData(platform).map((doc) => doc.id)).toEqual(['20304050609']);
     expect(platform.auth.currentUser?.displayName).toBe('20304050609Zaz Perez');
   });
 

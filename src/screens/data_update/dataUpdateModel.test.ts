@@ -25,9 +25,9 @@ async function signedInPlatform(displayName: string | null = '20304050609'): Pro
   return platform;
 }
 
-/** The "workers_data" documents of the new member, whatever the seed holds. */
+/** The "workers_data" documents beyond the seeded member's. */
 function written(platform: TestPlatform) {
-  return platform.documentStore.peekCollection('workers_data').filter((doc) => doc.data.cuil === 20304050609);
+  return platform.documentStore.peekCollection('workers_data').filter((doc) => doc.data.cuil !== 20123456786);
 }
 
 function completeModel(platform: TestPlatform, changes: DataUpdateChanges = {}) {
@@ -124,7 +124,7 @@ describe('DataUpdateModel validation', () => {
 });
 
 describe('DataUpdateModel.updateData', () => {
-  it('adds the personal-data document, then appends the name to the display name', async () => {
+  it('writes the personal-data document under the CUIL, then appends the name to the display name', async () => {
     const platform = await signedInPlatform();
     const model = completeModel(platform);
     const loading: boolean[] = [];
@@ -133,7 +133,7 @@ describe('DataUpdateModel.updateData', () => {
     await expect(model.updateData()).resolves.toBe(true);
 
     const docs = written(platform);
-    expect(docs).toHaveLength(1);
+    expect(docs.map((doc) => doc.id)).toEqual(['20304050609']);
     expect(Object.keys(docs[0].data)).toEqual([
       'name',
       'lastname',
@@ -205,14 +205,14 @@ describe('DataUpdateModel.updateData', () => {
     const refused = Object.assign(new Error('Missing or insufficient permissions.'), {
       code: 'permission-denied',
     });
-    jest.spyOn(platform.documentStore, 'add').mockRejectedValueOnce(refused);
+    jest.spyOn(platform.documentStore, 'setMerge').mockRejectedValueOnce(refused);
     const model = completeModel(platform);
     await expect(model.updateData()).rejects.toBe(refused);
     expect(model.isLoading).toBe(false);
     expect(platform.auth.currentUser?.displayName).toBe('20304050609');
   });
 
-  it('keeps the document when the display name update fails; a retry adds a second one', async () => {
+  it('keeps the document when the display name update fails; a retry rewrites that same one', async () => {
     const platform = await signedInPlatform();
     const offline = new AuthError(
       'auth/network-request-failed',
@@ -226,9 +226,10 @@ describe('DataUpdateModel.updateData', () => {
     expect(platform.auth.currentUser?.displayName).toBe('20304050609');
     expect(written(platform)).toHaveLength(1);
 
+    model.updateWith({ phoneNumber: '2914999999' });
     await expect(model.updateData()).resolves.toBe(true);
     const docs = written(platform);
-    expect(docs.map((doc) => doc.data.cuil)).toEqual([20304050609, 20304050609]);
+    expect(docs.map((doc) => [doc.id, doc.data.phone_number])).toEqual([['20304050609', '2914999999']]);
     expect(platform.auth.currentUser?.displayName).toBe('20304050609Zaz Perez');
   });
 

@@ -54,7 +54,7 @@ export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
 
   constructor(
     private readonly auth: Authentication,
-    private readonly personalData: Pick<FirestoreDatabase, 'addPersonalData'>,
+    private readonly personalData: Pick<FirestoreDatabase, 'setPersonalData'>,
     private readonly validators: DataUpdateValidators = dataUpdateValidators(),
   ) {
     super();
@@ -115,7 +115,8 @@ export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
   }
 
   /**
-   * Adds the personal-data document and then appends the name to the display name. False, with
+   * Writes the personal-data document (a retry rewrites the same one) and then appends the name to
+   * the display name. False, with
    * nothing written, while the form is not submittable; failures are passed on as they come.
    */
   async updateData(): Promise<boolean> {
@@ -127,7 +128,7 @@ export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
       if (user === null) throw new Error('No hay una sesión iniciada.');
       const displayName = user.displayName;
       const cuil = cuilOf(displayName);
-      await this.personalData.addPersonalData({
+      await this.personalData.setPersonalData({
         name: this.name,
         lastname: this.lastname,
         birthday: this.birthday as Date,
