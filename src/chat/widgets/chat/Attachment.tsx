@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PapercupsAttachment } from '../../models/attachment';
@@ -31,6 +31,8 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
   const { documentsDirectory, urlLauncher } = useChatDevice();
   const overlay = useToastOverlay();
   const [downloading, setDownloading] = useState(false);
+  // Taps come faster than redraws: the running download is known at once.
+  const busy = useRef(false);
   const [downloaded, setDownloaded] = useState(false);
   const cacheFile = getAttachment(documentsDirectory.path, attachment);
 
@@ -52,17 +54,18 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
       if (address !== null) await urlLauncher.open(address).catch(() => undefined);
       return;
     }
-    if (downloading) return;
+    if (busy.current) return;
+    busy.current = true;
     // A file the system cannot open is not reported.
     const openCached = () => documentsDirectory.openFile(cacheFile).catch(() => undefined);
-    if (await documentsDirectory.exists(cacheFile)) {
-      setDownloaded(true);
-      await openCached();
-      return;
-    }
-    setDownloading(true);
-    setDownloaded(false);
     try {
+      if (await documentsDirectory.exists(cacheFile)) {
+        setDownloaded(true);
+        await openCached();
+        return;
+      }
+      setDownloading(true);
+      setDownloaded(false);
       const bytes = await downloadFile(attachment.fileUrl, props);
       await documentsDirectory.writeBytes(cacheFile, bytes);
       setDownloaded(true);
@@ -70,9 +73,10 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
     } catch {
       Alert.show(props.texts.downloadFailedText, overlay, chatTheme.bottomAppBarColor, chatTheme.bodyMedium);
     } finally {
+      busy.current = false;
       setDownloading(false);
     }
-  }, [attachment.fileUrl, cacheFile, documentsDirectory, downloading, overlay, props, urlLauncher]);
+  }, [attachment.fileUrl, cacheFile, documentsDirectory, overlay, props, urlLauncher]);
 
   const primary = props.style.primaryColor;
   return (
