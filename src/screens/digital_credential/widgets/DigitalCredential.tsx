@@ -50,7 +50,7 @@ export function DigitalCredential(props: DigitalCredentialProps) {
         </View>
         <View style={styles.divider} />
         <View style={styles.panel} testID="credentialPanel">
-          <Text style={[styles.panelText, styles.bold, text(17)]} testID="panelName">
+          <Text style={[styles.panelText, styles.panelName, text(17)]} testID="panelName">
             {props.name}
           </Text>
           {!props.isAffiliate && (
@@ -118,6 +118,7 @@ const styles = StyleSheet.create({
     minHeight: 130,
   },
   panelText: { color: AppColors.white, fontFamily: FontFamily.regular, marginBottom: 4 },
+  panelName: { fontWeight: '700' },
   panelLogo: { alignSelf: 'flex-end', marginTop: 4 },
   codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   codeText: { flex: 1 },
