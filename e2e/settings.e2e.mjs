@@ -131,6 +131,44 @@ describe('the account settings in the browser', () => {
       await page.getByTestId('navigationBar').waitFor();
     }));
 
+  it('on a project that asks for it, mails the change link; the new address signs in once it is followed', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await openSettings(page);
+      await page.evaluate(() => {
+        globalThis.__velcoraDemo.auth.emailEnumerationProtection = true;
+      });
+      await page.getByTestId('settingsChangeEmail').click();
+      await validate(page, demoMember.password);
+      await page.getByTestId('changeEmail').waitFor();
+      await settle(page);
+      await page.getByTestId('changeEmailNew').fill('ana.gomez@correo.com.ar');
+      await page.getByTestId('changeEmailConfirm').fill('ana.gomez@correo.com.ar');
+      await page.getByTestId('changeEmailSubmit').click();
+      assert.deepEqual(await dialogText(page), {
+        title: '¡Éxito!',
+        content:
+          'Te enviamos un enlace a ana.gomez@correo.com.ar. Tu correo electrónico para iniciar sesión cambiará cuando lo abras; hasta entonces, seguí usando el actual.',
+      });
+      await app.screenshot('change-email-link-sent');
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+      await page.getByTestId('settingsScreen').waitFor();
+      const state = await page.evaluate(() => ({
+        email: globalThis.__velcoraDemo.auth.currentUser?.email,
+        register: globalThis.__velcoraDemo.documentStore
+          .peekCollection('affiliates_data')
+          .map((doc) => doc.data.email),
+      }));
+      assert.deepEqual(state, { email: demoMember.email, register: ['ana.gomez@correo.com.ar'] });
+
+      await page.evaluate(() =>
+        globalThis.__velcoraDemo.auth.followEmailChangeLink('ana.gomez@correo.com.ar'),
+      );
+      await signOutFromProfile(page);
+      await signIn(page, 'ana.gomez@correo.com.ar', demoMember.password);
+      await page.getByTestId('navigationBar').waitFor();
+    }));
+
   it('deletes the account after the warning and the password; it no longer signs in', () =>
     journey(async (app) => {
       const { page } = app;
