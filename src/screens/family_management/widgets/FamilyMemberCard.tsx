@@ -16,8 +16,14 @@ const dismissThreshold = 0.4;
 /** The red band behind a card being swiped, with the delete icon at its right end. */
 function DeleteBackground() {
   return (
-    <View style={styles.deleteBackground} testID="familyMemberDeleteBackground">
-      <MaterialIcons name="delete" size={28} color={AppColors.white} accessibilityLabel="Eliminar" />
+    // Only drawn while a card is dragged: screen readers delete through the card's own action.
+    <View
+      style={styles.deleteBackground}
+      testID="familyMemberDeleteBackground"
+      aria-hidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      <MaterialIcons name="delete" size={28} color={AppColors.white} />
     </View>
   );
 }
