@@ -52,6 +52,7 @@ export class DemoAuth implements Authentication {
   private signedIn: StoredAccount | null = null;
   private nextUid = 1;
   private readonly links: EmailChangeLink[] = [];
+  /** Can be switched while the demo runs, as the browser journeys do. */
   emailEnumerationProtection: boolean;
 
   constructor(accounts: readonly DemoAccount[] = [], options: DemoAuthOptions = {}) {
