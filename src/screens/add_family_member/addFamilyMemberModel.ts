@@ -48,77 +48,29 @@ function memberCuilOf(auth: Authentication): number {
 }
 
 /** The family member being added: what the member typed, its checks, and the document it becomes. */
-export class AddFamilyMemberModel extends ChangeNotifier {
-  private fields = {
-    familyMember: '',
-    name: '',
-    lastname: '',
-    birthday: null as Date | null,
-    cuil: '',
-    email: '',
-    phoneNumber: '',
-    photoUrl: '',
-    isLoading: false,
-    submitted: false,
-  };
+export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges> {
+  familyMember = '';
+  name = '';
+  lastname = '';
+  birthday: Date | null = null;
+  cuil = '';
+  email = '';
+  phoneNumber = '';
+  photoUrl = '';
+  isLoading = false;
+  submitted = false;
 
   constructor(
     private readonly auth: Authentication,
-    private readonly database: FirestoreDatabase,
+    private readonly database: Pick<FirestoreDatabase, 'addFamilyMember'>,
     private readonly validators: AddFamilyMemberValidators = addFamilyMemberValidators(),
   ) {
     super();
   }
 
-  get familyMember(): string {
-    return this.fields.familyMember;
-  }
-
-  get name(): string {
-    return this.fields.name;
-  }
-
-  get lastname(): string {
-    return this.fields.lastname;
-  }
-
-  get birthday(): Date | null {
-    return this.fields.birthday;
-  }
-
-  get cuil(): string {
-    return this.fields.cuil;
-  }
-
-  get email(): string {
-    return this.fields.email;
-  }
-
-  get phoneNumber(): string {
-    return this.fields.phoneNumber;
-  }
-
-  get photoUrl(): string {
-    return this.fields.photoUrl;
-  }
-
-  get isLoading(): boolean {
-    return this.fields.isLoading;
-  }
-
-  get submitted(): boolean {
-    return this.fields.submitted;
-  }
-
   /** Replaces the given fields and notifies once; `isLoading` turns false unless it is given. */
-  updateWith(changes: AddFamilyMemberChanges): void {
-    const next = { ...this.fields, isLoading: false };
-    for (const [key, value] of Object.entries(changes) as [keyof AddFamilyMemberChanges, unknown][]) {
-      // An explicit undefined is a field left out.
-      if (value !== undefined) (next as Record<string, unknown>)[key] = value;
-    }
-    this.fields = next;
-    this.notifyListeners();
+  override updateWith(changes: AddFamilyMemberChanges): void {
+    super.updateWith({ ...changes, isLoading: changes.isLoading ?? false });
   }
 
   get canSubmitName(): boolean {
