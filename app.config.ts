@@ -268,6 +268,5 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           ]
         : []),
     ],
-    extra: { variant },
   });
 };
