@@ -1,6 +1,7 @@
 import type { CapturedPicture } from '@/platform/camera';
 import type { FileStore } from '@/platform/fileStore';
 import { FilePaths } from '@/services/storeLayout';
+import { cuilNumber } from './addFamilyMemberModel';
 
 /** The message of a failed picture step, with the code support asks for. */
 export function pictureFailureMessage(code: 'AF-E1' | 'AF-E2' | 'AF-E3'): string {
@@ -14,8 +15,6 @@ export type FamilyPictureResult =
   | { readonly ok: true; readonly downloadUrl: string }
   | { readonly ok: false; readonly code: 'AF-E2' | 'AF-E3' };
 
-const cuilShape = /^\d{11}$/;
-
 /**
  * Uploads the family member's picture as "workers_family_pictures/" + the family member's CUIL + "-" +
  * the member's CUIL and yields its download address. Both CUILs must be 11 digits, so that nothing
@@ -27,7 +26,7 @@ export async function uploadFamilyPicture(
   familyMemberCuil: string,
   memberCuil: string,
 ): Promise<FamilyPictureResult> {
-  if (picture === null || !cuilShape.test(familyMemberCuil) || !cuilShape.test(memberCuil)) {
+  if (picture === null || cuilNumber(familyMemberCuil) === null || cuilNumber(memberCuil) === null) {
     return { ok: false, code: 'AF-E3' };
   }
   const path = FilePaths.familyPicture(familyMemberCuil, memberCuil);
