@@ -1,4 +1,5 @@
 import type { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
+import { fieldMaxLength } from '@/services/validators';
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
 
 export type EmailFieldProps = Omit<
@@ -11,6 +12,7 @@ export type EmailFieldProps = Omit<
   | 'autoCorrect'
   | 'autoComplete'
   | 'inputFormatter'
+  | 'maxLength'
   | 'errorText'
   | 'enabled'
 > & {
@@ -30,6 +32,7 @@ export function EmailField({ model, ...props }: EmailFieldProps) {
       autoCorrect={false}
       autoComplete="email"
       inputFormatter={model.emailInputFormatter}
+      maxLength={fieldMaxLength.email}
       errorText={model.emailErrorText}
       enabled={!model.isLoading}
       {...props}

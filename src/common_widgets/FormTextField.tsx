@@ -14,7 +14,12 @@ import {
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
-import type { TextSelection, ValidatorInputFormatter } from '@/services/validators';
+import {
+  fieldMaxLength,
+  limitEdit,
+  type TextSelection,
+  type ValidatorInputFormatter,
+} from '@/services/validators';
 import { fieldBox } from './forms/fieldBox';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
@@ -42,6 +47,8 @@ export interface FormTextFieldProps extends Omit<
   readonly enabled?: boolean;
   /** Refuses edits that would make the text invalid, as the e-mail fields do with spaces. */
   readonly inputFormatter?: ValidatorInputFormatter;
+  /** The most characters the field takes (`fieldMaxLength.text` unless told); a longer paste is cut. */
+  readonly maxLength?: number;
   /** Makes the field read-only: a tap calls this instead of opening the keyboard (dates are picked so). */
   readonly onPress?: () => void;
   readonly containerStyle?: StyleProp<ViewStyle>;
@@ -61,6 +68,7 @@ export function FormTextField({
   helperText,
   enabled = true,
   inputFormatter,
+  maxLength = fieldMaxLength.text,
   onPress,
   containerStyle,
   testID,
@@ -74,12 +82,14 @@ export function FormTextField({
   const selection = useRef<TextSelection>({ start: value.length, end: value.length });
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
 
-  const changeText = (text: string) => {
+  const changeText = (typed: string) => {
+    const oldValue = { text: value, selection: selection.current };
+    // The input cuts long pastes itself on most platforms; this covers the others.
+    const text = limitEdit(oldValue, typed, maxLength);
     if (inputFormatter === undefined) {
       onChangeText?.(text);
       return;
     }
-    const oldValue = { text: value, selection: selection.current };
     // The cursor after an edit sits behind the inserted text.
     const cursor = Math.max(0, selection.current.start + text.length - value.length);
     const kept = inputFormatter.formatEditUpdate(oldValue, {
@@ -133,6 +143,7 @@ export function FormTextField({
             style={[styles.input, !enabled && styles.inputDisabled]}
             value={value}
             onChangeText={changeText}
+            maxLength={maxLength}
             placeholder={hint}
             placeholderTextColor={AppColors.grey}
             // A browser's e-mail input trims spaces out of sight, so a refused space would stay on

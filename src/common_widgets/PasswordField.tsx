@@ -1,3 +1,4 @@
+import { fieldMaxLength } from '@/services/validators';
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
 
 export type PasswordFieldProps = Omit<
@@ -18,6 +19,7 @@ export function PasswordField({ label = 'Contraseña', ...props }: PasswordField
       secureTextEntry
       autoCapitalize="none"
       autoCorrect={false}
+      maxLength={fieldMaxLength.password}
       {...props}
     />
   );

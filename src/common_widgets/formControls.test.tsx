@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useState, type ReactElement } from 'react';
 
 import { loginValidators } from '@/services/validators';
+import { EmailField as AccountEmailField } from './EmailField';
 import { DatePickerField } from './DatePickerField';
 import { DialogHost } from './dialogs/DialogHost';
 import { DropdownSelector } from './DropdownSelector';
@@ -71,6 +72,45 @@ describe('FormTextField', () => {
     await show(<FormTextField testID="dni" hint="DNI" value="" errorText={errorText} />);
     expect(screen.queryByTestId('dniError')).toBeNull();
   });
+
+  it.each([
+    ['a plain field', 'name', {}, 100],
+    ['the e-mail field', 'email', { email: true }, 254],
+  ])(
+    '%s cuts a 10,000-character paste to %p characters, keeping what was typed before it',
+    async (_case, testID, kind, maxLength) => {
+      function Field() {
+        const [text, setText] = useState('');
+        const model = loginValidators();
+        return 'email' in kind ? (
+          <AccountEmailField
+            testID={testID}
+            model={
+              {
+                emailInputFormatter: model.emailInputFormatter,
+                emailErrorText: null,
+                isLoading: false,
+              } as never
+            }
+            value={text}
+            onChangeText={setText}
+          />
+        ) : (
+          <FormTextField testID={testID} value={text} onChangeText={setText} />
+        );
+      }
+      await show(<Field />);
+      fireEvent.changeText(screen.getByTestId(testID), 'ana');
+      fireEvent(screen.getByTestId(testID), 'selectionChange', {
+        nativeEvent: { selection: { start: 3, end: 3 } },
+      });
+      fireEvent.changeText(screen.getByTestId(testID), `ana${'x'.repeat(10_000)}`);
+      const value: string = screen.getByTestId(testID).props.value;
+      expect(value).toHaveLength(maxLength);
+      expect(value.startsWith('anax')).toBe(true);
+      expect(screen.getByTestId(testID).props.maxLength).toBe(maxLength);
+    },
+  );
 
   it('forwards the keyboard action, so a form can move the focus on', async () => {
     const onSubmitEditing = jest.fn();

@@ -175,6 +175,19 @@ export class FirestoreDatabase {
     return this.service.verifyCuil(cuil);
   }
 
+  /**
+   * Whether the server holds personal data for `cuil`, which binds the CUIL to an account; only an
+   * account named with that CUIL may ask.
+   */
+  async hasPersonalData(cuil: number): Promise<boolean> {
+    const ids = await this.service.fetchCollection({
+      path: StorePaths.workersData,
+      builder: documentId,
+      queryBuilder: whereEqual('cuil', cuil),
+    });
+    return ids.length > 0;
+  }
+
   /** Takes a CUIL that has been used for an account out of the registry. */
   deleteRegistryEntry(documentId: string): Promise<void> {
     return this.service.deleteData(StorePaths.workersCuil(documentId));

@@ -4,6 +4,7 @@ import {
   changePasswordValidators,
   createAccountValidators,
   dataUpdateValidators,
+  digitsInputFormatter,
   EmailEditingRegexValidator,
   EmailSubmitRegexValidator,
   LastnameSubmitValidator,
@@ -11,6 +12,7 @@ import {
   membershipFormValidators,
   MinLengthStringValidator,
   NameSubmitValidator,
+  limitEdit,
   NonEmptyStringValidator,
   RegexValidator,
   type TextEditingValue,
@@ -182,6 +184,42 @@ describe('ValidatorInputFormatter', () => {
     ['any edit of a text already invalid', value('a b'), value('a  b')],
   ])('accepts %s', (_case, old, next) => {
     expect(formatter.formatEditUpdate(old, next)).toBe(next);
+  });
+});
+
+describe('digitsInputFormatter', () => {
+  const at = (text: string, cursor = text.length): TextEditingValue => ({
+    text,
+    selection: { start: cursor, end: cursor },
+  });
+  it.each([
+    ['a digit', '2030', '20304', '20304'],
+    ['a letter', '2030', '2030a', '2030'],
+    ['markup pasted', '', '<b>1</b>', ''],
+    ['an emoji', '291', '291😀', '291'],
+    ['a hyphen', '20', '20-', '20'],
+    ['a space', '20', '20 ', '20'],
+    ['clearing', '2030', '', ''],
+  ])('after %s keeps %p → %p as %p', (_case, before, typed, kept) => {
+    expect(digitsInputFormatter.formatEditUpdate(at(before), at(typed)).text).toBe(kept);
+  });
+});
+
+describe('limitEdit', () => {
+  const paste = 'x'.repeat(10_000);
+  const field = (text: string, start: number, end = start): TextEditingValue => ({
+    text,
+    selection: { start, end },
+  });
+  it.each([
+    ['a short edit', field('Ana', 3), 'Ana María', 20, 'Ana María'],
+    ['a long paste at the end', field('Ana', 3), `Ana${paste}`, 10, 'Anaxxxxxxx'],
+    ['a long paste in the middle', field('AnaGómez', 3), `Ana${paste}Gómez`, 10, 'AnaxxGómez'],
+    ['a long paste over a selection', field('Ana Gómez', 0, 3), `${paste} Gómez`, 10, 'xxxx Gómez'],
+    ['a paste cut inside an emoji', field('', 0), '😀😀😀', 3, '😀'],
+    ['an edit it cannot place', field('Ana', 1), 'y'.repeat(12), 10, 'y'.repeat(10)],
+  ])('with %s', (_case, oldValue, newText, maxLength, kept) => {
+    expect(limitEdit(oldValue, newText, maxLength)).toBe(kept);
   });
 });
 

@@ -29,6 +29,13 @@ export class EmailEditingRegexValidator extends RegexValidator {
   }
 }
 
+/** Digits only; the empty text passes, so a field can be cleared while typing. */
+export class DigitsEditingRegexValidator extends RegexValidator {
+  constructor() {
+    super('^\\d*$');
+  }
+}
+
 export class EmailSubmitRegexValidator extends RegexValidator {
   constructor() {
     super('^\\S+@\\S+\\.\\S+$');
@@ -84,6 +91,51 @@ export class ValidatorInputFormatter {
     if (oldValueValid && !newValueValid) return oldValue;
     return newValue;
   }
+}
+
+/** DNI, CUIL and telephone fields take digits only, refusing any other character as it is typed. */
+export const digitsInputFormatter = new ValidatorInputFormatter(new DigitsEditingRegexValidator());
+
+/**
+ * The most characters each kind of field takes; a longer paste is cut. E-mail addresses are at
+ * most 254 characters long.
+ */
+export const fieldMaxLength = {
+  name: 50,
+  email: 254,
+  password: 128,
+  dni: 8,
+  cuil: 11,
+  /** Area code and number, without the leading 0 and the mobile 15. */
+  phoneNumber: 10,
+  /** Any other text. */
+  text: 100,
+} as const;
+
+/**
+ * The text after an edit, cut to `maxLength` by shortening what the edit inserted, so the text
+ * around it is kept whole; a surrogate pair is never split. Without a recognisable insertion the
+ * end is cut.
+ */
+export function limitEdit(oldValue: TextEditingValue, newText: string, maxLength: number): string {
+  if (newText.length <= maxLength) return newText;
+  const { start, end } = oldValue.selection;
+  const before = oldValue.text.slice(0, Math.min(start, end));
+  const after = oldValue.text.slice(Math.max(start, end));
+  const inserted =
+    newText.startsWith(before) && newText.endsWith(after) && newText.length >= before.length + after.length
+      ? newText.slice(before.length, newText.length - after.length)
+      : null;
+  if (inserted === null || before.length + after.length > maxLength) return cutAt(newText, maxLength);
+  return before + cutAt(inserted, maxLength - before.length - after.length) + after;
+}
+
+/** The first `length` UTF-16 units of `text`, one fewer when the last would be half a pair. */
+function cutAt(text: string, length: number): string {
+  if (text.length <= length) return text;
+  const code = text.charCodeAt(length - 1);
+  const halfPair = code >= 0xd800 && code <= 0xdbff;
+  return text.slice(0, halfPair ? length - 1 : length);
 }
 
 // Each form's validator group, created with its view model.

@@ -11,7 +11,7 @@ import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/scre
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
 import { cuilNotFoundMessage } from './createAccountModel';
-import { paneOffsets } from './CreateAccountScreen';
+import { paneOffsets, registryKeptNotice } from './CreateAccountScreen';
 
 const errorTitle = 'Ha habido un error mientras se creaba la cuenta.';
 
@@ -64,10 +64,15 @@ describe('the route "create_account"', () => {
 describe('the CUIL step', () => {
   it.each([
     ['a 10-digit CUIL', ['2030405060'], 'El CUIL es inválido'],
-    ['a 12-digit CUIL', ['203040506091'], 'El CUIL es inválido'],
+    [
+      'a 10-digit CUIL and a letter, which the field refuses',
+      ['2030405060', '2030405060x'],
+      'El CUIL es inválido',
+    ],
     ['nothing typed', [], 'El CUIL no puede estar vacío'],
-    // Clearing the field leaves the model at the first digit typed.
     ['a CUIL cleared digit by digit', ['2', '20', '203', '20', '2', ''], 'El CUIL no puede estar vacío'],
+    ['a whole CUIL cut short again', ['20304050609', '2030405060'], 'El CUIL es inválido'],
+    ['letters, which the field refuses', ['abc'], 'El CUIL no puede estar vacío'],
   ])('with %s shows the error text, asks nothing and opens no dialog', async (_case, edits, text) => {
     const platform = await openAccountCreation();
     const query = jest.spyOn(platform.documentStore, 'getCollection');
@@ -269,25 +274,54 @@ describe('the sign-up step', () => {
   it.each([
     ['"Volver" while the CUIL is looked up', 'lookup', 'createAccountBack'],
     ['"Cancelar" while the account is created', 'creation', 'createAccountCancel'],
-  ])('stays open for %s and shows its failure there', async (_case, request, link) => {
-    const platform = request === 'lookup' ? await openAccountCreation() : await reachSignUp();
-    let fail: () => void = () => {};
-    const pending = () =>
-      new Promise<never>((_resolve, reject) => (fail = () => reject(new Error('offline'))));
-    if (request === 'lookup') {
-      jest.spyOn(platform.documentStore, 'getCollection').mockImplementation(pending);
-      fireEvent.changeText(screen.getByTestId('createAccountCuil'), '20304050609');
-      await press('verifyCuil');
-    } else {
-      jest.spyOn(platform.auth, 'createUserWithEmailAndPassword').mockImplementation(pending);
-      typeSignUp('zaz@velcora.ar', 'secreto1', 'secreto1');
-      await press('createAccountSubmit');
-    }
-    await press(link);
-    expect(rootRouteNames()).toEqual(['/', 'create_account']);
-    await act(async () => fail());
-    expect(dialogTitle()).toBe(errorTitle);
-    expect(dialogContent()).toBe('offline');
-    expect(screen.getByTestId('createAccountScreen')).toBeTruthy();
+  ])(
+    '%s closes at once; what the request yields later is shown nowhere and leaves no account',
+    async (_case, request, link) => {
+      const platform = request === 'lookup' ? await openAccountCreation() : await reachSignUp();
+      let answer: () => void = () => {};
+      if (request === 'lookup') {
+        const getCollection = platform.documentStore.getCollection.bind(platform.documentStore);
+        jest
+          .spyOn(platform.documentStore, 'getCollection')
+          .mockImplementation(
+            (...query) =>
+              new Promise((resolve) => (answer = () => void getCollection(...query).then(resolve))),
+          );
+        fireEvent.changeText(screen.getByTestId('createAccountCuil'), '20304050609');
+        await press('verifyCuil');
+      } else {
+        const create = platform.auth.createUserWithEmailAndPassword.bind(platform.auth);
+        jest
+          .spyOn(platform.auth, 'createUserWithEmailAndPassword')
+          .mockImplementation(
+            (...account) => new Promise((resolve) => (answer = () => void create(...account).then(resolve))),
+          );
+        typeSignUp('zaz@velcora.ar', 'secreto1', 'secreto1');
+        await press('createAccountSubmit');
+      }
+      await press(link);
+      await waitFor(() => expect(rootRouteNames()).toEqual(['/']));
+      await act(async () => answer());
+      await waitFor(() => expect(platform.auth.currentUser).toBeNull());
+      expect(dialogTitle()).toBeUndefined();
+      expect(screen.getByTestId('landingView')).toBeTruthy();
+      expect(platform.documentStore.peekCollection('workers_cuils').map((doc) => doc.data.cuil)).toContain(
+        20304050609,
+      );
+    },
+  );
+
+  it('an account whose CUIL stays in the registry is announced as created, and the worker goes on', async () => {
+    const platform = await reachSignUp();
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(platform.documentStore, 'delete').mockRejectedValue(new Error('deadline-exceeded'));
+    typeSignUp('zaz@velcora.ar', 'secreto1', 'secreto1');
+    await press('createAccountSubmit');
+    expect(await screen.findByTestId('alertDialog')).toBeTruthy();
+    expect(dialogTitle()).toBe(registryKeptNotice.title);
+    expect(dialogContent()).toBe(registryKeptNotice.content);
+    await press('alertDialogDefaultAction');
+    expect(await screen.findByTestId('dataUpdateScreen')).toBeTruthy();
+    expect(rootRouteNames()).toEqual(['/']);
   });
 });

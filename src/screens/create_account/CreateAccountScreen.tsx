@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
-import { showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
 import { FormFrame } from '@/common_widgets/forms/FormFrame';
 import { Logo } from '@/common_widgets/Logo';
 import { SlidingPanel } from '@/common_widgets/SlidingPanel';
@@ -11,11 +11,18 @@ import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { useKeyboardVisible } from '@/services/useKeyboardVisible';
 import { useViewModel } from '@/utils/viewModel';
-import { parseInteger, type CreateAccountModel } from './createAccountModel';
+import type { CreateAccountModel } from './createAccountModel';
 import { CuilVerificationPane } from './widgets/CuilVerificationPane';
 import { SignUpPane, type SignUpTexts } from './widgets/SignUpPane';
 
 const errorTitle = 'Ha habido un error mientras se creaba la cuenta.';
+
+/** What the member reads when the account exists but its CUIL could not be taken out of the registry. */
+export const registryKeptNotice = {
+  title: 'Su cuenta fue creada',
+  content:
+    'Ya puede usarla: continúe completando sus datos. No pudimos terminar de registrar su CUIL; si tiene algún inconveniente para ingresar, comuníquese con el sindicato.',
+};
 
 const stepMargin = 24;
 
@@ -48,7 +55,6 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
   const navigator = useRouteNavigator();
   const keyboardVisible = useKeyboardVisible();
   const [step, setStep] = useState<CreateAccountStep>(0);
-  const [cuilText, setCuilText] = useState('');
   const [texts, setTexts] = useState<SignUpTexts>({ email: '', password: '', confirmedPassword: '' });
   const cuilRef = useRef<TextInput>(null);
   const emailRef = useRef<TextInput>(null);
@@ -61,7 +67,10 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
   const offsets = paneOffsets(step, keyboardVisible, size.screenWidth, secondY.current);
   secondY.current = offsets.secondY;
 
-  const showError = (exception: unknown) => showExceptionAlertDialog({ title: errorTitle, exception });
+  // Once the member has left, what a running request yields is not shown over another screen.
+  const showError = async (exception: unknown) => {
+    if (!model.abandoned) await showExceptionAlertDialog({ title: errorTitle, exception });
+  };
 
   const verifyCuil = async () => {
     try {
@@ -76,23 +85,23 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
 
   const submit = async () => {
     try {
-      if (await model.submit()) onAccountCreated?.();
+      const creation = await model.submit();
+      // The account exists and is signed in whether or not the member is still here.
+      if (creation === 'createdRegistryKept') {
+        await showAlertDialog({ ...registryKeptNotice, defaultActionText: 'Aceptar' });
+      }
+      if ((creation === 'created' || creation === 'createdRegistryKept') && !model.abandoned) {
+        onAccountCreated?.();
+      }
     } catch (exception) {
       await showError(exception);
     }
   };
 
-  const changeCuil = (text: string) => {
-    setCuilText(text);
-    const cuil = parseInteger(text);
-    // What is not a whole number, the empty text included, leaves the model's CUIL as it was.
-    if (cuil !== null) model.updateWith({ cuil });
-  };
-
-  // Leaving while a lookup or a creation runs would create the account behind the member's back, or
-  // show its failure over another screen.
+  // Always a way out: a running lookup is then ignored and an account still being made is undone.
   const close = () => {
-    if (!model.isLoading) navigator.pop();
+    if (model.isLoading) model.abandon();
+    navigator.pop();
   };
 
   const changeSignUp = (next: SignUpTexts) => {
@@ -108,9 +117,8 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
           <FormFrame paddingHorizontal={stepMargin}>
             <CuilVerificationPane
               model={model}
-              cuilText={cuilText}
               cuilRef={cuilRef}
-              onCuilChange={changeCuil}
+              onCuilChange={(cuilText) => model.updateWith({ cuilText })}
               onCuilAction={() => {
                 if (model.canSubmitCuil) void verifyCuil();
               }}

@@ -1,9 +1,10 @@
 import { AuthError } from '@/platform/auth';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { createTestPlatform } from '@/test-utils/testPlatform';
-import { CreateAccountModel, cuilNotFoundMessage, parseInteger } from './createAccountModel';
+import { CreateAccountModel, cuilNotFoundMessage, cuilTakenMessage } from './createAccountModel';
 
 const zazCuil = 20304050609;
+const zazCuilText = '20304050609';
 
 // The store service logs every deletion to the debug log.
 beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
@@ -24,7 +25,7 @@ async function verifiedModel(
   fields: Partial<Pick<CreateAccountModel, 'email' | 'password' | 'confirmedPassword'>>,
 ) {
   const setup = setUp();
-  setup.model.updateWith({ cuil: zazCuil });
+  setup.model.updateWith({ cuilText: zazCuilText });
   await setup.model.verifyWorkersCuil();
   setup.model.updateWith(fields);
   return setup;
@@ -32,14 +33,15 @@ async function verifiedModel(
 
 describe('CreateAccountModel, the CUIL lookup', () => {
   it.each([
-    [0, 'El CUIL no puede estar vacío'],
-    [2, 'El CUIL no puede estar vacío'],
-    [2030405060, 'El CUIL es inválido'],
-    [203040506091, 'El CUIL es inválido'],
-  ])('with the CUIL %p asks nothing and shows %p', async (cuil, errorText) => {
+    ['', 'El CUIL no puede estar vacío'],
+    ['2030405060', 'El CUIL es inválido'],
+    ['203040506091', 'El CUIL es inválido'],
+    ['2030405060a', 'El CUIL es inválido'],
+    [' 20304050609', 'El CUIL es inválido'],
+  ])('with the CUIL %p asks nothing and shows %p', async (cuilText, errorText) => {
     const { model, platform } = setUp();
     const query = jest.spyOn(platform.documentStore, 'getCollection');
-    model.updateWith({ cuil });
+    model.updateWith({ cuilText });
     expect(model.cuilErrorText).toBeNull();
     await expect(model.verifyWorkersCuil()).resolves.toBe(false);
     expect(model.cuilErrorText).toBe(errorText);
@@ -47,9 +49,19 @@ describe('CreateAccountModel, the CUIL lookup', () => {
     expect(query).not.toHaveBeenCalled();
   });
 
+  it('looks up what the field shows now, not the last whole CUIL typed', async () => {
+    const { model, platform } = setUp();
+    const query = jest.spyOn(platform.documentStore, 'getCollection');
+    model.updateWith({ cuilText: zazCuilText });
+    model.updateWith({ cuilText: '2030405060' });
+    await expect(model.verifyWorkersCuil()).resolves.toBe(false);
+    expect(query).not.toHaveBeenCalled();
+    expect(model.workerName).toBeNull();
+  });
+
   it('keeps the registry name of a CUIL it finds', async () => {
     const { model } = setUp();
-    model.updateWith({ cuil: zazCuil });
+    model.updateWith({ cuilText: zazCuilText });
     const running = model.verifyWorkersCuil();
     expect(model.isLoading).toBe(true);
     await expect(running).resolves.toBe(true);
@@ -60,12 +72,12 @@ describe('CreateAccountModel, the CUIL lookup', () => {
   });
 
   it.each([
-    ['not in the registry', 20111111112],
-    ['in the registry twice', zazCuil],
-  ])('fails with the not-found text for a CUIL %s', async (_case, cuil) => {
+    ['not in the registry', '20111111112'],
+    ['in the registry twice', zazCuilText],
+  ])('fails with the not-found text for a CUIL %s', async (_case, cuilText) => {
     const { model, platform } = setUp();
     platform.documentStore.addSync('workers_cuils', { cuil: zazCuil, name: 'Otro Zaz' });
-    model.updateWith({ cuil });
+    model.updateWith({ cuilText });
     await expect(model.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
     expect(model.registryEntry).toBeNull();
     expect(model.workerName).toBeNull();
@@ -74,9 +86,9 @@ describe('CreateAccountModel, the CUIL lookup', () => {
 
   it('a later lookup that finds nothing drops the registry entry but keeps the name', async () => {
     const { model } = setUp();
-    model.updateWith({ cuil: zazCuil });
+    model.updateWith({ cuilText: zazCuilText });
     await model.verifyWorkersCuil();
-    model.updateWith({ cuil: 20111111112 });
+    model.updateWith({ cuilText: '20111111112' });
     await expect(model.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
     expect(model.registryEntry).toBeNull();
     expect(model.workerName).toBe('Zaz');
@@ -86,11 +98,23 @@ describe('CreateAccountModel, the CUIL lookup', () => {
     const { model, platform } = setUp();
     const failure = new Error('unavailable');
     jest.spyOn(platform.documentStore, 'getCollection').mockRejectedValue(failure);
-    model.updateWith({ cuil: zazCuil });
+    model.updateWith({ cuilText: zazCuilText });
     await expect(model.verifyWorkersCuil()).rejects.toBe(failure);
     expect(model.isLoading).toBe(false);
   });
+
+  it('ignores the answer of a lookup the member left', async () => {
+    const { model } = setUp();
+    model.updateWith({ cuilText: zazCuilText });
+    const running = model.verifyWorkersCuil();
+    model.abandon();
+    await expect(running).resolves.toBe(false);
+    expect(model.registryEntry).toBeNull();
+    expect(model.isLoading).toBe(false);
+  });
 });
+
+const signUp = { email: 'zaz@velcora.ar', password: 'secreto1', confirmedPassword: 'secreto1' };
 
 describe('CreateAccountModel, the sign-up', () => {
   it('shows no error texts before a creation attempt', async () => {
@@ -135,7 +159,7 @@ describe('CreateAccountModel, the sign-up', () => {
   ])('with %s creates nothing and explains why', async (_case, fields, errorTexts) => {
     const { model, platform } = await verifiedModel(fields);
     const create = jest.spyOn(platform.auth, 'createUserWithEmailAndPassword');
-    await expect(model.submit()).resolves.toBe(false);
+    await expect(model.submit()).resolves.toBe('invalid');
     expect([model.emailErrorText, model.passwordErrorText, model.confirmedPasswordErrorText]).toEqual(
       errorTexts,
     );
@@ -151,13 +175,13 @@ describe('CreateAccountModel, the sign-up', () => {
     });
     const running = model.submit();
     expect(model.isLoading).toBe(true);
-    await expect(running).resolves.toBe(true);
+    await expect(running).resolves.toBe('created');
     expect(model.isLoading).toBe(false);
     expect(platform.auth.currentUser).toMatchObject({ email: 'zaz@velcora.ar', displayName: '20304050609' });
     expect(registryCuils(platform)).not.toContain(zazCuil);
 
     const again = new CreateAccountModel(platform.auth, new FirestoreDatabase());
-    again.updateWith({ cuil: zazCuil });
+    again.updateWith({ cuilText: zazCuilText });
     await expect(again.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
   });
 
@@ -187,21 +211,51 @@ describe('CreateAccountModel, the sign-up', () => {
     expect(registryCuils(platform)).toContain(zazCuil);
     // The worker can simply try again with the same e-mail.
     jest.mocked(platform.auth.updateDisplayName).mockRestore();
-    await expect(model.submit()).resolves.toBe(true);
+    await expect(model.submit()).resolves.toBe('created');
     expect(platform.auth.currentUser?.displayName).toBe('20304050609');
   });
 
-  it('keeps the complete account when only the registry entry cannot be deleted', async () => {
-    const { model, platform } = await verifiedModel({
-      email: 'zaz@velcora.ar',
-      password: 'secreto1',
-      confirmedPassword: 'secreto1',
-    });
-    const failure = new Error('permission-denied');
-    jest.spyOn(platform.documentStore, 'delete').mockRejectedValue(failure);
-    await expect(model.submit()).rejects.toBe(failure);
+  it('keeps the complete account and says so when only the registry entry cannot be deleted', async () => {
+    const { model, platform } = await verifiedModel(signUp);
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    jest.spyOn(platform.documentStore, 'delete').mockRejectedValue(new Error('permission-denied'));
+    await expect(model.submit()).resolves.toBe('createdRegistryKept');
     expect(model.isLoading).toBe(false);
     expect(platform.auth.currentUser?.displayName).toBe('20304050609');
+    expect(registryCuils(platform)).toContain(zazCuil);
+  });
+
+  it('refuses a CUIL whose personal data another account already holds, and closes its registry entry', async () => {
+    const { model, platform } = await verifiedModel(signUp);
+    platform.documentStore.addSync('workers_data', { cuil: zazCuil, name: 'Zaz', email: 'otro@velcora.ar' });
+    await expect(model.submit()).rejects.toBe(cuilTakenMessage);
+    expect(model.isLoading).toBe(false);
+    expect(platform.auth.currentUser).toBeNull();
+    expect(registryCuils(platform)).not.toContain(zazCuil);
+    await expect(
+      platform.auth.signInWithEmailAndPassword('zaz@velcora.ar', 'secreto1'),
+    ).rejects.toMatchObject({
+      code: expect.stringMatching(/^auth\//),
+    });
+  });
+
+  it('deletes the new account again when it cannot tell whether the CUIL is bound', async () => {
+    const { model, platform } = await verifiedModel(signUp);
+    const offline = Object.assign(new Error('offline'), { code: 'unavailable' });
+    jest.spyOn(platform.documentStore, 'getCollection').mockRejectedValue(offline);
+    await expect(model.submit()).rejects.toBe(offline);
+    expect(platform.auth.currentUser).toBeNull();
+    expect(registryCuils(platform)).toContain(zazCuil);
+  });
+
+  it('undoes an account made after the member left, and leaves the registry as it was', async () => {
+    const { model, platform } = await verifiedModel(signUp);
+    const running = model.submit();
+    model.abandon();
+    await expect(running).resolves.toBe('abandoned');
+    expect(model.isLoading).toBe(false);
+    expect(platform.auth.currentUser).toBeNull();
+    expect(registryCuils(platform)).toContain(zazCuil);
   });
 
   it('creates nothing for a CUIL that was never found', async () => {
@@ -217,23 +271,15 @@ describe('CreateAccountModel, the sign-up', () => {
     const { model } = setUp();
     const listener = jest.fn();
     model.addListener(listener);
-    model.updateWith({ cuil: zazCuil, email: 'zaz@velcora.ar', password: 'secreto1', submitted: true });
+    model.updateWith({
+      cuilText: zazCuilText,
+      email: 'zaz@velcora.ar',
+      password: 'secreto1',
+      submitted: true,
+    });
     expect(listener).toHaveBeenCalledTimes(1);
     expect(model.toString()).toBe(
       'cuil: 20304050609, email: zaz@velcora.ar, isLoading: false, submitted: true',
     );
-  });
-});
-
-describe('parseInteger', () => {
-  it.each([
-    ['20304050609', 20304050609],
-    ['0', 0],
-    ['', null],
-    ['2030a', null],
-    ['20.5', null],
-    ['12345678901234567890', null],
-  ])('reads %p as %p', (text, value) => {
-    expect(parseInteger(text)).toBe(value);
   });
 });

@@ -6,6 +6,7 @@ import { FormTextField } from '@/common_widgets/FormTextField';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
 import { FormHeading } from '@/common_widgets/forms/FormHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { TextLink } from '@/common_widgets/forms/TextLink';
@@ -13,7 +14,6 @@ import type { CreateAccountModel } from '../createAccountModel';
 
 export interface CuilVerificationPaneProps {
   readonly model: CreateAccountModel;
-  readonly cuilText: string;
   readonly cuilRef: Ref<TextInput>;
   onCuilChange(text: string): void;
   onCuilAction(): void;
@@ -25,7 +25,6 @@ export interface CuilVerificationPaneProps {
 /** The first step: the CUIL that must be in the union's registry. */
 export function CuilVerificationPane({
   model,
-  cuilText,
   cuilRef,
   onCuilChange,
   onCuilAction,
@@ -49,10 +48,12 @@ export function CuilVerificationPane({
         icon="person-pin"
         keyboardType="numeric"
         inputMode="numeric"
+        inputFormatter={digitsInputFormatter}
+        maxLength={fieldMaxLength.cuil}
         autoCorrect={false}
         returnKeyType="done"
         submitBehavior="submit"
-        value={cuilText}
+        value={model.cuilText}
         onChangeText={onCuilChange}
         onSubmitEditing={onCuilAction}
         errorText={model.cuilErrorText}
