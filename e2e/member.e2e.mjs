@@ -1,0 +1,332 @@
+import assert from 'node:assert/strict';
+import { dirname, join } from 'node:path';
+import { describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { demoMember, openApp } from './support/app.mjs';
+
+const memberWithoutData = { email: 'martin.rojas@velcora.ar', password: 'velcora2025' };
+// Our own drawings stand in for what the camera takes.
+const drawing = (name) => join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', name);
+const profilePicture = drawing('family-sofia.jpg');
+const familyPicture = drawing('family-luis.jpg');
+
+// Pages and steps slide into place within a second.
+const settle = (page) => page.waitForTimeout(1200);
+
+async function signInAndOpenProfile(page, account = demoMember) {
+  await page.getByTestId('landingView').waitFor();
+  await page.getByTestId('landingSignIn').click();
+  await page.getByTestId('loginEmail').fill(account.email);
+  await page.getByTestId('loginPassword').fill(account.password);
+  await page.getByTestId('loginSubmit').click();
+  await page.getByTestId('navigationBar').waitFor();
+  await page.getByTestId('accountTab').click();
+  await page.getByTestId('accountName').waitFor();
+}
+
+/** The element with the test id that is on screen and not covered: pages below stay laid out. */
+function shown(page, testID) {
+  return page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).last();
+}
+
+async function dialogText(page) {
+  const dialog = page.getByTestId('alertDialog').last();
+  await dialog.waitFor();
+  return {
+    title: await dialog.getByTestId('alertDialogTitle').textContent(),
+    content: await dialog.getByTestId('alertDialogContent').textContent(),
+  };
+}
+
+async function pressDialogAction(page, testID) {
+  await page.getByTestId('alertDialog').last().getByTestId(testID).click();
+  await page.waitForTimeout(300);
+}
+
+async function choose(page, selector, entry) {
+  await shown(page, selector).click();
+  await page.getByTestId('selectorMenu').getByTestId(`selectorOption-${entry}`).click();
+  await page.getByTestId('selectorMenu').waitFor({ state: 'detached' });
+}
+
+const texts = (page, testID) =>
+  page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).allTextContents();
+
+/** Drags the card with the mouse from one side to the other and lets it go; `whileHeld` runs before. */
+async function drag(page, card, direction, whileHeld = async () => {}) {
+  const box = await card.boundingBox();
+  const y = box.y + box.height / 2;
+  const [from, to] =
+    direction === 'left' ? [box.x + box.width - 15, box.x + 15] : [box.x + 15, box.x + box.width - 15];
+  await page.mouse.move(from, y);
+  await page.mouse.down();
+  await page.mouse.move(from + (to - from) * 0.3, y, { steps: 5 });
+  await page.mouse.move(to, y, { steps: 10 });
+  await whileHeld();
+  await page.mouse.up();
+  await page.waitForTimeout(700);
+}
+
+/** The same drag with a finger, as a phone's browser sends it. */
+async function touchDrag(page, card) {
+  const box = await card.boundingBox();
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+  const touch = (type, x) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const from = box.x + box.width - 15;
+  await touch('touchStart', from);
+  for (let step = 1; step <= 12; step++) await touch('touchMove', from - ((box.width - 30) * step) / 12);
+  await touch('touchEnd', box.x + 15);
+  await page.waitForTimeout(700);
+  await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
+  await cdp.detach();
+}
+
+describe('the member area in the browser', () => {
+  it('looks up the payments of a month, with a declaration and without one', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await signInAndOpenProfile(page);
+      await page.getByTestId('accountPayments').click();
+      await shown(page, 'paymentYear').waitFor();
+      await settle(page);
+      assert.equal(await shown(page, 'paymentMonth').getAttribute('aria-disabled'), 'true');
+      await app.screenshot('member-payments-empty');
+
+      await choose(page, 'paymentYear', '2024');
+      await choose(page, 'paymentMonth', 'Febrero');
+      assert.deepEqual(await texts(page, 'paymentDetailsRow'), [
+        'Empresa: Refinería del Sur S.A.',
+        'Sueldo declarado: $1187430.35',
+        'Aporte sindical: $23748.607000000004',
+        'Afiliado sindical: Sí',
+        'Cantidad de días trabajados: 21',
+      ]);
+      await app.screenshot('member-payments-february-2024');
+
+      await choose(page, 'paymentMonth', 'Junio');
+      await shown(page, 'paymentNone').waitFor();
+      assert.equal(
+        await shown(page, 'paymentNone').textContent(),
+        'No hay información para el período seleccionado',
+      );
+      await app.screenshot('member-payments-june-2024');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the credential of the member and of a family member, after the profile picture', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await signInAndOpenProfile(page);
+      // The credential needs a profile picture first.
+      await page.getByTestId('accountEditPicture').click();
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+      const chooser = page.waitForEvent('filechooser');
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+      await (await chooser).setFiles(profilePicture);
+      assert.equal((await dialogText(page)).title, '¡Éxito!');
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+
+      await page.getByTestId('accountCredential').click();
+      await shown(page, 'credentialPerson').waitFor();
+      await settle(page);
+      await choose(page, 'credentialPerson', 'Ana Gómez');
+      await shown(page, 'digitalCredential').waitFor();
+      assert.deepEqual(await texts(page, 'panelName'), ['Ana Gómez']);
+      assert.deepEqual(await texts(page, 'panelAffiliateName'), []);
+      assert.deepEqual(await texts(page, 'panelCuil'), ['20123456786']);
+      assert.deepEqual(await texts(page, 'panelBranch'), ['Refinerías']);
+      assert.deepEqual(await texts(page, 'credentialBirthday'), ['14/08/1985']);
+      // The member's picture, uploaded just now, from the store's address.
+      assert.match(await shown(page, 'credentialPhoto').locator('img').getAttribute('src'), /^blob:/);
+      assert.match((await texts(page, 'credentialCountdown'))[0], /^El código vence en: (30|29|28)$/);
+      await app.screenshot('member-credential-ana');
+
+      await choose(page, 'credentialPerson', 'Luis Fernández');
+      assert.deepEqual(await texts(page, 'panelName'), ['Luis Fernández']);
+      assert.deepEqual(await texts(page, 'panelAffiliateName'), ['Ana Gómez']);
+      assert.deepEqual(await texts(page, 'panelCuil'), ['20287654325']);
+      assert.deepEqual(await texts(page, 'panelBranch'), ['Refinerías']);
+      // At the next tick the other person gets a code of six digits.
+      await page.waitForTimeout(1500);
+      assert.match((await texts(page, 'credentialCode'))[0], /^\d{6}$/);
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="credentialPhoto"] img')?.complete === true,
+      );
+      await app.screenshot('member-credential-luis');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('adds a family member in three steps, and deletes one with a swipe', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await signInAndOpenProfile(page);
+      await page.getByTestId('accountFamily').click();
+      await shown(page, 'familyMemberCard').waitFor();
+      await settle(page);
+      assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Sofía']);
+      await app.screenshot('member-family-list');
+
+      await shown(page, 'addFamilyMemberButton').click();
+      assert.equal((await dialogText(page)).title, 'Importante');
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+      await shown(page, 'familyName').waitFor();
+      await settle(page);
+
+      // The data step: a wrong CUIL is refused first.
+      await choose(page, 'familyKinship', 'Hijo/a menor de 21 años');
+      await shown(page, 'familyName').fill('Tomas');
+      await shown(page, 'familyLastname').fill('Fernandez');
+      await shown(page, 'familyBirthday').click();
+      await page.getByTestId('datePickerAño').selectOption('2012');
+      await page.getByTestId('datePickerMes').selectOption('8');
+      await page.getByTestId('datePickerDía').selectOption('7');
+      await page.getByTestId('datePickerAccept').click();
+      assert.match(await shown(page, 'familyBirthday').textContent(), /7\/9\/2012$/);
+      await shown(page, 'familyCuil').fill('2045678901a');
+      await shown(page, 'familyDataNext').click();
+      assert.equal(await shown(page, 'familyCuilError').textContent(), 'El CUIL es inválido');
+      await app.screenshot('member-add-data-error');
+      await shown(page, 'familyCuil').fill('20456789013');
+      await shown(page, 'familyDataNext').click();
+      await settle(page);
+
+      // The picture step, fed to the browser's camera input.
+      await shown(page, 'familyPictureEmpty').waitFor();
+      const chooser = page.waitForEvent('filechooser');
+      await shown(page, 'familyTakePicture').click();
+      await (await chooser).setFiles(familyPicture);
+      await shown(page, 'familyPicture').locator('img').waitFor();
+      await page.waitForTimeout(300);
+      await app.screenshot('member-add-picture');
+      await shown(page, 'familyPictureNext').click();
+      await settle(page);
+
+      assert.deepEqual(await texts(page, 'confirmationRow'), [
+        'Tipo de parentezco: ',
+        'Nombre: Tomas',
+        'Apellido: Fernandez',
+        'Fecha de nacimiento: 7/9/2012',
+        'CUIL: 20456789013',
+        'Correo electrónico: ',
+        'Número de teléfono: ',
+      ]);
+      await app.screenshot('member-add-confirmation');
+      await shown(page, 'familyConfirm').click();
+      assert.deepEqual(await dialogText(page), {
+        title: '¡Éxito!',
+        content: 'El familiar ha sido añadido a su grupo familiar correctamente.',
+      });
+      assert.equal(await page.getByTestId('loaderDialog').count(), 0);
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+      await settle(page);
+      assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Sofía', 'Tomas']);
+      await app.screenshot('member-family-added');
+
+      const stored = await page.evaluate(() => {
+        const demo = globalThis.__velcoraDemo;
+        const path = 'workers_family_pictures/20456789013-20123456786';
+        return {
+          paths: demo.fileStore.paths(),
+          contentType: demo.fileStore.fileAt(path)?.contentType,
+          downloadUrl: demo.fileStore.fileAt(path)?.downloadUrl,
+          added: demo.documentStore.peekCollection('workers_family').find((doc) => doc.data.name === 'Tomas')
+            ?.data,
+        };
+      });
+      assert.deepEqual(stored.paths, ['workers_family_pictures/20456789013-20123456786']);
+      assert.equal(stored.contentType, 'image/jpeg');
+      assert.deepEqual(Object.keys(stored.added), [
+        'family_member',
+        'name',
+        'lastname',
+        'birthday',
+        'cuil',
+        'email',
+        'phone_number',
+        'photo_url',
+        'workers_cuil',
+        'downloaded',
+      ]);
+      assert.deepEqual(stored.added, {
+        family_member: 'Hijo/a menor de 21 años',
+        name: 'Tomas',
+        lastname: 'Fernandez',
+        birthday: '7/9/2012',
+        cuil: 20456789013,
+        email: '',
+        phone_number: '',
+        photo_url: stored.downloadUrl,
+        workers_cuil: 20123456786,
+        downloaded: false,
+      });
+
+      // A drag from left to right does nothing; from right to left it asks, and "Aceptar" deletes.
+      const sofia = page
+        .locator('[data-testid="familyMemberCard"]')
+        .filter({ visible: true, hasText: 'Sofía' });
+      await drag(page, sofia, 'right');
+      assert.equal(await page.getByTestId('alertDialog').count(), 0);
+      await drag(page, sofia, 'left', () => app.screenshot('member-family-swiping'));
+      assert.deepEqual(await dialogText(page), {
+        title: 'Eliminar familiar',
+        content: '¿Está seguro que desea eliminar a este familiar?',
+      });
+      await app.screenshot('member-family-delete-question');
+      await pressDialogAction(page, 'alertDialogCancelAction');
+      assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Sofía', 'Tomas']);
+      await drag(page, sofia, 'left');
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+      await page.waitForTimeout(500);
+      assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Tomas']);
+      await app.screenshot('member-family-deleted');
+
+      // A finger does it too.
+      await touchDrag(
+        page,
+        page.locator('[data-testid="familyMemberCard"]').filter({ visible: true, hasText: 'Tomas' }),
+      );
+      assert.equal((await dialogText(page)).title, 'Eliminar familiar');
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+      await page.waitForTimeout(500);
+      assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis']);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows the empty pages to a member without payments or family', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await signInAndOpenProfile(page, memberWithoutData);
+      await page.getByTestId('accountFamily').click();
+      await page.getByText('Usted no posee familiares cargados en su grupo familiar').waitFor();
+      await settle(page);
+      await app.screenshot('member-family-empty');
+      await shown(page, 'appBarBackButton').click();
+      await settle(page);
+      await page.getByTestId('accountPayments').click();
+      await shown(page, 'paymentYear').waitFor();
+      await settle(page);
+      assert.equal(await shown(page, 'paymentYear').getAttribute('aria-disabled'), 'true');
+      assert.equal(await shown(page, 'paymentMonth').getAttribute('aria-disabled'), 'true');
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
