@@ -2,6 +2,11 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { NetworkPicture } from './NetworkPicture';
 
+/** What the picture view reports once a picture is shown. */
+const loaded = {
+  cacheType: 'none',
+  source: { url: 'https://fotos.velcora.ar/x.jpg', width: 800, height: 600 },
+};
 const progress = () => screen.queryByTestId('offerPictureProgress');
 const show = (uri: string | null) => (
   <NetworkPicture testID="offerPicture" uri={uri} resizeMode="cover" style={{ width: 345, height: 200 }} />
@@ -11,13 +16,13 @@ describe('a picture from the network', () => {
   it('spins until sizes are known, fills with the part received, and goes once loaded', () => {
     render(show('https://fotos.velcora.ar/sierra.jpg'));
     const picture = screen.getByTestId('offerPicture');
-    expect(picture.props.source).toEqual({ uri: 'https://fotos.velcora.ar/sierra.jpg' });
+    expect(picture.props.source).toEqual([{ uri: 'https://fotos.velcora.ar/sierra.jpg' }]);
     expect(progress()?.props.accessibilityValue).toBeUndefined();
     fireEvent(picture, 'progress', { nativeEvent: { loaded: 300, total: 1200 } });
     expect(progress()?.props.accessibilityValue).toMatchObject({ now: 25 });
     fireEvent(picture, 'progress', { nativeEvent: { loaded: 500, total: -1 } });
     expect(progress()?.props.accessibilityValue).toBeUndefined();
-    fireEvent(picture, 'loadEnd');
+    fireEvent(picture, 'load', { nativeEvent: loaded });
     expect(progress()).toBeNull();
   });
 
@@ -35,11 +40,11 @@ describe('a picture from the network', () => {
 
   it('loads afresh when the address changes', () => {
     const { rerender } = render(show('https://fotos.velcora.ar/a.jpg'));
-    fireEvent(screen.getByTestId('offerPicture'), 'loadEnd');
+    fireEvent(screen.getByTestId('offerPicture'), 'load', { nativeEvent: loaded });
     rerender(show('https://fotos.velcora.ar/b.jpg'));
-    expect(screen.getByTestId('offerPicture').props.source).toEqual({
-      uri: 'https://fotos.velcora.ar/b.jpg',
-    });
+    expect(screen.getByTestId('offerPicture').props.source).toEqual([
+      { uri: 'https://fotos.velcora.ar/b.jpg' },
+    ]);
     expect(progress()).toBeTruthy();
   });
 });

@@ -1,20 +1,14 @@
+import { Image, type ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
-import {
-  Image,
-  StyleSheet,
-  View,
-  type ImageProgressEventDataIOS,
-  type ImageResizeMode,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 
 export interface NetworkPictureProps {
   /** Nothing is drawn inside the frame without an address. */
   readonly uri: string | null;
-  readonly resizeMode: ImageResizeMode;
+  /** The whole picture inside the frame, or the frame filled and the rest cut. */
+  readonly resizeMode: 'contain' | 'cover';
   /** The frame: its size, border and corners; the picture is clipped to it. */
   readonly style: StyleProp<ViewStyle>;
   readonly indicatorSize?: number;
@@ -28,7 +22,8 @@ type Loading = { readonly fraction: number | null } | null;
 /**
  * A picture from the network inside its frame, with a green ring over it while it loads: the ring
  * fills with the part received when the size is known and spins otherwise. A picture that cannot
- * be loaded leaves the frame empty.
+ * be loaded leaves the frame empty. Pictures are decoded at the size they are shown and cached on
+ * the device, so a huge file cannot exhaust a phone's memory.
  */
 export function NetworkPicture({
   uri,
@@ -44,7 +39,7 @@ export function NetworkPicture({
     setShownUri(uri);
     setLoading(uri === null ? null : { fraction: null });
   }
-  const onProgress = ({ nativeEvent: { loaded, total } }: { nativeEvent: ImageProgressEventDataIOS }) =>
+  const onProgress = ({ loaded, total }: ImageProgressEventData) =>
     setLoading({ fraction: total > 0 ? loaded / total : null });
   return (
     <View style={[styles.frame, style]}>
@@ -52,13 +47,14 @@ export function NetworkPicture({
         <Image
           testID={testID}
           source={{ uri }}
-          resizeMode={resizeMode}
+          contentFit={resizeMode}
+          cachePolicy="memory-disk"
+          recyclingKey={uri}
           accessibilityLabel={accessibilityLabel}
-          accessibilityIgnoresInvertColors
           style={StyleSheet.absoluteFill}
           onProgress={onProgress}
+          // Called after a load and after a failure alike.
           onLoadEnd={() => setLoading(null)}
-          onError={() => setLoading(null)}
         />
       )}
       {loading !== null && (

@@ -1,3 +1,4 @@
+import { Image as RemoteImage } from 'expo-image';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
@@ -28,10 +29,14 @@ export function RoundPicture({ uri, radius, accessibilityLabel, testID }: RoundP
       </View>
     );
   }
+  // Decoded at the circle's size and cached, whatever the size of the file.
   return (
-    <Image
+    <RemoteImage
       testID={testID}
       source={{ uri }}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      recyclingKey={uri}
       accessibilityLabel={accessibilityLabel}
       style={[styles.picture, circle]}
     />

@@ -18,11 +18,15 @@ function item(fields: Record<string, unknown> = {}) {
 }
 
 describe('NewsCard', () => {
-  it('shows the date, the title and the body cut after three lines with an ellipsis, and opens on tap', () => {
+  it('shows the date, and the title and the body cut after three lines with an ellipsis, and opens on tap', () => {
     const onTap = jest.fn();
     render(<NewsCard pieceOfNews={item()} onTap={onTap} />);
     expect(screen.getByTestId('newsCardDate')).toHaveTextContent('05/03/2022');
     expect(screen.getByTestId('newsCardTitle')).toHaveTextContent('Paritarias 2022');
+    expect(screen.getByTestId('newsCardTitle').props).toMatchObject({
+      numberOfLines: 3,
+      ellipsizeMode: 'tail',
+    });
     const body = screen.getByTestId('newsCardBody');
     expect(body.props.children).toBe(tenLines);
     expect(body.props).toMatchObject({ numberOfLines: 3, ellipsizeMode: 'tail' });
@@ -35,10 +39,10 @@ describe('NewsCard', () => {
     expect(screen.getByTestId('newsCardBody')).toHaveTextContent('');
   });
 
-  it('spins while the picture size is unknown, then shows the loaded fraction, and goes once loaded', () => {
+  it('spins while the picture size is unknown, then shows the loaded fraction, and goes when loading ends', () => {
     render(<NewsCard pieceOfNews={item()} onTap={() => {}} />);
     const picture = screen.getByTestId('newsCardPicture');
-    expect(picture.props.source).toEqual({ uri: 'https://fotos.velcora.ar/paritarias.jpg' });
+    expect(picture.props.source).toEqual([{ uri: 'https://fotos.velcora.ar/paritarias.jpg' }]);
     expect(screen.getByTestId('newsCardPictureProgress').props.accessibilityValue).toBeUndefined();
 
     fireEvent(picture, 'progress', { nativeEvent: { loaded: 300, total: 1200 } });
@@ -47,7 +51,7 @@ describe('NewsCard', () => {
     fireEvent(picture, 'progress', { nativeEvent: { loaded: 300, total: 0 } });
     expect(screen.getByTestId('newsCardPictureProgress').props.accessibilityValue).toBeUndefined();
 
-    fireEvent(picture, 'loadEnd');
+    fireEvent(picture, 'error', { nativeEvent: { error: '404' } });
     expect(screen.queryByTestId('newsCardPictureProgress')).toBeNull();
   });
 

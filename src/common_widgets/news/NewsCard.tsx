@@ -1,43 +1,11 @@
-import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageProgressEventDataIOS } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CircularProgressIndicator } from '../CircularProgressIndicator';
+import { NetworkPicture } from '../NetworkPicture';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatDayMonthYear } from '@/utils/dates';
-
-/** While loading: none before any byte count arrives (or when the size is unknown), else the fraction. */
-type Loading = { readonly fraction: number | null } | null;
-
-function NewsPicture({ uri, width, height }: { uri: string | null; width: number; height: number }) {
-  const [loading, setLoading] = useState<Loading>(uri === null ? null : { fraction: null });
-  const onProgress = ({ nativeEvent }: { nativeEvent: ImageProgressEventDataIOS }) => {
-    const { loaded, total } = nativeEvent;
-    setLoading({ fraction: total > 0 ? loaded / total : null });
-  };
-  return (
-    <View style={[styles.picture, { width, height }]}>
-      {uri !== null && (
-        <Image
-          testID="newsCardPicture"
-          source={{ uri }}
-          resizeMode="cover"
-          style={StyleSheet.absoluteFill}
-          onLoadStart={() => setLoading((current) => current ?? { fraction: null })}
-          onProgress={onProgress}
-          onLoadEnd={() => setLoading(null)}
-        />
-      )}
-      {loading !== null && (
-        <View style={styles.centre} pointerEvents="none">
-          <CircularProgressIndicator value={loading.fraction} testID="newsCardPictureProgress" />
-        </View>
-      )}
-    </View>
-  );
-}
 
 export interface NewsCardProps {
   readonly pieceOfNews: PieceOfNews;
@@ -55,17 +23,17 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
-      <NewsPicture
-        key={pieceOfNews.pictureUrl}
+      <NetworkPicture
+        testID="newsCardPicture"
         uri={pieceOfNews.pictureUrl}
-        width={size.scaleWidth(170)}
-        height={160}
+        resizeMode="cover"
+        style={[styles.picture, { width: size.scaleWidth(170), height: 160 }]}
       />
       <View style={[styles.column, { width: size.scaleWidth(140) }]}>
         <Text testID="newsCardDate" style={[styles.date, text]}>
           {formatDayMonthYear(pieceOfNews.date)}
         </Text>
-        <Text testID="newsCardTitle" style={[styles.title, text]}>
+        <Text testID="newsCardTitle" style={[styles.title, text]} numberOfLines={3} ellipsizeMode="tail">
           {pieceOfNews.title}
         </Text>
         <Text testID="newsCardBody" style={[styles.body, text]} numberOfLines={3} ellipsizeMode="tail">
@@ -87,8 +55,7 @@ const styles = StyleSheet.create({
     borderRadius: 15,
   },
   pressed: { opacity: 0.8 },
-  picture: { borderRadius: 15, overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  picture: { borderRadius: 15 },
   column: { margin: 10, alignItems: 'flex-start', justifyContent: 'center' },
   date: { color: AppColors.grey, fontFamily: FontFamily.regular, fontWeight: '700' },
   title: { marginVertical: 20, color: AppColors.black, fontFamily: FontFamily.regular, fontWeight: '700' },

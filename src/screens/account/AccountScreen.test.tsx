@@ -110,7 +110,7 @@ describe('the profile picture change', () => {
     const photoUrl = await platform.fileStore.getDownloadURL(picturePath);
     expect(platform.auth.currentUser?.photoURL).toBe(photoUrl);
     expect(workerPhotoUrls(platform)).toEqual([photoUrl]);
-    expect(screen.getByTestId('profileAvatar').props.source).toEqual({ uri: photoUrl });
+    expect(screen.getByTestId('profileAvatar').props.source).toEqual([{ uri: photoUrl }]);
 
     // The credential opens now, without leaving the screen first.
     fireEvent.press(screen.getByTestId('accountCredential'));

@@ -123,7 +123,7 @@ describe('the picture step', () => {
     expect(screen.getByTestId('familyPictureEmpty')).toBeTruthy();
     platform.device.nextPicture = picture;
     await press('familyTakePicture');
-    expect(screen.getByTestId('familyPicture').props.source).toEqual({ uri: picture.uri });
+    expect(screen.getByTestId('familyPicture').props.source).toEqual([{ uri: picture.uri }]);
     await press('familyPictureNext');
     expect(shownStep()).toBe(2);
   });

@@ -113,9 +113,11 @@ describe('whose credential', () => {
     await choose('Ana Gómez');
     expect(screen.getByTestId('credentialPhotoEmpty')).toBeTruthy();
     await choose('Tomás Fernández');
-    expect(screen.getByTestId('credentialPhoto').props.source).toEqual({
-      uri: 'https://fotos.velcora.ar/20333333334.jpg',
-    });
+    expect(screen.getByTestId('credentialPhoto').props.source).toEqual([
+      {
+        uri: 'https://fotos.velcora.ar/20333333334.jpg',
+      },
+    ]);
   });
 
   it('says so when the member has no personal data, instead of taking a family member for the member', async () => {

@@ -38,9 +38,11 @@ describe('the directive commission screen', () => {
     expect(within(card).getByTestId('directiveCommissionPosition')).toHaveTextContent('Secretaria General');
     expect(within(card).getByText('Empresa')).toBeTruthy();
     expect(within(card).getByTestId('directiveCommissionCompany')).toHaveTextContent('Empresa de Zulema');
-    expect(within(card).getByTestId('companyPicture').props.source).toEqual({
-      uri: 'https://fotos.velcora.ar/Zulema.png',
-    });
+    expect(within(card).getByTestId('companyPicture').props.source).toEqual([
+      {
+        uri: 'https://fotos.velcora.ar/Zulema.png',
+      },
+    ]);
   });
 
   it('shows the load error when a member has no list position', async () => {

@@ -77,9 +77,11 @@ describe('the plant delegates screen', () => {
     await chooseBranch('Refinerías');
     const card = screen.getByTestId('plantDelegatesCard');
     expect(within(card).getByTestId('plantDelegatesCompany')).toHaveTextContent('Refinería del Sur S.A.');
-    expect(within(card).getByTestId('companyPicture').props.source).toEqual({
-      uri: 'https://fotos.velcora.ar/Refiner%C3%ADa%20del%20Sur%20S.A..png',
-    });
+    expect(within(card).getByTestId('companyPicture').props.source).toEqual([
+      {
+        uri: 'https://fotos.velcora.ar/Refiner%C3%ADa%20del%20Sur%20S.A..png',
+      },
+    ]);
     expect(
       within(card)
         .getAllByTestId('plantDelegateName')

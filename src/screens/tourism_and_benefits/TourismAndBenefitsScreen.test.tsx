@@ -50,9 +50,11 @@ describe('the tourism and benefits screen', () => {
     expect(screen.getByRole('header', { name: 'Turismo y Beneficios' })).toBeTruthy();
     expect(screen.getByText('Turismo')).toBeTruthy();
     expect(screen.getByTestId('tourismTitle')).toHaveTextContent('Complejo Sierra de la Ventana');
-    expect(screen.getByTestId('tourismPicture').props.source).toEqual({
-      uri: 'https://fotos.velcora.ar/sierra.jpg',
-    });
+    expect(screen.getByTestId('tourismPicture').props.source).toEqual([
+      {
+        uri: 'https://fotos.velcora.ar/sierra.jpg',
+      },
+    ]);
     expect(screen.getByTestId('tourismPictureProgress')).toBeTruthy();
     expect(screen.getByTestId('tourismLocation')).toHaveTextContent('Sierra de la Ventana');
     expect(screen.getByTestId('tourismLocationDescription')).toHaveTextContent(
