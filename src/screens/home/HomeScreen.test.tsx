@@ -18,7 +18,10 @@ const previewTitles = () =>
     .getAllByTestId('newsCardTitle')
     .map((title) => title.props.children);
 
-const openedMessage = (data: Record<string, unknown>): RemoteMessage => ({ messageId: 'm1', data });
+const openedMessage = (data: Record<string, unknown>, messageId = 'm1'): RemoteMessage => ({
+  messageId,
+  data,
+});
 
 async function deliverOpened(platform: TestPlatform, message: RemoteMessage) {
   await act(async () => platform.messaging.deliverOpenedMessage(message));
@@ -168,8 +171,29 @@ describe('push messages on the home screen', () => {
     await deliverOpened(platform, openedMessage(data));
     expect(screen.queryByTestId('pieceOfNewsTitle')).toBeNull();
     expect(screen.getByText('Nuestra Institución')).toBeTruthy();
-    await deliverOpened(platform, openedMessage(newsData));
+    await deliverOpened(platform, openedMessage(newsData, 'm2'));
     expect(screen.getByTestId('pieceOfNewsTitle')).toHaveTextContent('Asamblea general');
+  });
+
+  it.each([
+    ['opened twice', (p: TestPlatform) => p, 2],
+    [
+      'launching the app and then opened',
+      (p: TestPlatform) => p.messaging.setInitialMessage(openedMessage(newsData)),
+      1,
+    ],
+  ])('opens a message %s once, and the next message again', async (_case, prepare, deliveries) => {
+    const { platform } = await renderSignedInApp((p) => {
+      prepare(p);
+    });
+    for (let i = 0; i < deliveries; i++) await deliverOpened(platform, openedMessage(newsData));
+    expect(screen.getAllByTestId('pieceOfNewsTitle', { includeHiddenElements: true })).toHaveLength(1);
+    await deliverOpened(platform, openedMessage({ ...newsData, title: 'Paritarias' }, 'm2'));
+    expect(
+      screen
+        .getAllByTestId('pieceOfNewsTitle', { includeHiddenElements: true })
+        .map((title) => title.props.children),
+    ).toEqual(['Asamblea general', 'Paritarias']);
   });
 
   it('pushes nothing for a launching message with a title but no date', async () => {

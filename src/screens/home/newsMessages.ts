@@ -13,6 +13,27 @@ export function pieceOfNewsOfMessage(message: RemoteMessage): PieceOfNews | null
   return PieceOfNews.fromMap(message.data);
 }
 
+/** The ids of the messages already opened, per messaging service, for as long as the app runs. */
+const openedMessageIds = new WeakMap<object, Set<string>>();
+
+/**
+ * Whether `message` reaches the app through `messaging` for the first time. A message can be
+ * delivered twice (as the launching message and as an opened one, or again after the home screen
+ * comes back); a message without an id cannot be told apart and always counts as new.
+ */
+export function isFirstDelivery(messaging: object, message: RemoteMessage): boolean {
+  const id = message.messageId;
+  if (id === undefined || id === '') return true;
+  let opened = openedMessageIds.get(messaging);
+  if (opened === undefined) {
+    opened = new Set();
+    openedMessageIds.set(messaging, opened);
+  }
+  if (opened.has(id)) return false;
+  opened.add(id);
+  return true;
+}
+
 function hashCode(value: unknown): number {
   const text = JSON.stringify(value) ?? '';
   let hash = 0;

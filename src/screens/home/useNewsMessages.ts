@@ -4,7 +4,7 @@ import { usePlatform } from '@/providers';
 import type { RemoteMessage } from '@/platform/messaging';
 import type { RouteNavigator } from '@/routing/useRouteNavigator';
 import { newsTopic } from '@/services/storeLayout';
-import { foregroundNotification, pieceOfNewsOfMessage } from './newsMessages';
+import { foregroundNotification, isFirstDelivery, pieceOfNewsOfMessage } from './newsMessages';
 
 function logDebug(text: string) {
   if (__DEV__) console.log(text);
@@ -12,7 +12,7 @@ function logDebug(text: string) {
 
 /**
  * Push messages while the home screen lives: opened news notifications (the launching one first)
- * push their item on `navigator`'s stack, the installation joins the news topic, and foreground
+ * push their item on `navigator`'s stack once per message, the installation joins the news topic, and foreground
  * notifications are shown as local ones.
  */
 export function useNewsMessages(navigator: RouteNavigator): void {
@@ -28,6 +28,7 @@ export function useNewsMessages(navigator: RouteNavigator): void {
     let stopOpened: (() => void) | null = null;
 
     const openMessage = (message: RemoteMessage) => {
+      if (!isFirstDelivery(messaging, message)) return;
       try {
         const pieceOfNews = pieceOfNewsOfMessage(message);
         if (pieceOfNews !== null) navigatorRef.current.pushNamed('piece_of_news', pieceOfNews);
