@@ -25,6 +25,9 @@ export interface AppConfig {
    * lost its Firebase settings cannot pass for the real app.
    */
   readonly backend: BackendChoice;
+  /** The chat service; none (the default) selects the in-app demo chat desk, whatever the backend. */
+  readonly chat: ChatSettings | null;
+  /** The host (no scheme) and account the chat talks to: the service's, or the demo desk's. */
   readonly chatHost: string;
   readonly chatAccountId: string;
   readonly facebookUrl: string;
@@ -58,6 +61,23 @@ function firebaseSettings(): FirebaseSettings | null {
   };
 }
 
+export interface ChatSettings {
+  readonly host: string;
+  readonly accountId: string;
+}
+
+/** The in-app stand-in of the chat service answers for this host and account. */
+export const DEMO_CHAT_DESK: ChatSettings = {
+  host: 'chat.demo.velcora.ar',
+  accountId: '0b9f6d2e-4c1a-4e8b-9a37-5f2c8d1e6a40',
+};
+
+function chatSettings(): ChatSettings | null {
+  const host = setting(process.env.EXPO_PUBLIC_CHAT_HOST);
+  const accountId = setting(process.env.EXPO_PUBLIC_CHAT_ACCOUNT_ID);
+  return host === null || accountId === null ? null : { host, accountId };
+}
+
 function backendChoice(): BackendChoice {
   if (setting(process.env.EXPO_PUBLIC_BACKEND) === 'demo') return { kind: 'demo' };
   const settings = firebaseSettings();
@@ -66,10 +86,12 @@ function backendChoice(): BackendChoice {
 
 function readConfig(): AppConfig {
   const websiteUrl = setting(process.env.EXPO_PUBLIC_WEBSITE_URL) ?? 'https://www.velcora.ar';
+  const chat = chatSettings();
   return {
     backend: backendChoice(),
-    chatHost: setting(process.env.EXPO_PUBLIC_CHAT_HOST) ?? '127.0.0.1:4000',
-    chatAccountId: setting(process.env.EXPO_PUBLIC_CHAT_ACCOUNT_ID) ?? 'velcora-demo-account',
+    chat,
+    chatHost: (chat ?? DEMO_CHAT_DESK).host,
+    chatAccountId: (chat ?? DEMO_CHAT_DESK).accountId,
     facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL) ?? 'https://www.facebook.com/velcora.ar',
     twitterUrl: setting(process.env.EXPO_PUBLIC_TWITTER_URL) ?? 'https://twitter.com/velcora_ar',
     instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL) ?? 'https://www.instagram.com/velcora.ar',

@@ -2,6 +2,7 @@ import type { Analytics } from './analytics';
 import type { Authentication } from './auth';
 import type { BackendCore } from './backendCore';
 import type { Camera } from './camera';
+import type { ChatWire } from './chatWire';
 import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
 import type { DocumentStore } from './documentStore';
@@ -36,6 +37,8 @@ export interface AppPlatform {
   readonly documentsDirectory: DocumentsDirectory;
   readonly keyboard: KeyboardVisibility;
   readonly clock: Clock;
+  /** The support chat's network: the chat service's when one is configured, else the demo desk. */
+  readonly chatWire: ChatWire;
 }
 
 let installed: AppPlatform | null = null;

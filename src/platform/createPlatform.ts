@@ -2,6 +2,8 @@ import { appConfig } from '@/constants/config';
 import type { AppPlatform } from './appPlatform';
 import { chosenBackend } from './backendChoice';
 import { createDemoBackend, type DemoBackend } from './demo/demoBackend';
+import { unavailableChatWire } from './demo/demoChatDesk';
+import { deviceChatWire } from './device/chatWire';
 import { deviceFacilities } from './device/deviceFacilities';
 import { createFirebaseBackend } from './firebase/firebasePlatform';
 
@@ -14,10 +16,14 @@ declare global {
 export function createPlatform(): AppPlatform {
   const backend = chosenBackend(appConfig.backend);
   const device = deviceFacilities();
+  // A configured chat service serves any build, the demo's too.
+  const chat = appConfig.chat === null ? {} : { chatWire: deviceChatWire };
   if (backend.kind === 'firebase') {
-    return { kind: 'firebase', ...device, ...createFirebaseBackend(backend.settings) };
+    // Without one, members of the real app get no chat rather than the demo's operator.
+    const firebase = createFirebaseBackend(backend.settings);
+    return { kind: 'firebase', ...device, ...firebase, chatWire: unavailableChatWire(), ...chat };
   }
   const demo = createDemoBackend();
   globalThis.__velcoraDemo = demo;
-  return { kind: 'demo', ...device, ...demo };
+  return { kind: 'demo', ...device, ...demo, ...chat };
 }

@@ -1,5 +1,6 @@
 import type { AppPlatform } from '../appPlatform';
 import { DemoAuth } from './demoAuth';
+import { DemoChatDesk } from './demoChatDesk';
 import { demoAccounts } from './demoAccounts';
 import { DemoDocumentStore } from './demoDocumentStore';
 import { DemoFileStore } from './demoFileStore';
@@ -8,12 +9,14 @@ import { seedDemoStore } from './seedData';
 
 export interface DemoBackend extends Pick<
   AppPlatform,
-  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'messaging' | 'analytics'
+  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'messaging' | 'analytics' | 'chatWire'
 > {
   readonly auth: DemoAuth;
   readonly documentStore: DemoDocumentStore;
   readonly fileStore: DemoFileStore;
   readonly messaging: DemoMessaging;
+  /** The chat service stand-in behind `chatWire`. */
+  readonly chatDesk: DemoChatDesk;
   /** Route names the analytics observer saw, newest last. */
   readonly screenViews: string[];
 }
@@ -28,6 +31,7 @@ export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): D
   const documentStore = new DemoDocumentStore();
   if (seeded) seedDemoStore(documentStore);
   const screenViews: string[] = [];
+  const chatDesk = new DemoChatDesk();
   return {
     backend: {
       async initializeApp() {},
@@ -43,5 +47,7 @@ export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): D
       },
     },
     screenViews,
+    chatDesk,
+    chatWire: chatDesk.wire,
   };
 }
