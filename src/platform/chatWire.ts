@@ -5,4 +5,3 @@ import type { ChatDownloadResponse, ChatHttpResponse, ChatUploadRequest, ChatWir
  * otherwise the in-app demo chat desk. The chat library defines what a wire must do.
  */
 export type { ChatDownloadResponse, ChatHttpResponse, ChatUploadRequest, ChatWire };
-
