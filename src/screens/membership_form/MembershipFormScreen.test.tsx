@@ -89,6 +89,20 @@ describe('the membership request form', () => {
     expect(screen.getByText('No ingrese el 0 ni el 15')).toBeTruthy();
   });
 
+  it.each([
+    ['membershipDni', '<b>1</b>', ''],
+    ['membershipDni', '123456789', '12345678'],
+    ['membershipCuil', '20-30405060-9', ''],
+    ['membershipPhoneNumber', '😀😀😀😀😀', ''],
+    ['membershipPhoneNumber', '2914567890', '2914567890'],
+    ['membershipName', 'Z'.repeat(10_000), 'Z'.repeat(50)],
+    ['membershipEmail', 'z'.repeat(10_000), 'z'.repeat(254)],
+  ])('the field %s given %p shows %p', async (testID, typed, shown) => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId(testID), typed);
+    expect(screen.getByTestId(testID).props.value).toBe(shown);
+  });
+
   it('moves the focus on only from a valid field', async () => {
     await openForm();
     focusMock().mockClear();
@@ -168,6 +182,22 @@ describe('the membership request form', () => {
     await press('alertDialogDefaultAction');
     await waitFor(() => expect(rootRouteNames()).toEqual(['/', 'create_account']));
     expect(screen.getByTestId('createAccountCuil')).toBeTruthy();
+  });
+
+  it('a quick second tap on "Confirmar" sends nothing more, and the one "¡Éxito!" stays until "Aceptar"', async () => {
+    const platform = await openForm();
+    await fillForm();
+    await press('membershipContinue');
+    fireEvent.press(screen.getByTestId('membershipConfirm'));
+    fireEvent.press(screen.getByTestId('membershipConfirm'));
+    await act(async () => {});
+    await press('membershipConfirm');
+    expect(requests(platform)).toHaveLength(1);
+    expect(screen.getAllByTestId('alertDialog')).toHaveLength(1);
+    expect(dialogTitle()).toBe('¡Éxito!');
+    await press('alertDialogDefaultAction');
+    await waitFor(() => expect(rootRouteNames()).toEqual(['/', 'create_account']));
+    expect(screen.queryByTestId('alertDialog')).toBeNull();
   });
 
   it('while storing shows the spinner on "Confirmar", which has no action, and disables the fields', async () => {

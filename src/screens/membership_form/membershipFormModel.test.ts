@@ -85,7 +85,7 @@ describe('MembershipFormModel', () => {
     expect(modelWith({ isLoading: true }).canSubmit).toBe(false);
   });
 
-  it('stores one request document with the eight text keys per successful call', async () => {
+  it('stores one request document with the eight text keys, and sends nothing more once it is stored', async () => {
     const platform = createTestPlatform();
     const model = modelWith({});
     const running = model.updateData();
@@ -115,8 +115,8 @@ describe('MembershipFormModel', () => {
       tipo_actividad: 'Refinerías',
     });
 
-    await model.updateData();
-    expect(platform.documentStore.peekCollection('new_affiliates_data')).toHaveLength(2);
+    await expect(model.updateData()).resolves.toBe(false);
+    expect(platform.documentStore.peekCollection('new_affiliates_data')).toHaveLength(1);
   });
 
   it('writes nothing for an incomplete form', async () => {

@@ -30,6 +30,7 @@ export interface MembershipFormFields extends MembershipTexts {
   readonly activityType: string;
   readonly isLoading: boolean;
   readonly submitted: boolean;
+  readonly requestSent: boolean;
 }
 
 const textErrorTexts: Readonly<Record<keyof MembershipTexts, FieldErrorTexts>> = {
@@ -60,6 +61,8 @@ export class MembershipFormModel
   activityType = '';
   isLoading = false;
   submitted = false;
+  /** Set once the request is stored: the form sends it only once. */
+  requestSent = false;
 
   constructor(private readonly requests: Pick<FirestoreDatabase, 'addMembershipRequest'>) {
     super();
@@ -103,7 +106,8 @@ export class MembershipFormModel
       Object.values(this.validTexts).every((valid) => valid) &&
       this.canSubmitQueryType &&
       this.canSubmitActivityType &&
-      !this.isLoading
+      !this.isLoading &&
+      !this.requestSent
     );
   }
 
@@ -151,8 +155,8 @@ export class MembershipFormModel
   }
 
   /**
-   * Adds the request to the union's new-member requests. Yields false when the form is not complete;
-   * every successful call adds one more document.
+   * Adds the request to the union's new-member requests. Yields false when the form is not complete
+   * or its request was already stored, so a repeated tap sends nothing more.
    */
   async updateData(): Promise<boolean> {
     this.updateWith({ submitted: true });
@@ -164,7 +168,7 @@ export class MembershipFormModel
       this.updateWith({ isLoading: false });
       throw error;
     }
-    this.updateWith({ isLoading: false });
+    this.updateWith({ isLoading: false, requestSent: true });
     return true;
   }
 }

@@ -9,6 +9,7 @@ import { FormFrame } from '@/common_widgets/forms/FormFrame';
 import { FormHeading } from '@/common_widgets/forms/FormHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
 import {
   activityTypes,
   queryTypes,
@@ -25,6 +26,9 @@ interface FieldRow {
   readonly capitalize: 'words' | 'none';
   readonly testID: string;
   readonly helperText?: string;
+  readonly maxLength: number;
+  /** Refuses anything but digits as it is typed. */
+  readonly digits?: true;
 }
 
 const fieldRows: readonly FieldRow[] = [
@@ -36,6 +40,7 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'default',
     capitalize: 'words',
     testID: 'membershipName',
+    maxLength: fieldMaxLength.name,
   },
   {
     key: 'lastname',
@@ -45,6 +50,7 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'default',
     capitalize: 'words',
     testID: 'membershipLastname',
+    maxLength: fieldMaxLength.name,
   },
   {
     key: 'dni',
@@ -54,6 +60,8 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'numeric',
     capitalize: 'none',
     testID: 'membershipDni',
+    maxLength: fieldMaxLength.dni,
+    digits: true,
   },
   {
     key: 'cuil',
@@ -63,6 +71,8 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'numeric',
     capitalize: 'none',
     testID: 'membershipCuil',
+    maxLength: fieldMaxLength.cuil,
+    digits: true,
   },
   {
     key: 'email',
@@ -72,6 +82,7 @@ const fieldRows: readonly FieldRow[] = [
     keyboard: 'email-address',
     capitalize: 'none',
     testID: 'membershipEmail',
+    maxLength: fieldMaxLength.email,
   },
   {
     key: 'phoneNumber',
@@ -82,6 +93,8 @@ const fieldRows: readonly FieldRow[] = [
     capitalize: 'none',
     testID: 'membershipPhoneNumber',
     helperText: 'No ingrese el 0 ni el 15',
+    maxLength: fieldMaxLength.phoneNumber,
+    digits: true,
   },
 ];
 
@@ -175,6 +188,8 @@ export function MembershipEntryPage({
             onSubmitEditing={() => keyboardAction(index)}
             errorText={model.textErrorText(row.key)}
             helperText={row.helperText}
+            maxLength={row.maxLength}
+            inputFormatter={row.digits ? digitsInputFormatter : undefined}
             enabled={enabled}
             containerStyle={formSpacing.field}
           />
