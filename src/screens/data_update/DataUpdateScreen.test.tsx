@@ -8,7 +8,7 @@ import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform
 import { stepSlide } from './DataUpdateScreen';
 import { buenosAiresLocalities, laPampaLocalities } from './localities';
 
-const seededCuil = 20123456786;
+const newMemberCuil = 20304050609;
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -70,7 +70,9 @@ async function pressUpdate() {
 const onConfirmationStep = () => screen.queryByTestId('dataUpdateConfirmation') !== null;
 
 function newWorkersData(platform: TestPlatform) {
-  return platform.documentStore.peekCollection('workers_data').filter((doc) => doc.data.cuil !== seededCuil);
+  return platform.documentStore
+    .peekCollection('workers_data')
+    .filter((doc) => doc.data.cuil === newMemberCuil);
 }
 
 describe('the data update form', () => {

@@ -25,9 +25,9 @@ async function signedInPlatform(displayName: string | null = '20304050609'): Pro
   return platform;
 }
 
-/** The "workers_data" documents beyond the seeded member's. */
+/** The "workers_data" documents of the new member, whatever the seed holds. */
 function written(platform: TestPlatform) {
-  return platform.documentStore.peekCollection('workers_data').filter((doc) => doc.data.cuil !== 20123456786);
+  return platform.documentStore.peekCollection('workers_data').filter((doc) => doc.data.cuil === 20304050609);
 }
 
 function completeModel(platform: TestPlatform, changes: DataUpdateChanges = {}) {
