@@ -1,0 +1,61 @@
+import {
+  PapercupsCustomerMetadata,
+  type ChatViewTexts,
+  type ChatWire,
+  type PapercupsIntl,
+  type PapercupsStyle,
+  type PapercupsWidgetProps,
+} from '@/chat';
+import { AppColors } from '@/constants/colors';
+import type { CurrentMember } from '@/services/currentMember';
+
+export const chatTexts: PapercupsIntl & ChatViewTexts = {
+  companyName: 'Velcora',
+  headerTitle: 'Bienvenido a la atención al afiliado de Velcora',
+  headerSubtitle: '¿Cómo podemos ayudarlo?',
+  greeting: 'Envíe su consulta que en breve un administrativo se contactará con usted.',
+  sendingText: 'Enviando...',
+  sentText: 'Enviado',
+  messageFieldHint: 'Escriba su consulta aquí...',
+  emailFieldHint: 'Enter your email',
+  historyErrorText: 'There was an issue retrieving your details. Please try again!',
+  uploadFailedText: 'Failed to upload attachment',
+  attachmentUploadedText: 'Attachment uploaded',
+  uploadingText: 'Uploading...',
+  uploadedWord: 'uploaded',
+  textCopiedText: 'Text copied to clipboard',
+  dateFallbackText: 'Loading...',
+  noNameText: 'No Name',
+  noConnectionText: 'No Connection',
+  retryText: 'Retry',
+  fileMenuText: 'File',
+  imageMenuText: 'Image',
+  downloadFailedText: 'Failed to download attachment',
+};
+
+export const chatStyle: PapercupsStyle = {
+  primaryColor: AppColors.green,
+  headerTitleStyle: { color: AppColors.white, fontSize: 21, fontWeight: '600' },
+  headerTitleAlign: 'left',
+  headerPadding: { left: 20, top: 16, right: 20, bottom: 12 },
+  messageFieldHintStyle: { fontSize: 14 },
+  keyboardAppearance: 'light',
+};
+
+/** The chat configuration for the signed-in member: the CUIL identifies the member to the service. */
+export function chatSupportProps(
+  member: Pick<CurrentMember, 'cuilText' | 'name' | 'email'> | null,
+  service: { readonly accountId: string; readonly baseUrl: string; readonly wire: ChatWire },
+): PapercupsWidgetProps {
+  return {
+    accountId: service.accountId,
+    baseUrl: service.baseUrl,
+    customer:
+      member === null
+        ? undefined
+        : new PapercupsCustomerMetadata(member.name, member.email ?? undefined, member.cuilText),
+    style: chatStyle,
+    texts: chatTexts,
+    wire: service.wire,
+  };
+}
