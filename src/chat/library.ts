@@ -47,9 +47,10 @@ export {
   type ChannelMessage,
 } from './utils/socket/papercupsSocket';
 export {
+  _resendMessage,
   _sendMessage,
-  SEND_CONFIRMATION_MS,
   type MessageField,
   type SendMessageInput,
 } from './utils/socket/sendMessage';
+export { SEND_CONFIRMATION_MS, awaitEcho } from './utils/socket/sendConfirmation';
 export { _subscribeToSocket } from './utils/socket/subscribeToSocket';

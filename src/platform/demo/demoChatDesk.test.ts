@@ -5,6 +5,7 @@ import {
   type PapercupsChannel,
   type PapercupsMessage,
   type PapercupsProps,
+  _resendMessage,
   _sendMessage,
   createSocket,
   downloadFile,
@@ -160,7 +161,7 @@ describe('the demo chat desk', () => {
     chat.close();
   });
 
-  it('stays without connection while offline: history fails and a send is marked not sent', async () => {
+  it('stays without connection while offline: history fails, a send is not sent until sent again', async () => {
     const desk = new DemoChatDesk();
     desk.setOnline(false);
     const chat = openChat(deskProps(desk));
@@ -172,6 +173,11 @@ describe('the demo chat desk', () => {
     desk.setOnline(true);
     await settle(1000);
     expect(chat.socket.isConnected).toBe(true);
+    // Sent again, the same copy goes out once and is confirmed in its place.
+    _resendMessage({ ...chat, conversationChannel: chat.channel, props: deskProps(desk) }, chat.messages[0]);
+    expect(chat.messages[0].sendStatus).toBe('sending');
+    await settle();
+    expect(chat.messages.map((message) => [message.body, message.sendStatus])).toEqual([['Hola', 'sent']]);
     chat.close();
   });
 

@@ -2,6 +2,7 @@ import { PapercupsMessage } from '../../models/message';
 import type { Rebuild, SetConversationChannel } from '../callbacks';
 import { type JsonObject, isJsonObject } from '../jsonMembers';
 import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
+import { markSent } from './sendConfirmation';
 import type { Unsubscribe } from '@/utils/stream';
 
 // One listener per channel: a second join of the same conversation replaces the first listener,
@@ -29,10 +30,7 @@ function confirmEcho(messages: readonly PapercupsMessage[], payload: JsonObject,
       (message.sendStatus === 'sending' || message.sendStatus === 'failed') &&
       bodyText(message.body) === body,
   );
-  if (copy === undefined) return;
-  rebuild(() => {
-    copy.sendStatus = 'sent';
-  });
+  if (copy !== undefined) markSent(copy, rebuild);
 }
 
 /**

@@ -7,10 +7,10 @@ import { getConversationDetails } from '../apiInteraction/getConversationDetails
 import { getCustomerDetails } from '../apiInteraction/getCustomerDetails';
 import type { Rebuild, SetConversation, SetConversationChannel, SetCustomer } from '../callbacks';
 import { joinConversationAndListen } from './joinConversation';
-import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
+import { awaitEcho, markFailed } from './sendConfirmation';
 
-/** How long a sent message waits for the service's echo before it counts as not sent. */
-export const SEND_CONFIRMATION_MS = 10_000;
+export { SEND_CONFIRMATION_MS } from './sendConfirmation';
+import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
 
 /** The send bar's text field as the send operation uses it. */
 export interface MessageField {
@@ -36,6 +36,9 @@ export interface SendMessageInput {
   readonly fileIds?: readonly string[];
 }
 
+/** What sending needs besides the text field, for a new message or one sent again. */
+export type ConversationInput = Omit<SendMessageInput, 'field'>;
+
 // Sends made while a new conversation is being opened wait for it instead of opening another
 // (keyed by the view's message list).
 const openings = new WeakMap<
@@ -44,7 +47,7 @@ const openings = new WeakMap<
 >();
 
 function openConversation(
-  input: SendMessageInput,
+  input: ConversationInput,
 ): Promise<{ channel: PapercupsChannel; customerId?: string }> {
   const pending = openings.get(input.messages);
   if (pending !== undefined) return pending;
@@ -75,13 +78,6 @@ function openConversation(
   return opening;
 }
 
-function markFailed(copy: PapercupsMessage, rebuild: Rebuild): void {
-  if (copy.sendStatus !== 'sending') return;
-  rebuild(() => {
-    copy.sendStatus = 'failed';
-  });
-}
-
 function shout(
   channel: PapercupsChannel,
   copy: PapercupsMessage,
@@ -95,7 +91,7 @@ function shout(
     sent_at: copy.sentAt?.toISOString(),
     ...(fileIds === undefined ? {} : { file_ids: fileIds }),
   });
-  setTimeout(() => markFailed(copy, rebuild), SEND_CONFIRMATION_MS);
+  awaitEcho(copy, rebuild);
 }
 
 /**
@@ -118,17 +114,32 @@ export function _sendMessage(input: SendMessageInput): void {
     sendStatus: 'sending',
   });
   rebuild(() => input.messages.push(copy), true, true);
+  deliver(input, copy);
+  rebuild();
+}
+
+/** Pushes the copy on the open channel, or on a new conversation when there is none. */
+function deliver(input: ConversationInput, copy: PapercupsMessage): void {
+  const { rebuild } = input;
   const channel = input.conversationChannel;
   if (channel === undefined || channel.isClosed) {
     openConversation(input).then(
       (opened) => {
-        shout(opened.channel, copy, opened.customerId, fileIds, rebuild);
+        shout(opened.channel, copy, opened.customerId, copy.fileIds, rebuild);
         rebuild();
       },
       () => markFailed(copy, rebuild),
     );
   } else {
-    shout(channel, copy, input.customer?.id, fileIds, rebuild);
+    shout(channel, copy, input.customer?.id, copy.fileIds, rebuild);
   }
-  rebuild();
+}
+
+/** Sends a local copy that was not sent once more, in its place in the list. */
+export function _resendMessage(input: ConversationInput, copy: PapercupsMessage): void {
+  if (copy.sendStatus !== 'failed') return;
+  input.rebuild(() => {
+    copy.sendStatus = 'sending';
+  });
+  deliver(input, copy);
 }
