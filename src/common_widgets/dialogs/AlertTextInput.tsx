@@ -1,5 +1,6 @@
 import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
+import { fieldMaxLength } from '@/services/validators';
 import type { AlertTextFieldOptions } from './alertDialogTypes';
 
 /** The text field of an alert, the same in both styles but for its look. */
@@ -25,6 +26,7 @@ export function AlertTextInput({
       placeholder={options.placeholder}
       placeholderTextColor={placeholderTextColor}
       secureTextEntry={options.secureTextEntry}
+      maxLength={options.secureTextEntry ? fieldMaxLength.password : fieldMaxLength.text}
       keyboardType={options.keyboardType ?? 'default'}
       autoCorrect={false}
       autoCapitalize="none"

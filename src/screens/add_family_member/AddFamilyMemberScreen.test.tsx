@@ -79,6 +79,7 @@ describe('the data step', () => {
   it('stays with every error shown, keeping what was typed', async () => {
     await openForm();
     fireEvent.changeText(screen.getByTestId('familyName'), 'Jo');
+    fireEvent.changeText(screen.getByTestId('familyCuil'), '2028765432');
     fireEvent.changeText(screen.getByTestId('familyCuil'), '2028765432a');
     await press('familyDataNext');
     expect(shownStep()).toBe(0);
@@ -88,7 +89,19 @@ describe('the data step', () => {
       'La fecha de nacimiento es requerida',
       'El CUIL es inválido',
     ]);
-    expect(screen.getByTestId('familyCuil').props.value).toBe('2028765432a');
+    expect(screen.getByTestId('familyCuil').props.value).toBe('2028765432');
+  });
+
+  it.each([
+    ['familyCuil', '<b>1</b>', ''],
+    ['familyCuil', '202876543251', '20287654325'],
+    ['familyPhone', '291-4123456', ''],
+    ['familyName', 'L'.repeat(10_000), 'L'.repeat(50)],
+    ['familyEmail', 'l'.repeat(10_000), 'l'.repeat(254)],
+  ])('the field %s given %p shows %p', async (testID, typed, shown) => {
+    await openForm();
+    fireEvent.changeText(screen.getByTestId(testID), typed);
+    expect(screen.getByTestId(testID).props.value).toBe(shown);
   });
 
   it('shows the birthday without leading zeros and offers dates from 1950 to today', async () => {

@@ -4,6 +4,7 @@ import { Keyboard, StyleSheet, type TextInput } from 'react-native';
 import { AccountChangePage } from '@/common_widgets/AccountChangePage';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
 import { useViewModel } from '@/utils/viewModel';
+import { fieldMaxLength } from '@/services/validators';
 import type { ChangeEmailModel } from './changeEmailModel';
 import { emailChangeMessage } from './emailChangeMessage';
 
@@ -25,6 +26,7 @@ export function ChangeEmailScreen({ model: givenModel }: { readonly model: Chang
     autoCorrect: false,
     autoComplete: 'email',
     inputFormatter: model.validators.emailInputFormatter,
+    maxLength: fieldMaxLength.email,
     enabled: !model.isLoading,
   };
   return (

@@ -6,6 +6,7 @@ import { AccountChangePage } from '@/common_widgets/AccountChangePage';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
 import { AppColors } from '@/constants/colors';
 import { useViewModel } from '@/utils/viewModel';
+import { fieldMaxLength } from '@/services/validators';
 import type { ChangePasswordModel } from './changePasswordModel';
 
 /** The eye at the end of a password field: open while the text is hidden, crossed out while shown. */
@@ -49,6 +50,7 @@ export function ChangePasswordScreen({ model: givenModel }: { readonly model: Ch
     icon: 'vpn-key',
     autoCapitalize: 'none',
     autoCorrect: false,
+    maxLength: fieldMaxLength.password,
     enabled: !model.isLoading,
   };
   return (

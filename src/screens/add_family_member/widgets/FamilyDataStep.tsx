@@ -7,6 +7,7 @@ import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTex
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
 import type { AddFamilyMemberChanges, AddFamilyMemberModel } from '../addFamilyMemberModel';
 import { kinships, type Kinship } from '../kinships';
 import { stepStyles } from './stepStyles';
@@ -52,6 +53,7 @@ export function FamilyDataStep({
       hint: 'Ingrese el nombre',
       value: model.name,
       onChangeText: (name) => onFormChanged({ name }),
+      maxLength: fieldMaxLength.name,
       errorText: model.nameErrorText,
       autoCapitalize: 'words',
       returnKeyType: 'next',
@@ -68,6 +70,7 @@ export function FamilyDataStep({
       hint: 'Ingrese el apellido',
       value: model.lastname,
       onChangeText: (lastname) => onFormChanged({ lastname }),
+      maxLength: fieldMaxLength.name,
       errorText: model.lastnameErrorText,
       autoCapitalize: 'words',
       returnKeyType: 'next',
@@ -95,6 +98,8 @@ export function FamilyDataStep({
       keyboardType: 'number-pad',
       value: model.cuil,
       onChangeText: (cuil) => onFormChanged({ cuil }),
+      inputFormatter: digitsInputFormatter,
+      maxLength: fieldMaxLength.cuil,
       errorText: model.cuilErrorText,
       returnKeyType: 'next',
       onSubmitEditing: () => {
@@ -112,6 +117,7 @@ export function FamilyDataStep({
       autoCapitalize: 'none',
       value: model.email,
       onChangeText: (email) => onFormChanged({ email }),
+      maxLength: fieldMaxLength.email,
       errorText: model.emailErrorText,
       returnKeyType: 'next',
       onSubmitEditing: () => {
@@ -128,6 +134,8 @@ export function FamilyDataStep({
       keyboardType: 'phone-pad',
       value: model.phoneNumber,
       onChangeText: (phoneNumber) => onFormChanged({ phoneNumber }),
+      inputFormatter: digitsInputFormatter,
+      maxLength: fieldMaxLength.phoneNumber,
       errorText: model.phoneNumberErrorText,
       returnKeyType: 'done',
       onSubmitEditing: () => {

@@ -8,6 +8,7 @@ import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { FormTextField } from '@/common_widgets/FormTextField';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { branches } from '@/services/storeLayout';
+import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
 import type { DataUpdateModel } from '../dataUpdateModel';
 import { localitiesFor, provinces, type Province } from '../localities';
 import { LabelledField } from './LabelledField';
@@ -147,6 +148,7 @@ export function DataEntryStep({
           <FormTextField
             {...field}
             icon="person"
+            maxLength={fieldMaxLength.name}
             enabled={enabled}
             returnKeyType="next"
             autoCapitalize="words"
@@ -176,6 +178,8 @@ export function DataEntryStep({
           hint="Ingrese su número de teléfono"
           helperText="No ingrese el 0 ni el 15"
           keyboardType="phone-pad"
+          inputFormatter={digitsInputFormatter}
+          maxLength={fieldMaxLength.phoneNumber}
           value={model.phoneNumber}
           onChangeText={(phoneNumber) => onFormChanged({ phoneNumber })}
           errorText={model.phoneNumberErrorText}
