@@ -1,5 +1,6 @@
-// Time per snapshot of the news list: 10,000 documents converted, sorted newest first on the
-// device and limited to the two newest, as the home screen receives them.
+// Time per snapshot of the news list of 10,000 documents, sorted newest first on the device (and
+// limited to the two newest, as the home screen receives them): a listener's first snapshot, where
+// every document is converted, and a later one where a single document changed.
 // Run: npm run bench   (or: node scripts/bench-collection-stream.mjs)
 import { register } from 'node:module';
 import { performance } from 'node:perf_hooks';
@@ -51,32 +52,58 @@ installPlatform({
   },
 });
 
-function measure(name, stream) {
-  let received = null;
-  const stop = stream.subscribe({
-    next: (list) => (received = list),
-    error: (error) => {
-      throw error;
-    },
-  });
-  const times = [];
-  for (let run = 0; run < warmUp + measured; run++) {
-    const start = performance.now();
-    deliver(snapshot);
-    const elapsed = performance.now() - start;
-    if (run >= warmUp) times.push(elapsed);
-  }
-  stop();
+/** The same snapshot with the document at `index` edited, as a store hands on a changed document. */
+function withOneChanged(run) {
+  const docs = [...snapshot.docs];
+  const index = (run * 7919) % docs.length;
+  docs[index] = { id: docs[index].id, data: { ...docs[index].data, title: `Noticia editada ${run}` } };
+  return { docs };
+}
+
+function report(name, kind, times, emitted) {
   times.sort((a, b) => a - b);
   const mean = times.reduce((sum, t) => sum + t, 0) / times.length;
   const at = (q) => times[Math.min(times.length - 1, Math.floor(q * times.length))];
   console.log(
-    `${name}: ${documentCount} documents, ${received.length} emitted; per snapshot ` +
+    `${name}, ${kind}: ${documentCount} documents, ${emitted} emitted; per snapshot ` +
       `mean ${mean.toFixed(1)} ms, median ${at(0.5).toFixed(1)} ms, p95 ${at(0.95).toFixed(1)} ms ` +
       `(${measured} snapshots after ${warmUp} warm-up)`,
   );
 }
 
+function measure(name, openStream) {
+  let received = null;
+  const observer = {
+    next: (list) => (received = list),
+    error: (error) => {
+      throw error;
+    },
+  };
+  const first = [];
+  for (let run = 0; run < warmUp + measured; run++) {
+    const stop = openStream().subscribe(observer);
+    const start = performance.now();
+    deliver(snapshot);
+    const elapsed = performance.now() - start;
+    stop();
+    if (run >= warmUp) first.push(elapsed);
+  }
+  report(name, 'first snapshot', first, received.length);
+
+  const stop = openStream().subscribe(observer);
+  deliver(snapshot);
+  const later = [];
+  for (let run = 0; run < warmUp + measured; run++) {
+    const changed = withOneChanged(run);
+    const start = performance.now();
+    deliver(changed);
+    const elapsed = performance.now() - start;
+    if (run >= warmUp) later.push(elapsed);
+  }
+  stop();
+  report(name, 'one document changed', later, received.length);
+}
+
 const db = new FirestoreDatabase();
-measure('newsForHomeStream (convert, sort newest first, keep 2)', db.newsForHomeStream());
-measure('newsStream (convert, sort newest first)', db.newsStream());
+measure('newsForHomeStream (convert, sort newest first, keep 2)', () => db.newsForHomeStream());
+measure('newsStream (convert, sort newest first)', () => db.newsStream());

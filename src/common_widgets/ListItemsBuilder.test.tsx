@@ -53,15 +53,59 @@ describe('ListItemsBuilder', () => {
     expect(screen.queryByTestId('listItemsBuilder')).toBeNull();
   });
 
-  it('puts one record between the two empty end slots', () => {
-    renderState({ status: 'value', value: [{ name: 'Ana' }] });
-    // The scroll view as drawn: its content view holds the slots in order.
-    const list = screen.toJSON() as ReactTestRendererJSON;
-    expect(list.props.testID).toBe('listItemsBuilder');
-    const content = list.children![0] as ReactTestRendererJSON;
-    const slots = content.children!.map((child) => (typeof child === 'string' ? child : child.props.testID));
-    expect(slots).toEqual(['listItemsBuilderStartSlot', 'item', 'listItemsBuilderEndSlot']);
-    expect(screen.getAllByTestId('item').map((node) => node.props.children)).toEqual(['Ana']);
+  it.each<[string, StreamState<readonly Relative[]> | null, string | null]>([
+    ['nothing to ask for yet', null, null],
+    ['waiting', { status: 'waiting' }, 'listItemsBuilderWaiting'],
+    ['a failure', { status: 'error', error: new Error('unavailable') }, 'emptyContent'],
+    ['an empty list', { status: 'value', value: [] }, 'emptyContent'],
+    ['records', { status: 'value', value: [{ name: 'Ana' }] }, 'item'],
+  ])('draws the header above %s, in the one scroller', (_case, data, below) => {
+    render(<ListItemsBuilder data={data} itemBuilder={item} header={<Text testID="header">Rama</Text>} />);
+    const scroller = screen.getByTestId(
+      data?.status === 'value' && data.value.length > 0 ? 'listItemsBuilder' : 'listItemsBuilderPage',
+    );
+    const ids: string[] = [];
+    const walk = (node: ReactTestRendererJSON | string) => {
+      if (typeof node === 'string') return;
+      if (typeof node.props.testID === 'string') ids.push(node.props.testID);
+      node.children?.forEach(walk);
+    };
+    walk(screen.toJSON() as ReactTestRendererJSON);
+    expect(ids[0]).toBe(scroller.props.testID);
+    expect(ids.filter((id) => id === 'header' || id === below)).toEqual(
+      below === null ? ['header'] : ['header', below],
+    );
+  });
+
+  it('builds a long list on demand, not all at once', () => {
+    const many = Array.from({ length: 1000 }, (_, index) => ({ name: `Familiar ${index}` }));
+    renderState({ status: 'value', value: many });
+    const drawn = screen.getAllByTestId('item');
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(50);
+    expect(drawn[0].props.children).toBe('Familiar 0');
+  });
+
+  it('redraws only the record that is new when a snapshot adds one in front', () => {
+    const built: string[] = [];
+    const builder = (relative: Relative) => {
+      built.push(relative.name);
+      return <Text testID="item">{relative.name}</Text>;
+    };
+    const ana = { name: 'Ana' };
+    const juan = { name: 'Juan' };
+    const list = (value: readonly Relative[]) => (
+      <ListItemsBuilder
+        data={{ status: 'value', value }}
+        itemBuilder={builder}
+        keyExtractor={(r) => r.name}
+      />
+    );
+    const { rerender } = render(list([ana, juan]));
+    built.length = 0;
+    rerender(list([{ name: 'Luz' }, ana, juan]));
+    expect(built).toEqual(['Luz']);
+    expect(screen.getAllByTestId('item').map((node) => node.props.children)).toEqual(['Luz', 'Ana', 'Juan']);
   });
 
   it('keeps the delivered order and does not bounce', () => {

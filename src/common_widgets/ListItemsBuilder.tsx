@@ -1,6 +1,14 @@
-import { Fragment, useEffect, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useCallback, useEffect, type ReactElement } from 'react';
+import {
+  FlatList,
+  StyleSheet,
+  View,
+  type ListRenderItemInfo,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { storedDocumentId } from '@/services/firestoreService';
 import type { StreamState } from '@/utils/useStream';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 import { EmptyContent } from './EmptyContent';
@@ -8,14 +16,23 @@ import { EmptyContent } from './EmptyContent';
 export const listLoadErrorMessage = 'No se pudo cargar la información';
 
 export interface ListItemsBuilderProps<T> {
-  /** The state of a stream of lists, as `useStream` gives it. */
-  readonly data: StreamState<readonly T[]>;
-  readonly itemBuilder: (item: T, index: number) => ReactNode;
+  /** The state of a stream of lists, as `useStream` gives it; none while there is nothing to ask for yet. */
+  readonly data: StreamState<readonly T[]> | null;
+  /**
+   * Builds one item's view. Keep it stable (`useCallback`): rows are memoised on the record and
+   * this function, so a new snapshot redraws only the records that changed.
+   */
+  readonly itemBuilder: (item: T) => ReactElement;
+  /** The record's id; by default the id of the document it was read from. */
   readonly keyExtractor?: (item: T, index: number) => string;
+  /** Drawn above the items, or above the waiting, failure or empty state, and scrolls with them. */
+  readonly header?: ReactElement;
   readonly emptyTitle?: string;
   readonly emptyMessage?: string;
-  readonly style?: StyleProp<ViewStyle>;
+  /** False where the list lies inside the page's own scroller and stays short. */
+  readonly scrollEnabled?: boolean;
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The list's id once it shows items; before that it is `${testID}Page`. */
   readonly testID?: string;
 }
 
@@ -27,56 +44,84 @@ function textForm(error: unknown): string {
   }
 }
 
+/** Read from a store, a record has its document id; any other gets its place. */
+function documentKey(item: unknown, index: number): string {
+  return (typeof item === 'object' && item !== null && storedDocumentId(item)) || `#${index}`;
+}
+
+interface RowProps {
+  readonly item: unknown;
+  readonly build: (item: never) => ReactElement;
+}
+
+const Row = memo(function Row({ item, build }: RowProps) {
+  return build(item as never);
+});
+
+const noItems: readonly never[] = [];
+
 /**
- * A record stream as a list: a spinner until the first list, a fixed text on failure, the empty texts
- * for an empty list. The list sizes itself to its content and does not bounce past its ends.
+ * A record stream as the page's only scroller, built on demand as it scrolls: the header, then a
+ * spinner until the first list, a fixed text on failure, the empty texts for an empty list, or the
+ * items. It does not bounce past its ends.
  */
 export function ListItemsBuilder<T>({
   data,
   itemBuilder,
-  keyExtractor = (_item, index) => String(index),
+  keyExtractor = documentKey,
+  header,
   emptyTitle = '',
   emptyMessage = '',
-  style,
+  scrollEnabled,
   contentContainerStyle,
   testID = 'listItemsBuilder',
 }: ListItemsBuilderProps<T>) {
-  const error = data.status === 'error' ? data.error : undefined;
+  const error = data?.status === 'error' ? data.error : undefined;
   useEffect(() => {
-    if (data.status === 'error' && __DEV__) console.log(textForm(error));
-  }, [data.status, error]);
+    if (data?.status === 'error' && __DEV__) console.log(textForm(error));
+  }, [data?.status, error]);
 
-  switch (data.status) {
-    case 'waiting':
-      return (
-        <View testID={`${testID}Waiting`} style={styles.centre}>
-          <CircularProgressIndicator strokeWidth={4} />
-        </View>
-      );
-    case 'error':
-      return <EmptyContent title="Algo salió mal" message={listLoadErrorMessage} />;
-    case 'value':
-      if (data.value.length === 0) return <EmptyContent title={emptyTitle} message={emptyMessage} />;
-      return (
-        <ScrollView
-          testID={testID}
-          style={[styles.list, style]}
-          contentContainerStyle={contentContainerStyle}
-          bounces={false}
-          overScrollMode="never"
-          alwaysBounceVertical={false}
-        >
-          <View testID={`${testID}StartSlot`} />
-          {data.value.map((item, index) => (
-            <Fragment key={keyExtractor(item, index)}>{itemBuilder(item, index)}</Fragment>
-          ))}
-          <View testID={`${testID}EndSlot`} />
-        </ScrollView>
-      );
+  const renderItem = useCallback(
+    ({ item }: ListRenderItemInfo<T>) => <Row item={item} build={itemBuilder} />,
+    [itemBuilder],
+  );
+
+  const items = data?.status === 'value' ? data.value : noItems;
+  let state: ReactElement | null = null;
+  if (data?.status === 'waiting') {
+    state = (
+      <View testID={`${testID}Waiting`} style={styles.centre}>
+        <CircularProgressIndicator strokeWidth={4} />
+      </View>
+    );
+  } else if (data?.status === 'error') {
+    state = <EmptyContent title="Algo salió mal" message={listLoadErrorMessage} />;
+  } else if (data?.status === 'value' && items.length === 0) {
+    state = <EmptyContent title={emptyTitle} message={emptyMessage} />;
   }
+
+  return (
+    <FlatList
+      testID={items.length > 0 ? testID : `${testID}Page`}
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      ListHeaderComponent={header}
+      ListEmptyComponent={state}
+      contentContainerStyle={[styles.content, contentContainerStyle]}
+      scrollEnabled={scrollEnabled}
+      bounces={false}
+      overScrollMode="never"
+      alwaysBounceVertical={false}
+      // Rows are memoised, so a frame or two of content past the screen is cheap to keep ready.
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={7}
+    />
+  );
 }
 
 const styles = StyleSheet.create({
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  list: { flexGrow: 0 },
+  content: { flexGrow: 1 },
 });

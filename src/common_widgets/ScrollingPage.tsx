@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { AppColors } from '@/constants/colors';
+import { PageFrame } from './PageFrame';
 
 export interface ScrollingPageProps {
   readonly appBar: ReactNode;
@@ -22,23 +21,15 @@ export function ScrollingPage({
   children,
 }: ScrollingPageProps) {
   return (
-    <View style={styles.page}>
-      {appBar}
-      <SafeAreaView edges={['left', 'right']} style={styles.page}>
-        <ScrollView
-          testID={scrollTestID}
-          bounces={false}
-          overScrollMode="never"
-          contentContainerStyle={contentContainerStyle}
-        >
-          {children}
-        </ScrollView>
-      </SafeAreaView>
-      {floating}
-    </View>
+    <PageFrame appBar={appBar} floating={floating}>
+      <ScrollView
+        testID={scrollTestID}
+        bounces={false}
+        overScrollMode="never"
+        contentContainerStyle={contentContainerStyle}
+      >
+        {children}
+      </ScrollView>
+    </PageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.background },
-});

@@ -2,7 +2,7 @@ import type { DocumentData } from '@/platform/documentStore';
 import { recordStream, settle } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { firstValue } from '@/utils/stream';
-import { FirestoreService, storeTimeLimitMs, whereEqual } from './firestoreService';
+import { FirestoreService, storedDocumentId, storeTimeLimitMs, whereEqual } from './firestoreService';
 
 const service = FirestoreService.instance;
 let platform: TestPlatform;
@@ -211,6 +211,69 @@ describe('FirestoreService.collectionStream', () => {
     seed(values);
     const list = await firstValue(service.collectionStream({ path: 'items', builder, ...options }));
     expect(list.map((item) => item.n)).toEqual(expected);
+  });
+
+  it('keeps equal records in store order when it limits a sorted list, as sorting everything would', async () => {
+    [2, 5, 2, 5, 2, 1].forEach((n, i) => store.addSync('items', { n, place: i }));
+    const byPlace = (data: DocumentData) => ({ n: data.n as number, place: data.place as number });
+    const sort = (a: { n: number }, b: { n: number }) => b.n - a.n;
+    const all = await firstValue(service.collectionStream({ path: 'items', builder: byPlace, sort }));
+    const first = await firstValue(
+      service.collectionStream({ path: 'items', builder: byPlace, sort, qtyDocuments: 4 }),
+    );
+    expect(first.map((item) => item.place)).toEqual([1, 3, 0, 2]);
+    expect(first).toEqual(all.slice(0, 4));
+  });
+
+  describe('on later snapshots', () => {
+    it('converts again only the documents that changed, and keeps the records of the others', async () => {
+      const ids = [1, 2, 3].map((n) => store.addSync('items', { n }));
+      const converted: number[] = [];
+      const counting = (data: DocumentData, id: string) => {
+        converted.push(data.n as number);
+        return builder(data, id);
+      };
+      const { events, stop } = recordStream(service.collectionStream({ path: 'items', builder: counting }));
+      await settle();
+      await service.setData(`items/${ids[1]}`, { n: 20 });
+      await settle();
+      await service.deleteData(`items/${ids[2]}`);
+      await settle();
+      stop();
+      const lists = events.map((event) => ('value' in event ? event.value : []));
+      expect(lists.map((list) => list.map((item) => item.n))).toEqual([
+        [1, 2, 3],
+        [1, 20, 3],
+        [1, 20],
+      ]);
+      expect(converted).toEqual([1, 2, 3, 20]);
+      expect(lists[1][0]).toBe(lists[0][0]);
+      expect(lists[2][1]).toBe(lists[1][1]);
+      expect(lists[2].map((item) => storedDocumentId(item))).toEqual([ids[0], ids[1]]);
+    });
+
+    it('does not convert a document that failed again until it changes', async () => {
+      const converted: unknown[] = [];
+      const strict = (data: DocumentData, id: string) => {
+        converted.push(data.n);
+        if (typeof data.n !== 'number') throw new TypeError('"n" is not a number');
+        return builder(data, id);
+      };
+      const bad = store.addSync('items', { n: 'uno' });
+      const { events, stop } = recordStream(service.collectionStream({ path: 'items', builder: strict }));
+      await settle();
+      store.addSync('items', { n: 2 });
+      await settle();
+      await service.setData(`items/${bad}`, { n: 1 });
+      await settle();
+      stop();
+      expect(converted).toEqual(['uno', 2, 1]);
+      expect(events.map((event) => ('value' in event ? event.value.map((item) => item.n) : event))).toEqual([
+        [],
+        [2],
+        [1, 2],
+      ]);
+    });
   });
 
   it('applies the equality filter in the store, by value and type', async () => {

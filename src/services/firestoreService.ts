@@ -80,6 +80,30 @@ function conversionFailure(error: unknown): string {
   return typeof field === 'string' ? `${name} in "${field}"` : name;
 }
 
+const documentIds = new WeakMap<object, string>();
+
+/** The id of the document a record of a collection was read from; none for any other value. */
+export function storedDocumentId(record: object): string | undefined {
+  return documentIds.get(record);
+}
+
+/** A document's record, or none when it converts to none or fails to (the failure is logged). */
+function convertDocument<T>(
+  path: string,
+  doc: CollectionSnapshot['docs'][number],
+  builder: CollectionBuilder<T>,
+): T | null {
+  let record: T | null;
+  try {
+    record = builder(doc.data, doc.id);
+  } catch (error) {
+    debugLog(`${path}: document ${doc.id} left out (${conversionFailure(error)})`);
+    return null;
+  }
+  if (typeof record === 'object' && record !== null) documentIds.set(record, doc.id);
+  return record;
+}
+
 /**
  * The records of the documents that convert, in store order. A document that does not convert is
  * left out, so one bad document never hides the others.
@@ -87,16 +111,59 @@ function conversionFailure(error: unknown): string {
 function convertDocuments<T>(path: string, snapshot: CollectionSnapshot, builder: CollectionBuilder<T>): T[] {
   const records: T[] = [];
   for (const doc of snapshot.docs) {
-    let record: T | null;
-    try {
-      record = builder(doc.data, doc.id);
-    } catch (error) {
-      debugLog(`${path}: document ${doc.id} left out (${conversionFailure(error)})`);
-      continue;
-    }
+    const record = convertDocument(path, doc, builder);
     if (record !== null) records.push(record);
   }
   return records;
+}
+
+interface Converted<T> {
+  readonly data: DocumentData;
+  readonly record: T | null;
+}
+
+/**
+ * Converts the documents of each snapshot of one listener, keeping the record of a document whose
+ * data object is the one it converted last time: stores hand an unchanged document on as the same
+ * object, so a snapshot after one change converts one document.
+ */
+function cachingConverter<T>(
+  path: string,
+  builder: CollectionBuilder<T>,
+): (snapshot: CollectionSnapshot) => T[] {
+  let converted = new Map<string, Converted<T>>();
+  return (snapshot) => {
+    const next = new Map<string, Converted<T>>();
+    const records: T[] = [];
+    for (const doc of snapshot.docs) {
+      const known = converted.get(doc.id);
+      const entry =
+        known !== undefined && known.data === doc.data
+          ? known
+          : { data: doc.data, record: convertDocument(path, doc, builder) };
+      next.set(doc.id, entry);
+      if (entry.record !== null) records.push(entry.record);
+    }
+    converted = next;
+    return records;
+  };
+}
+
+/**
+ * The first `count` records in `order`, as sorting all of them and cutting would give (equal ones
+ * keep their store order), without sorting the ones left out.
+ */
+function firstInOrder<T>(records: readonly T[], order: (a: T, b: T) => number, count: number): T[] {
+  const kept: T[] = [];
+  if (count <= 0) return kept;
+  for (const record of records) {
+    if (kept.length === count && order(record, kept[count - 1]) >= 0) continue;
+    let at = kept.length;
+    while (at > 0 && order(record, kept[at - 1]) < 0) at--;
+    kept.splice(at, 0, record);
+    if (kept.length > count) kept.pop();
+  }
+  return kept;
 }
 
 /** Runs `convert` on each store value; a conversion failure becomes that emission's error event. */
@@ -184,7 +251,7 @@ export class FirestoreService {
   /**
    * One list per snapshot: every document converted in store order, none results and documents
    * that fail to convert left out, then sorted, then limited. A sort failure fails that emission
-   * only; the listener stays.
+   * only; the listener stays. Each listener converts a document again only when its data changed.
    */
   collectionStream<T>({
     path,
@@ -193,16 +260,18 @@ export class FirestoreService {
     sort,
     qtyDocuments,
   }: CollectionStreamOptions<T>): Stream<readonly T[]> {
-    const convert = (snapshot: CollectionSnapshot): readonly T[] => {
-      const records = convertDocuments(path, snapshot, builder);
-      if (sort) records.sort(sort);
-      return qtyDocuments === undefined ? records : records.slice(0, qtyDocuments);
-    };
-    return createStream((observer) =>
-      listen(observer, convert, (next, error) =>
+    return createStream((observer) => {
+      const convertAll = cachingConverter(path, builder);
+      const convert = (snapshot: CollectionSnapshot): readonly T[] => {
+        const records = convertAll(snapshot);
+        if (sort && qtyDocuments !== undefined) return firstInOrder(records, sort, qtyDocuments);
+        if (sort) records.sort(sort);
+        return qtyDocuments === undefined ? records : records.slice(0, qtyDocuments);
+      };
+      return listen(observer, convert, (next, error) =>
         this.store.watchCollection(path, queryBuilder ?? null, next, error),
-      ),
-    );
+      );
+    });
   }
 
   /**

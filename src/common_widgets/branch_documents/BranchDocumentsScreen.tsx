@@ -1,14 +1,15 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CollectiveAgreement } from '@/models/collectiveAgreement';
 import { usePlatform } from '@/providers';
 import { useSizeConfig } from '@/services/sizeConfig';
 import type { StreamProvider } from '@/services/streamProvider';
+import type { StreamState } from '@/utils/useStream';
 import { useViewModel } from '@/utils/viewModel';
 import { AppBarWithBackButton } from '../AppBarWithBackButton';
 import { ListItemsBuilder } from '../ListItemsBuilder';
-import { ScrollingPage } from '../ScrollingPage';
+import { PageFrame } from '../PageFrame';
 import { BranchAndYearSelectors } from './BranchAndYearSelectors';
 import { BranchDocumentsSelection } from './branchDocumentsSelection';
 import { CollectiveAgreementCard } from './CollectiveAgreementCard';
@@ -24,19 +25,36 @@ export interface BranchDocumentsScreenProps {
 }
 
 interface DocumentListProps extends Omit<BranchDocumentsScreenProps, 'title'> {
-  readonly streamKey: string;
+  readonly header: ReactElement;
 }
 
-function DocumentList({ documents, streamKey, emptyTitle, emptyMessage }: DocumentListProps) {
-  const state = documents.useValue(streamKey);
+const agreementCard = (item: CollectiveAgreement) => <CollectiveAgreementCard agreement={item} />;
+
+function ChosenDocumentList({
+  documents,
+  streamKey,
+  ...list
+}: DocumentListProps & { readonly streamKey: string }) {
+  return <DocumentList {...list} state={documents.useValue(streamKey)} />;
+}
+
+function DocumentList({
+  header,
+  emptyTitle,
+  emptyMessage,
+  state,
+}: Omit<DocumentListProps, 'documents'> & {
+  readonly state: StreamState<readonly CollectiveAgreement[]> | null;
+}) {
   return (
     <ListItemsBuilder
       testID="branchDocumentsList"
       data={state}
-      keyExtractor={(item, index) => `${index}:${item.title}`}
-      itemBuilder={(item) => <CollectiveAgreementCard agreement={item} />}
+      itemBuilder={agreementCard}
+      header={header}
       emptyTitle={emptyTitle}
       emptyMessage={emptyMessage}
+      contentContainerStyle={styles.content}
     />
   );
 }
@@ -50,19 +68,23 @@ export function BranchDocumentsScreen({ title, ...list }: BranchDocumentsScreenP
   const { clock } = usePlatform();
   const [selection] = useState(() => new BranchDocumentsSelection(clock.now()));
   const { streamKey } = useViewModel(selection);
-  return (
-    <ScrollingPage
-      appBar={<AppBarWithBackButton title={title} />}
-      scrollTestID="branchDocumentsScroll"
-      contentContainerStyle={styles.content}
-    >
+  const header = (
+    <>
       <BranchAndYearSelectors selection={selection} />
       <View style={{ height: size.scaleHeight(20) }} />
-      {streamKey !== null && <DocumentList streamKey={streamKey} {...list} />}
-    </ScrollingPage>
+    </>
+  );
+  return (
+    <PageFrame appBar={<AppBarWithBackButton title={title} />}>
+      {streamKey === null ? (
+        <DocumentList {...list} header={header} state={null} />
+      ) : (
+        <ChosenDocumentList {...list} header={header} streamKey={streamKey} />
+      )}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingVertical: 20 },
+  content: { paddingVertical: 20 },
 });

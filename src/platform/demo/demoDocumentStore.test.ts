@@ -47,6 +47,45 @@ describe('DemoDocumentStore', () => {
     expect(confirmed).toEqual(['set', `add ${request.id}`]);
   });
 
+  it('sends the writes of one task to a listener as one snapshot', async () => {
+    const store = new DemoDocumentStore();
+    const seen: number[] = [];
+    store.watchCollection(
+      'news',
+      null,
+      (snapshot) => seen.push(snapshot.docs.length),
+      () => undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 1000; i++) store.addSync('news', { title: `Noticia ${i}` });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    store.addSync('news', { title: 'Una más' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual([0, 1000, 1001]);
+  });
+
+  it('hands an unchanged document on as the same frozen data, and a changed one as new data', async () => {
+    const store = new DemoDocumentStore();
+    const kept = store.addSync('news', { title: 'Asamblea', tags: ['a'] });
+    const changed = store.addSync('news', { title: 'Paritarias' });
+    const snapshots: { id: string; data: Record<string, unknown> }[][] = [];
+    store.watchCollection(
+      'news',
+      null,
+      (snapshot) => snapshots.push([...snapshot.docs]),
+      () => undefined,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await store.setMerge(`news/${changed}`, { title: 'Paritarias 2024' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const [first, second] = snapshots;
+    expect(second[0].id).toBe(kept);
+    expect(second[0].data).toBe(first[0].data);
+    expect(second[1].data).not.toBe(first[1].data);
+    expect(second[1].data).toEqual({ title: 'Paritarias 2024' });
+    expect(Object.isFrozen(first[0].data) && Object.isFrozen(first[0].data.tags)).toBe(true);
+  });
+
   it('hands out copies, so a reader cannot change what is stored', async () => {
     const store = new DemoDocumentStore();
     store.addSync('companies', { name: 'Refinería del Sur S.A.', tags: ['a'] });

@@ -17,7 +17,10 @@ interface CollectionListener {
   readonly filter: EqualityFilter | null;
   readonly next: (snapshot: CollectionSnapshot) => void;
   readonly error: (e: unknown) => void;
-  lastIds: string | null;
+  /** The ids of the last delivered result; none before the first. */
+  lastIds: ReadonlySet<string> | null;
+  /** Ids changed since the last delivery; none when no delivery is due. */
+  pending: Set<string> | null;
 }
 
 interface DocumentListener {
@@ -43,6 +46,22 @@ function copyValue(value: unknown): unknown {
 
 function copyData(data: DocumentData): DocumentData {
   return copyValue(data) as DocumentData;
+}
+
+function freezeValue(value: unknown): void {
+  if (value === null || typeof value !== 'object' || value instanceof StoreTimestamp) return;
+  Object.values(value).forEach(freezeValue);
+  Object.freeze(value);
+}
+
+/**
+ * A stored version of a document: a frozen copy. Snapshots share it instead of copying it, so an
+ * unchanged document keeps its data object from one snapshot to the next and nobody can change it.
+ */
+function storedData(data: DocumentData): DocumentData {
+  const copy = copyData(data);
+  freezeValue(copy);
+  return copy;
 }
 
 function isMap(value: unknown): value is DocumentData {
@@ -88,7 +107,8 @@ function matches(data: DocumentData, filter: EqualityFilter | null): boolean {
 /**
  * An in-memory document store with the semantics the app relies on: merging sets, generated ids,
  * equality filters, live listeners that see every change of their result, and errors delivered to
- * listeners. Snapshots are delivered asynchronously, one per change, as the hosted store does.
+ * listeners. Snapshots are delivered asynchronously; the changes made in one task reach a listener
+ * as one snapshot, so a thousand writes in a row cost one copy of the result, not a thousand.
  * Disconnected, it behaves as the hosted store does without a connection: listeners still see
  * local writes, writes stay unconfirmed until the connection returns, one-off reads fail.
  */
@@ -103,7 +123,7 @@ export class DemoDocumentStore implements DocumentStore {
   async setMerge(documentPath: string, data: DocumentData): Promise<void> {
     const { collection, id } = documentPathOf(documentPath);
     const docs = this.collectionMap(collection);
-    docs.set(id, mergeFields(docs.get(id) ?? {}, copyData(data)));
+    docs.set(id, storedData(mergeFields(docs.get(id) ?? {}, data)));
     this.changed(collection, id);
     await this.confirmation();
   }
@@ -130,7 +150,7 @@ export class DemoDocumentStore implements DocumentStore {
   addSync(collectionPath: string, data: DocumentData): string {
     const collection = collectionPathOf(collectionPath);
     const id = generateId();
-    this.collectionMap(collection).set(id, copyData(data));
+    this.collectionMap(collection).set(id, storedData(data));
     this.changed(collection, id);
     return id;
   }
@@ -158,6 +178,7 @@ export class DemoDocumentStore implements DocumentStore {
       next,
       error,
       lastIds: null,
+      pending: null,
     };
     this.collectionListeners.add(listener);
     this.deliverCollection(listener);
@@ -181,7 +202,10 @@ export class DemoDocumentStore implements DocumentStore {
 
   /** All documents of a collection in store order, for tests and the demo. */
   peekCollection(collectionPath: string): Doc[] {
-    return [...this.query(collectionPathOf(collectionPath), null).docs];
+    return this.query(collectionPathOf(collectionPath), null).docs.map(({ id, data }) => ({
+      id,
+      data: copyData(data),
+    }));
   }
 
   /** Fails every listener of the collection, as the hosted store does when access is refused. */
@@ -209,10 +233,12 @@ export class DemoDocumentStore implements DocumentStore {
     return docs;
   }
 
+  /** Snapshots share the frozen stored data; `peek` and `peekCollection` copy it for callers that edit. */
   private query(collection: string, filter: EqualityFilter | null): CollectionSnapshot {
-    const docs = [...(this.collections.get(collection)?.entries() ?? [])]
-      .filter(([, data]) => matches(data, filter))
-      .map(([id, data]) => ({ id, data: copyData(data) }));
+    const docs: Doc[] = [];
+    this.collections.get(collection)?.forEach((data, id) => {
+      if (matches(data, filter)) docs.push({ id, data });
+    });
     return { docs };
   }
 
@@ -231,19 +257,27 @@ export class DemoDocumentStore implements DocumentStore {
       if (!this.documentListeners.has(listener)) return;
       const { collection, id } = documentPathOf(listener.path);
       const data = this.collections.get(collection)?.get(id);
-      listener.next({ id, data: data ? copyData(data) : null });
+      listener.next({ id, data: data ?? null });
     });
   }
 
-  /** Emits when the listener's result may have changed: the first time, or when `changedId` was or is in it. */
+  /**
+   * Emits when the listener's result may have changed: the first time, or when a changed id was or
+   * is in it. Changes until the delivery joins the one already due.
+   */
   private deliverCollection(listener: CollectionListener, changedId?: string): void {
+    const due = listener.pending !== null;
+    listener.pending ??= new Set();
+    if (changedId !== undefined) listener.pending.add(changedId);
+    if (due) return;
     queueMicrotask(() => {
+      const changedIds = listener.pending ?? new Set<string>();
+      listener.pending = null;
       if (!this.collectionListeners.has(listener)) return;
       const snapshot = this.query(listener.collection, listener.filter);
-      const ids = snapshot.docs.map((doc) => doc.id).join('\n');
-      const wasInResult = changedId !== undefined && (listener.lastIds ?? '').split('\n').includes(changedId);
-      const isInResult = changedId !== undefined && snapshot.docs.some((doc) => doc.id === changedId);
-      if (listener.lastIds !== null && !wasInResult && !isInResult) return;
+      const ids = new Set(snapshot.docs.map((doc) => doc.id));
+      const previous = listener.lastIds;
+      if (previous !== null && ![...changedIds].some((id) => previous.has(id) || ids.has(id))) return;
       listener.lastIds = ids;
       listener.next(snapshot);
     });

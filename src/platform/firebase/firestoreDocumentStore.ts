@@ -87,10 +87,24 @@ export class FirestoreDocumentStore implements DocumentStore {
     next: (snapshot: CollectionSnapshot) => void,
     error: (e: unknown) => void,
   ): Unsubscribe {
+    // Only changed documents are read again, so an unchanged one keeps its data object and the
+    // gateway need not convert it again.
+    const known = new Map<string, DocumentData>();
     return onSnapshot(
       this.query(collectionPath, filter),
       { includeMetadataChanges: false },
-      (snapshot) => next(toSnapshot(snapshot)),
+      (snapshot) => {
+        snapshot.docChanges().forEach((change) => {
+          if (change.type === 'removed') known.delete(change.doc.id);
+          else known.set(change.doc.id, fromStore(change.doc.data()) as DocumentData);
+        });
+        next({
+          docs: snapshot.docs.map((document) => ({
+            id: document.id,
+            data: known.get(document.id) ?? (fromStore(document.data()) as DocumentData),
+          })),
+        });
+      },
       error,
     );
   }

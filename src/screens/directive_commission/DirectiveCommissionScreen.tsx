@@ -2,31 +2,30 @@ import { StyleSheet } from 'react-native';
 
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { ListItemsBuilder } from '@/common_widgets/ListItemsBuilder';
-import { ScrollingPage } from '@/common_widgets/ScrollingPage';
+import { PageFrame } from '@/common_widgets/PageFrame';
+import type { DirectiveCommissionMember } from '@/models/directiveCommissionMember';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { directiveComissionStreamProvider } from './directiveComissionStreamProvider';
 import { DirectiveCommissionMemberCard } from './widgets/DirectiveCommissionMemberCard';
+
+const memberCard = (item: DirectiveCommissionMember) => <DirectiveCommissionMemberCard member={item} />;
 
 /** The members of the union's directive commission, in their set order. */
 export function DirectiveCommissionScreen() {
   useSizeConfig();
   const members = directiveComissionStreamProvider.useValue();
   return (
-    <ScrollingPage
-      appBar={<AppBarWithBackButton title="Comisión Directiva" />}
-      scrollTestID="directiveCommissionScroll"
-      contentContainerStyle={styles.content}
-    >
+    <PageFrame appBar={<AppBarWithBackButton title="Comisión Directiva" />}>
       <ListItemsBuilder
         testID="directiveCommissionList"
         data={members}
-        keyExtractor={(item, index) => `${index}:${item.name}`}
-        itemBuilder={(item) => <DirectiveCommissionMemberCard member={item} />}
+        itemBuilder={memberCard}
+        contentContainerStyle={styles.content}
       />
-    </ScrollingPage>
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingVertical: 20 },
+  content: { paddingVertical: 20 },
 });

@@ -1,3 +1,4 @@
+import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -8,6 +9,7 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { FamilyMember } from '@/models/familyMember';
 import { firestoreDatabaseProvider } from '@/providers';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
 import { useSizeConfig } from '@/services/sizeConfig';
@@ -17,28 +19,16 @@ import { FamilyMemberCard } from './widgets/FamilyMemberCard';
 
 const cuilShape = /^\d{11}$/;
 
-function FamilyList({ cuil }: { readonly cuil: number }) {
+function FamilyList({ cuil, header }: { readonly cuil: number; readonly header: ReactElement }) {
   const family = workersFamilyDataStreamProvider.useValue(cuil);
   const database = firestoreDatabaseProvider.useValue();
 
-  const askToDelete = async (familyMember: FamilyMember) => {
-    const confirmed = await showAlertDialog({
-      title: 'Eliminar familiar',
-      content: '¿Está seguro que desea eliminar a este familiar?',
-      cancelActionText: 'Cancelar',
-      defaultActionText: 'Aceptar',
-    });
-    if (confirmed !== true || familyMember.documentId === null) return;
-    try {
-      // The card goes when the family stream delivers the list without it.
-      await database.deleteFamilyMember(familyMember.documentId);
-    } catch (error) {
-      await showExceptionAlertDialog({
-        title: 'Ha habido un error mientras se eliminaba el familiar.',
-        exception: error,
-      });
-    }
-  };
+  const card = useCallback(
+    (member: FamilyMember) => (
+      <FamilyMemberCard familyMember={member} onDelete={(m) => void askToDelete(database, m)} />
+    ),
+    [database],
+  );
 
   return (
     <ListItemsBuilder
@@ -46,13 +36,32 @@ function FamilyList({ cuil }: { readonly cuil: number }) {
       data={family}
       // The document id: unique even when a CUIL was typed twice.
       keyExtractor={(member, index) => member.documentId ?? `${member.cuil}-${index}`}
+      header={header}
       emptyTitle="Sin familiares"
       emptyMessage="Usted no posee familiares cargados en su grupo familiar"
-      itemBuilder={(member) => (
-        <FamilyMemberCard familyMember={member} onDelete={(m) => void askToDelete(m)} />
-      )}
+      itemBuilder={card}
+      contentContainerStyle={styles.content}
     />
   );
+}
+
+async function askToDelete(database: FirestoreDatabase, familyMember: FamilyMember): Promise<void> {
+  const confirmed = await showAlertDialog({
+    title: 'Eliminar familiar',
+    content: '¿Está seguro que desea eliminar a este familiar?',
+    cancelActionText: 'Cancelar',
+    defaultActionText: 'Aceptar',
+  });
+  if (confirmed !== true || familyMember.documentId === null) return;
+  try {
+    // The card goes when the family stream delivers the list without it.
+    await database.deleteFamilyMember(familyMember.documentId);
+  } catch (error) {
+    await showExceptionAlertDialog({
+      title: 'Ha habido un error mientras se eliminaba el familiar.',
+      exception: error,
+    });
+  }
 }
 
 /** The member's family group: its cards, deleted by a swipe, and the way to add one. */
@@ -73,25 +82,28 @@ export function FamilyManagementScreen({ cuil }: { readonly cuil?: string }) {
     if (accepted === true) navigator.pushNamed('add_family_member', cuilText);
   };
 
+  const heading = (
+    <Text style={[styles.heading, { fontSize: size.scaleWidth(18) }]} accessibilityRole="header">
+      Grupo familiar:
+    </Text>
+  );
   return (
     <GestureHandlerRootView style={styles.page}>
       <FamilyAppBar onAdd={() => void add()} />
-      <View style={styles.content}>
-        <Text style={[styles.heading, { fontSize: size.scaleWidth(18) }]} accessibilityRole="header">
-          Grupo familiar:
-        </Text>
-        {cuilShape.test(cuilText) ? (
-          <FamilyList cuil={Number(cuilText)} />
-        ) : (
+      {cuilShape.test(cuilText) ? (
+        <FamilyList cuil={Number(cuilText)} header={heading} />
+      ) : (
+        <View style={styles.content}>
+          {heading}
           <EmptyContent title="Algo salió mal" message={listLoadErrorMessage} />
-        )}
-      </View>
+        </View>
+      )}
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
-  content: { flex: 1, paddingHorizontal: 20, paddingTop: 20 },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
   heading: { color: AppColors.darkText, fontFamily: FontFamily.regular, fontWeight: '700', marginBottom: 16 },
 });

@@ -94,6 +94,8 @@ export function HomeScreen() {
       <Text style={heading}>Noticias</Text>
       <NewsList
         testID="homeNewsList"
+        // Two items inside the page's own scroller.
+        scrollEnabled={false}
         news={news}
         onOpen={(pieceOfNews) => navigator.pushNamed('piece_of_news', pieceOfNews)}
       />

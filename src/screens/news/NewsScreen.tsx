@@ -1,9 +1,11 @@
+import { useCallback } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
 import { Logo } from '@/common_widgets/Logo';
 import { NewsList } from '@/common_widgets/news/NewsList';
-import { ScrollingPage } from '@/common_widgets/ScrollingPage';
+import { PageFrame } from '@/common_widgets/PageFrame';
+import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { newsStreamProvider } from './newsStreamProvider';
@@ -13,22 +15,17 @@ export function NewsScreen() {
   useSizeConfig();
   const navigator = useRouteNavigator();
   const news = newsStreamProvider.useValue();
+  const open = useCallback(
+    (pieceOfNews: PieceOfNews) => navigator.pushNamed('piece_of_news', pieceOfNews),
+    [navigator],
+  );
   return (
-    <ScrollingPage
-      appBar={<AppBarForLogo title="Noticias" />}
-      floating={<Logo />}
-      scrollTestID="newsScroll"
-      contentContainerStyle={styles.content}
-    >
-      <NewsList
-        testID="newsList"
-        news={news}
-        onOpen={(pieceOfNews) => navigator.pushNamed('piece_of_news', pieceOfNews)}
-      />
-    </ScrollingPage>
+    <PageFrame appBar={<AppBarForLogo title="Noticias" />} floating={<Logo />}>
+      <NewsList testID="newsList" news={news} onOpen={open} contentContainerStyle={styles.content} />
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 70, paddingHorizontal: 20, paddingBottom: 20 },
+  content: { paddingTop: 70, paddingHorizontal: 20, paddingBottom: 20 },
 });

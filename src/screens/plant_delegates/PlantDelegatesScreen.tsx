@@ -1,27 +1,42 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
 import { ListItemsBuilder } from '@/common_widgets/ListItemsBuilder';
-import { ScrollingPage } from '@/common_widgets/ScrollingPage';
+import { PageFrame } from '@/common_widgets/PageFrame';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { plantDelegateBranches, type Branch } from '@/services/storeLayout';
+import type { PlantDelegates } from '@/models/plantDelegates';
+import type { StreamState } from '@/utils/useStream';
 import { plantDelegatesStream } from './plantDelegatesStream';
 import { PlantDelegatesCard } from './widgets/PlantDelegatesCard';
 
 const branchNames = plantDelegateBranches.map((branch) => branch.displayName);
 
-function PlantDelegatesList({ branchKey }: { readonly branchKey: string }) {
-  const delegates = plantDelegatesStream.useValue(branchKey);
+const delegatesCard = (item: PlantDelegates) => <PlantDelegatesCard plantDelegates={item} />;
+
+interface ListProps {
+  readonly header: ReactElement;
+}
+
+function DelegatesList({
+  header,
+  state,
+}: ListProps & { readonly state: StreamState<readonly PlantDelegates[]> | null }) {
   return (
     <ListItemsBuilder
       testID="plantDelegatesList"
-      data={delegates}
-      keyExtractor={(item, index) => `${index}:${item.company}`}
-      itemBuilder={(item) => <PlantDelegatesCard plantDelegates={item} />}
+      data={state}
+      itemBuilder={delegatesCard}
+      header={header}
+      contentContainerStyle={styles.content}
     />
   );
+}
+
+function BranchDelegatesList({ branchKey, header }: ListProps & { readonly branchKey: string }) {
+  return <DelegatesList header={header} state={plantDelegatesStream.useValue(branchKey)} />;
 }
 
 /** The delegates of each company of the branch a member picks. */
@@ -32,12 +47,8 @@ export function PlantDelegatesScreen() {
     const chosen = plantDelegateBranches.find((candidate) => candidate.displayName === name);
     if (chosen !== undefined) setBranch(chosen);
   };
-  return (
-    <ScrollingPage
-      appBar={<AppBarWithBackButton title="Delegados de Planta" />}
-      scrollTestID="plantDelegatesScroll"
-      contentContainerStyle={styles.content}
-    >
+  const header = (
+    <>
       <View style={styles.selector}>
         <DropdownSelector
           testID="plantDelegatesBranchSelector"
@@ -49,12 +60,20 @@ export function PlantDelegatesScreen() {
         />
       </View>
       <View style={{ height: size.screenHeight * 0.024 }} />
-      {branch !== null && <PlantDelegatesList branchKey={branch.key} />}
-    </ScrollingPage>
+    </>
+  );
+  return (
+    <PageFrame appBar={<AppBarWithBackButton title="Delegados de Planta" />}>
+      {branch === null ? (
+        <DelegatesList header={header} state={null} />
+      ) : (
+        <BranchDelegatesList header={header} branchKey={branch.key} />
+      )}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingVertical: 20 },
+  content: { paddingVertical: 20 },
   selector: { alignItems: 'center' },
 });

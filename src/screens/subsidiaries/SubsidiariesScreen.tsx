@@ -1,27 +1,42 @@
-import { useState } from 'react';
+import { useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
 import { ListItemsBuilder } from '@/common_widgets/ListItemsBuilder';
-import { ScrollingPage } from '@/common_widgets/ScrollingPage';
+import { PageFrame } from '@/common_widgets/PageFrame';
+import type { Subsidiary } from '@/models/subsidiary';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { branchOfficeOrganisations, type BranchOfficeOrganisation } from '@/services/storeLayout';
+import type { StreamState } from '@/utils/useStream';
 import { subsidiariesStreamProvider } from './subsidiariesStreamProvider';
 import { SubsidiaryCard } from './widgets/SubsidiaryCard';
 
 const organisationTexts = branchOfficeOrganisations.map((organisation) => organisation.displayText);
 
-function SubsidiariesList({ unionKey }: { readonly unionKey: string }) {
-  const subsidiaries = subsidiariesStreamProvider.useValue(unionKey);
+const subsidiaryCard = (item: Subsidiary) => <SubsidiaryCard subsidiary={item} />;
+
+interface ListProps {
+  readonly header: ReactElement;
+}
+
+function SubsidiariesList({
+  header,
+  state,
+}: ListProps & { readonly state: StreamState<readonly Subsidiary[]> | null }) {
   return (
     <ListItemsBuilder
       testID="subsidiariesList"
-      data={subsidiaries}
-      keyExtractor={(item, index) => `${index}:${item.location}`}
-      itemBuilder={(item) => <SubsidiaryCard subsidiary={item} />}
+      data={state}
+      itemBuilder={subsidiaryCard}
+      header={header}
+      contentContainerStyle={styles.content}
     />
   );
+}
+
+function OrganisationSubsidiariesList({ unionKey, header }: ListProps & { readonly unionKey: string }) {
+  return <SubsidiariesList header={header} state={subsidiariesStreamProvider.useValue(unionKey)} />;
 }
 
 /** The branch offices of the union or of its federation, as the member picks. */
@@ -34,12 +49,8 @@ export function SubsidiariesScreen() {
       branchOfficeOrganisations.find((o) => o.displayText === text) ?? branchOfficeOrganisations[1],
     );
   };
-  return (
-    <ScrollingPage
-      appBar={<AppBarWithBackButton title="Filiales" />}
-      scrollTestID="subsidiariesScroll"
-      contentContainerStyle={styles.content}
-    >
+  const header = (
+    <>
       <DropdownSelector
         testID="subsidiariesOrganisationSelector"
         hint="Seleccione Sindicato"
@@ -49,11 +60,19 @@ export function SubsidiariesScreen() {
         width={size.scaleWidth(345)}
       />
       <View style={{ height: size.scaleHeight(20) }} />
-      {organisation !== null && <SubsidiariesList unionKey={organisation.key} />}
-    </ScrollingPage>
+    </>
+  );
+  return (
+    <PageFrame appBar={<AppBarWithBackButton title="Filiales" />}>
+      {organisation === null ? (
+        <SubsidiariesList header={header} state={null} />
+      ) : (
+        <OrganisationSubsidiariesList header={header} unionKey={organisation.key} />
+      )}
+    </PageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 20, paddingVertical: 50 },
+  content: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 50 },
 });
