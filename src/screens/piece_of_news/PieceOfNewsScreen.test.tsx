@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { PieceOfNews } from '@/models/pieceOfNews';
 import { CupertinoTabViewRouter } from '@/routeTable';
@@ -28,9 +29,14 @@ describe('the news item page', () => {
     await openItem();
     expect(screen.getByTestId('pieceOfNewsDate')).toHaveTextContent('05/03/2022');
     expect(screen.getByTestId('pieceOfNewsTitle')).toHaveTextContent('Paritarias');
-    expect(screen.getByTestId('pieceOfNewsPicture').props.source).toEqual({
-      uri: 'https://fotos.velcora.ar/Paritarias.jpg',
+    const picture = screen.getByTestId('pieceOfNewsPicture');
+    expect(picture.props.source).toEqual([{ uri: 'https://fotos.velcora.ar/Paritarias.jpg' }]);
+    // Drawn at the picture's own aspect ratio once it is known.
+    const width = StyleSheet.flatten(picture.props.style).width as number;
+    fireEvent(picture, 'load', {
+      nativeEvent: { cacheType: 'none', source: { url: '', width: 1000, height: 1000, mediaType: null } },
     });
+    expect(StyleSheet.flatten(screen.getByTestId('pieceOfNewsPicture').props.style).height).toBe(width);
     const body = screen.getByTestId('pieceOfNewsBody');
     expect(body.props.children).toBe(tenLines);
     expect(body.props.numberOfLines).toBeUndefined();

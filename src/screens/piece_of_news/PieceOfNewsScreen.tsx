@@ -1,5 +1,6 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
@@ -17,29 +18,18 @@ export const portalErrorText = 'Hubo un error abriendo el portal';
 // Most news pictures are landscape photos; the real ratio replaces this once it is known.
 const assumedAspectRatio = 16 / 9;
 
-interface LoadEvent {
-  readonly nativeEvent?: {
-    readonly source?: { readonly width?: number; readonly height?: number };
-    readonly target?: { readonly naturalWidth?: number; readonly naturalHeight?: number };
-  };
-}
-
-/** The loaded picture's size: native platforms report its source, the browser its element. */
-function loadedAspectRatio(event: LoadEvent): number | null {
-  const width = event.nativeEvent?.source?.width ?? event.nativeEvent?.target?.naturalWidth ?? 0;
-  const height = event.nativeEvent?.source?.height ?? event.nativeEvent?.target?.naturalHeight ?? 0;
-  return width > 0 && height > 0 ? width / height : null;
-}
-
-/** The picture at its own aspect ratio, as wide as the column. */
+/** The picture at its own aspect ratio, as wide as the column; decoded at that size and cached. */
 function NewsPagePicture({ uri, width }: { uri: string; width: number }) {
   const [ratio, setRatio] = useState(assumedAspectRatio);
+  const onLoad = ({ source }: ImageLoadEventData) =>
+    setRatio(source.width > 0 && source.height > 0 ? source.width / source.height : assumedAspectRatio);
   return (
     <Image
       testID="pieceOfNewsPicture"
       source={{ uri }}
-      resizeMode="cover"
-      onLoad={(event) => setRatio(loadedAspectRatio(event as LoadEvent) ?? assumedAspectRatio)}
+      contentFit="cover"
+      cachePolicy="memory-disk"
+      onLoad={onLoad}
       style={[styles.picture, { width, height: width / ratio }]}
     />
   );
