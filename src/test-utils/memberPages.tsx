@@ -56,8 +56,8 @@ export async function openPage<N extends RouteName>(
   return { ...result, platform };
 }
 
-/** Lets the page transitions and the store deliveries run. */
-export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+/** Lets what is already queued run: store deliveries, dialogs closing, pages mounting. */
+export const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 /** The entries of the open selector menu, in order. */
 export function menuEntries(): string[] {
