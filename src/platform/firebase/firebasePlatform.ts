@@ -12,6 +12,11 @@ import { FirestoreDocumentStore } from './firestoreDocumentStore';
 import { activateAppCheck, nativeAnalytics, nativeMessaging } from './nativeServices';
 import { StorageFileStore } from './storageFileStore';
 
+/** How long an upload may take, retries included, before it fails with "retry-limit-exceeded". */
+const fileUploadTimeLimitMs = 60_000;
+/** The same for the file store's other requests, such as asking for a download address. */
+const fileOperationTimeLimitMs = 20_000;
+
 function hostAndPort(address: string): [string, number] {
   const [host, port] = address.split(':');
   return [host, Number(port)];
@@ -52,6 +57,9 @@ export function createFirebaseBackend(settings: FirebaseSettings): FirebaseBacke
   const storageInstance = () => {
     if (storage === null) {
       storage = getStorage(requireApp());
+      // Without a connection the file store retries for minutes; a member waits at most this long.
+      storage.maxUploadRetryTime = fileUploadTimeLimitMs;
+      storage.maxOperationRetryTime = fileOperationTimeLimitMs;
       if (settings.storageEmulatorHost)
         connectStorageEmulator(storage, ...hostAndPort(settings.storageEmulatorHost));
     }
