@@ -1,21 +1,10 @@
 import { asJsonObject, optionalString, optionalTime } from '../utils/jsonMembers';
 
-export interface PapercupsCustomerFields {
-  readonly createdAt?: Date;
-  readonly email?: string;
-  readonly externalId?: string;
-  readonly firstSeen?: Date;
-  readonly id?: string;
-  readonly lastSeenAt?: Date;
-  readonly updatedAt?: Date;
-  readonly name?: string;
-}
-
 /**
  * A customer as the service knows it. Without id the service does not know the member yet;
  * without `createdAt` the service's record has not been read yet. Compared by identity only.
  */
-export class PapercupsCustomer implements PapercupsCustomerFields {
+export class PapercupsCustomer {
   readonly createdAt?: Date;
   readonly email?: string;
   readonly externalId?: string;
@@ -26,14 +15,7 @@ export class PapercupsCustomer implements PapercupsCustomerFields {
   readonly name?: string;
 
   constructor(fields: PapercupsCustomerFields = {}) {
-    this.createdAt = fields.createdAt;
-    this.email = fields.email;
-    this.externalId = fields.externalId;
-    this.firstSeen = fields.firstSeen;
-    this.id = fields.id;
-    this.lastSeenAt = fields.lastSeenAt;
-    this.updatedAt = fields.updatedAt;
-    this.name = fields.name;
+    Object.assign(this, fields);
   }
 
   static fromJson(value: unknown): PapercupsCustomer {
@@ -51,3 +33,6 @@ export class PapercupsCustomer implements PapercupsCustomerFields {
     });
   }
 }
+
+/** The fields a customer is made of, all optional. */
+export type PapercupsCustomerFields = Partial<PapercupsCustomer>;

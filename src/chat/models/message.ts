@@ -16,21 +16,8 @@ export type MessageSource = 'history' | 'channel';
 /** Only on the member's local copies: whether the service has confirmed the message. */
 export type SendStatus = 'sending' | 'sent' | 'failed';
 
-export interface PapercupsMessageFields {
-  readonly body?: string;
-  readonly conversationId?: string;
-  readonly createdAt?: Date;
-  readonly id?: string;
-  readonly sentAt?: Date;
-  readonly user?: User;
-  readonly userId?: number;
-  readonly fileIds?: readonly string[];
-  readonly attachments?: readonly PapercupsAttachment[];
-  readonly sendStatus?: SendStatus;
-}
-
 /** One chat message. It is the member's own exactly when `userId` is absent. */
-export class PapercupsMessage implements PapercupsMessageFields {
+export class PapercupsMessage {
   readonly body?: string;
   readonly conversationId?: string;
   readonly createdAt?: Date;
@@ -44,16 +31,7 @@ export class PapercupsMessage implements PapercupsMessageFields {
   sendStatus?: SendStatus;
 
   constructor(fields: PapercupsMessageFields = {}) {
-    this.body = fields.body;
-    this.conversationId = fields.conversationId;
-    this.createdAt = fields.createdAt;
-    this.id = fields.id;
-    this.sentAt = fields.sentAt;
-    this.user = fields.user;
-    this.userId = fields.userId;
-    this.fileIds = fields.fileIds;
-    this.attachments = fields.attachments;
-    this.sendStatus = fields.sendStatus;
+    Object.assign(this, fields);
   }
 
   /** Any member of another JSON type than expected fails the whole reading. */
@@ -89,3 +67,6 @@ export class PapercupsMessage implements PapercupsMessageFields {
     });
   }
 }
+
+/** The fields a message is made of, all optional. */
+export type PapercupsMessageFields = Partial<PapercupsMessage>;
