@@ -311,11 +311,8 @@ describe('a conversation over the socket', () => {
     const field = send(view, socket, '  Quiero consultar mi aporte  ');
     expect(field).toMatchObject({ cleared: true, focused: true });
     expect(view.messages).toHaveLength(1);
-    expect(view.messages[0]).toMatchObject({
-      body: '  Quiero consultar mi aporte  ',
-      sendStatus: 'sending',
-      userId: undefined,
-    });
+    expect(view.messages[0]).toMatchObject({ body: '  Quiero consultar mi aporte  ', sendStatus: 'sending' });
+    expect(view.messages[0].userId).toBeUndefined();
     expect(view.rebuilds[0]).toEqual({ stateMsg: true, animate: true });
 
     await until(() => view.messages[0].sendStatus === 'sent');
