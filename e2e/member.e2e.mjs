@@ -185,7 +185,7 @@ describe('the member area in the browser', () => {
       await shown(page, 'familyName').waitFor();
       await settle(page);
 
-      // The data step: a wrong CUIL is refused first.
+      // The data step: the CUIL field takes digits only, and a short CUIL is refused.
       await choose(page, 'familyKinship', 'Hijo/a menor de 21 años');
       await shown(page, 'familyName').fill('Tomas');
       await shown(page, 'familyLastname').fill('Fernandez');
@@ -195,7 +195,8 @@ describe('the member area in the browser', () => {
       await page.getByTestId('datePickerDía').selectOption('7');
       await page.getByTestId('datePickerAccept').click();
       assert.match(await shown(page, 'familyBirthday').textContent(), /7\/9\/2012$/);
-      await shown(page, 'familyCuil').fill('2045678901a');
+      await shown(page, 'familyCuil').pressSequentially('2045678901a');
+      assert.equal(await shown(page, 'familyCuil').inputValue(), '2045678901');
       await shown(page, 'familyDataNext').click();
       assert.equal(await shown(page, 'familyCuilError').textContent(), 'El CUIL es inválido');
       await app.screenshot('member-add-data-error');
