@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import { demoMember, openApp } from './support/app.mjs';
+
+// Cards and steps slide into place in one second.
+const settle = (page) => page.waitForTimeout(1100);
+
+/** A journey on a page with its own fresh demo backend. */
+async function journey(run) {
+  const app = await openApp();
+  try {
+    await app.page.getByTestId('landingView').waitFor();
+    await run(app);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+describe('bad input and remote pictures in the browser', () => {
+  it('the CUIL field takes digits only, and "Verificar" looks up what it shows', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await page.getByTestId('landingCreateAccount').click();
+      const cuil = page.getByTestId('createAccountCuil');
+      await cuil.waitFor();
+      await settle(page);
+      await cuil.click();
+      await page.keyboard.type('20304050609');
+      await page.keyboard.press('Backspace');
+      await page.keyboard.type('abc<');
+      assert.equal(await cuil.inputValue(), '2030405060');
+      await page.getByTestId('verifyCuil').click();
+      await page.getByTestId('createAccountCuilError').waitFor();
+      assert.equal(await page.getByTestId('createAccountCuilError').textContent(), 'El CUIL es inválido');
+      assert.equal(await page.getByText('Hola, Zaz').count(), 0);
+
+      await cuil.fill('');
+      await cuil.fill('2'.repeat(10_000));
+      assert.equal(await cuil.inputValue(), '2'.repeat(11));
+      await cuil.fill('20304050609');
+      await page.getByTestId('verifyCuil').click();
+      await page.getByText('Hola, Zaz', { exact: true }).waitFor();
+      await settle(page);
+      const email = page.getByTestId('createAccountEmail');
+      await email.fill(`zaz${'x'.repeat(10_000)}`);
+      const typed = await email.inputValue();
+      assert.equal(typed.length, 254);
+      assert.ok(typed.startsWith('zazx'));
+      await app.screenshot('input-create-account-long-email');
+    }));
+
+  it('news cards show their pictures through the cached picture view', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await page.getByTestId('landingSignIn').click();
+      await page.getByTestId('loginEmail').waitFor();
+      await settle(page);
+      await page.getByTestId('loginEmail').fill(demoMember.email);
+      await page.getByTestId('loginPassword').fill(demoMember.password);
+      await page.getByTestId('loginSubmit').click();
+      const list = page.getByTestId('homeNewsList');
+      await list.waitFor();
+      await page.waitForFunction(() => {
+        const pictures = [...document.querySelectorAll('[data-testid="homeNewsList"] img')];
+        return pictures.length >= 2 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      });
+      assert.equal(await list.getByTestId('newsCardPictureProgress').count(), 0);
+      await app.screenshot('input-home-news-pictures');
+    }));
+});
