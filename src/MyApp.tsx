@@ -10,12 +10,7 @@ import { robotoFonts } from '@/constants/fonts';
 import { CustomNavigationBar } from '@/CustomNavigationBar';
 import { VelcoraTheme } from '@/constants/theme';
 import type { Authentication } from '@/platform/auth';
-import {
-  authStateChangesProvider,
-  firebaseAuthProvider,
-  firestoreDatabaseProvider,
-  usePlatform,
-} from '@/providers';
+import { authStateChangesProvider, firebaseAuthProvider, usePlatform } from '@/providers';
 import {
   currentRootRouteName,
   resetRootToGate,
@@ -29,6 +24,7 @@ import { DataUpdateScreen } from '@/screens/data_update/DataUpdateScreen';
 import { LoginModel } from '@/screens/login/loginModel';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { AuthService } from '@/services/AuthService';
+import { firestoreDatabaseProvider } from '@/services/databaseProviders';
 
 // Pages carry their arguments (a news item, a callback) in memory; nothing is persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);

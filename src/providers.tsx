@@ -2,16 +2,12 @@ import { createContext, useContext, useEffect, useMemo, useState, type ReactNode
 
 import type { AppPlatform } from '@/platform/appPlatform';
 import type { Authentication, AuthUser } from '@/platform/auth';
-import { FirestoreDatabase } from '@/services/firestoreDatabase';
-import { FirestoreService } from '@/services/firestoreService';
 import { createStream, type Stream } from '@/utils/stream';
 import type { StreamState } from '@/utils/useStream';
 
 interface Scope {
   readonly platform: AppPlatform;
   readonly authState: StreamState<AuthUser | null>;
-  readonly database: FirestoreDatabase | null;
-  readonly facade: FirestoreDatabase;
 }
 
 const ScopeContext = createContext<Scope | null>(null);
@@ -38,19 +34,7 @@ export function ProviderScope({ platform, children }: { platform: AppPlatform; c
       }),
     [platform],
   );
-  // A new facade per auth value, shared by every screen; none unless a user with a uid is signed in.
-  const database = useMemo(
-    () =>
-      authState.status === 'value' && authState.value?.uid
-        ? new FirestoreDatabase(FirestoreService.instance)
-        : null,
-    [authState],
-  );
-  const [facade] = useState(() => new FirestoreDatabase(FirestoreService.instance));
-  const scope = useMemo(
-    () => ({ platform, authState, database, facade }),
-    [platform, authState, database, facade],
-  );
+  const scope = useMemo(() => ({ platform, authState }), [platform, authState]);
   return <ScopeContext.Provider value={scope}>{children}</ScopeContext.Provider>;
 }
 
@@ -71,22 +55,5 @@ export const authStateChangesProvider = {
   stream: authStateStream,
   useValue(): StreamState<AuthUser | null> {
     return useScope().authState;
-  },
-};
-
-/** The database facade while a user with a uid is signed in; none while waiting, after an error, signed out. */
-export const databaseProvider = {
-  useValue(): FirestoreDatabase | null {
-    return useScope().database;
-  },
-};
-
-/**
- * The database facade whether or not anybody is signed in, for writes and one-off lookups: account
- * creation and the membership request run signed out. A member's streams go through `databaseProvider`.
- */
-export const firestoreDatabaseProvider = {
-  useValue(): FirestoreDatabase {
-    return useScope().facade;
   },
 };

@@ -1,6 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 
-import { firebaseAuthProvider, firestoreDatabaseProvider } from '@/providers';
+import { firebaseAuthProvider } from '@/providers';
+import { firestoreDatabaseProvider } from '@/services/databaseProviders';
 import type { RouteDeps, Router } from './routeTypes';
 
 /** The route table, handed down by the app root so stacks need not import it. */

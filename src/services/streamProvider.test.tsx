@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import type { AuthUser } from '@/platform/auth';
 import { demoMember } from '@/platform/demo/demoAccounts';
-import { databaseProvider, ProviderScope } from '@/providers';
+import { ProviderScope } from '@/providers';
+import { databaseProvider } from './databaseProviders';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { FirestoreDatabase } from './firestoreDatabase';
 import { createStreamProvider } from './streamProvider';

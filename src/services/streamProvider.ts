@@ -1,6 +1,6 @@
 import { useMemo, useState } from 'react';
 
-import { databaseProvider } from '@/providers';
+import { databaseProvider } from '@/services/databaseProviders';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { emptyStream, type Stream } from '@/utils/stream';
 import { useStream, type StreamState } from '@/utils/useStream';

@@ -8,7 +8,7 @@ import { ListItemsBuilder, listLoadErrorMessage } from '@/common_widgets/ListIte
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { FamilyMember } from '@/models/familyMember';
-import { firestoreDatabaseProvider } from '@/providers';
+import { firestoreDatabaseProvider } from '@/services/databaseProviders';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
