@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { easeIn } from '@/common_widgets/pageController';
 import { rootRouteNames } from '@/routing/rootNavigation';
 import { openAccountCreation } from '@/test-utils/accountScreens';
-import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
+import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
 import type { TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
 
@@ -217,6 +217,31 @@ describe('the membership request form', () => {
     expect(add).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(dialogTitle()).toBe('¡Éxito!');
+  });
+
+  it('a request the server never confirms gives up after 20 s with the Spanish text, keeping every field', async () => {
+    const platform = await openForm();
+    await fillForm();
+    await press('membershipContinue');
+    platform.documentStore.setConnected(false);
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('membershipConfirm'));
+      await act(async () => jest.advanceTimersByTime(19_999));
+      expect(dialogTitle()).toBeUndefined();
+      await act(async () => jest.advanceTimersByTime(1));
+      expect(dialogContent()).toBe(
+        'El servidor no respondió a tiempo. Verificá tu conexión a internet e intentá nuevamente.',
+      );
+      fireEvent.press(screen.getByTestId('alertDialogDefaultAction'));
+      await act(async () => jest.runOnlyPendingTimers());
+    } finally {
+      jest.useRealTimers();
+    }
+    await press('goBackButton');
+    expect(fieldValue('membershipDni')).toBe('30405060');
+    expect(fieldValue('membershipEmail')).toBe('zaz@velcora.ar');
+    expect(screen.getByTestId('membershipDni', { includeHiddenElements: true })).not.toBeDisabled();
   });
 
   it('a store failure shows the update error, stays on the confirmation page, and can be tried again', async () => {
