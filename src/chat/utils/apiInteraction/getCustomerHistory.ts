@@ -9,8 +9,15 @@ import { getCustomerDetailsFromMetadata } from './getCustomerDetailsFromMetadata
 import { getPastCustomerMessages } from './getPastCustomerMessages';
 import { updateUserMetadata } from './updateUserMetadata';
 
+/**
+ * The service's times have whole seconds, so a reply often shares its second with the message it
+ * answers: ties keep the order the service sent them in, read from oldest to newest.
+ */
 function oldestFirst(messages: readonly PapercupsMessage[]): PapercupsMessage[] {
-  return [...messages].sort((a, b) => {
+  const first = messages[0].createdAt?.getTime() ?? 0;
+  const last = messages[messages.length - 1].createdAt?.getTime() ?? 0;
+  const fromOldest = first > last ? [...messages].reverse() : [...messages];
+  return fromOldest.sort((a, b) => {
     if (a.createdAt === undefined || b.createdAt === undefined) {
       throw new ChatJsonError('A past message has no "created_at"');
     }
