@@ -93,12 +93,12 @@ describe('the data step', () => {
   });
 
   it.each([
-    ['familyCuil', '<b>1</b>', ''],
-    ['familyCuil', '202876543251', '20287654325'],
-    ['familyPhone', '291-4123456', ''],
-    ['familyName', 'L'.repeat(10_000), 'L'.repeat(50)],
-    ['familyEmail', 'l'.repeat(10_000), 'l'.repeat(254)],
-  ])('the field %s given %p shows %p', async (testID, typed, shown) => {
+    ['familyCuil', 'markup', '<b>1</b>', ''],
+    ['familyCuil', 'twelve digits', '202876543251', '20287654325'],
+    ['familyPhone', 'a number with a hyphen', '291-4123456', ''],
+    ['familyName', 'a 10,000-character paste', 'L'.repeat(10_000), 'L'.repeat(50)],
+    ['familyEmail', 'a 10,000-character paste', 'l'.repeat(10_000), 'l'.repeat(254)],
+  ])('the field %s given %s shows what it keeps', async (testID, _case, typed, shown) => {
     await openForm();
     fireEvent.changeText(screen.getByTestId(testID), typed);
     expect(screen.getByTestId(testID).props.value).toBe(shown);

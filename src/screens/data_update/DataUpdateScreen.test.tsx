@@ -76,6 +76,16 @@ function newWorkersData(platform: TestPlatform) {
 }
 
 describe('the data update form', () => {
+  it.each([
+    ['dataUpdatePhone', 'a number with hyphens', '291-412-3456', ''],
+    ['dataUpdatePhone', 'one digit too many', '29141234567', '2914123456'],
+    ['dataUpdateName', 'a 10,000-character paste', 'Z'.repeat(10_000), 'Z'.repeat(50)],
+  ])('the field %s given %s shows what it keeps', async (testID, _case, typed, shown) => {
+    await showScreen(await newMemberPlatform());
+    fireEvent.changeText(screen.getByTestId(testID), typed);
+    expect(screen.getByTestId(testID).props.value).toBe(shown);
+  });
+
   it('keeps the locality selector disabled, showing its hint, until a province is chosen', async () => {
     await showScreen(await newMemberPlatform());
     expect(selector('dataUpdateLocality')).toBeDisabled();

@@ -90,14 +90,14 @@ describe('the membership request form', () => {
   });
 
   it.each([
-    ['membershipDni', '<b>1</b>', ''],
-    ['membershipDni', '123456789', '12345678'],
-    ['membershipCuil', '20-30405060-9', ''],
-    ['membershipPhoneNumber', '😀😀😀😀😀', ''],
-    ['membershipPhoneNumber', '2914567890', '2914567890'],
-    ['membershipName', 'Z'.repeat(10_000), 'Z'.repeat(50)],
-    ['membershipEmail', 'z'.repeat(10_000), 'z'.repeat(254)],
-  ])('the field %s given %p shows %p', async (testID, typed, shown) => {
+    ['membershipDni', 'markup', '<b>1</b>', ''],
+    ['membershipDni', 'nine digits', '123456789', '12345678'],
+    ['membershipCuil', 'a CUIL with hyphens', '20-30405060-9', ''],
+    ['membershipPhoneNumber', 'emoji of ten UTF-16 units', '😀😀😀😀😀', ''],
+    ['membershipPhoneNumber', 'ten digits', '2914567890', '2914567890'],
+    ['membershipName', 'a 10,000-character paste', 'Z'.repeat(10_000), 'Z'.repeat(50)],
+    ['membershipEmail', 'a 10,000-character paste', 'z'.repeat(10_000), 'z'.repeat(254)],
+  ])('the field %s given %s shows what it keeps', async (testID, _case, typed, shown) => {
     await openForm();
     fireEvent.changeText(screen.getByTestId(testID), typed);
     expect(screen.getByTestId(testID).props.value).toBe(shown);
