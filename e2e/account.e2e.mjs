@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
-
-// Cards and steps slide into place in one second.
-const settle = (page) => page.waitForTimeout(1100);
+import { settle } from './support/settle.mjs';
 
 /** A journey on a page with its own fresh demo backend. */
 async function journey(run) {
@@ -184,7 +182,7 @@ describe('the membership request in the browser', () => {
       await page.getByTestId('createAccountCuil').fill('2030');
       await page.getByTestId('membershipFormLink').click();
       await page.getByTestId('membershipName').waitFor();
-      await page.waitForTimeout(600);
+      await settle(page);
       await app.screenshot('account-membership-entry');
       // The entry page scrolls within the screen; the frame around the app never moves.
       const entry = await page
@@ -212,7 +210,7 @@ describe('the membership request in the browser', () => {
       await app.screenshot('account-membership-filled');
       await page.getByTestId('membershipContinue').click();
       await page.getByTestId('membershipConfirm').waitFor();
-      await page.waitForTimeout(400);
+      await settle(page);
       await app.screenshot('account-membership-confirmation');
       await page.getByTestId('membershipConfirm').click();
       assert.deepEqual(await dialogText(page), {

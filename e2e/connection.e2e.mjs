@@ -2,9 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
-
-// Cards and steps slide into place in one second.
-const settle = (page) => page.waitForTimeout(1100);
+import { settle } from './support/settle.mjs';
 
 async function journey(run) {
   const app = await openApp();

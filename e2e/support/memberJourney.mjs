@@ -3,8 +3,7 @@ import assert from 'node:assert/strict';
 
 import { openApp } from './app.mjs';
 
-// Pages slide into place in well under a second.
-export const settle = (page) => page.waitForTimeout(700);
+export { settle } from './settle.mjs';
 
 /** A journey on a page with its own fresh demo backend; it fails on any uncaught page error. */
 export async function journey(run) {
