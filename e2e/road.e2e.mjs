@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { openApp } from './support/app.mjs';
+import { dialogText, pressDialogAction } from './support/memberJourney.mjs';
+import { settle } from './support/settle.mjs';
 
 // A registry CUIL of the demo data that no other journey uses.
 const worker = { cuil: '20287654329', registryName: 'Martín' };
@@ -70,8 +72,7 @@ describe('the road of one account in the browser', () => {
     await page.getByTestId('dataUpdateSubmit').click();
     const confirmation = page.getByTestId('dataUpdateConfirmation');
     await confirmation.getByText('Localidad:').waitFor();
-    // The steps slide for a second.
-    await page.waitForTimeout(1100);
+    await settle(page);
     await app.screenshot('road-data-confirmation');
     for (const row of [
       'Nombre: Martin',
@@ -114,7 +115,12 @@ describe('the road of one account in the browser', () => {
     assert.ok(!registry.some((doc) => doc.data.cuil === Number(worker.cuil)));
 
     await page.getByTestId('accountTab').click();
-    await page.getByText('Cerrar sesión').click();
+    await page.getByTestId('accountSignOut').click();
+    assert.deepEqual(await dialogText(page), {
+      title: 'Cerrar sesión',
+      content: '¿Confirma que desea cerrar sesión?',
+    });
+    await pressDialogAction(page, 'alertDialogDefaultAction');
     await page.getByTestId('landingCreateAccount').waitFor();
     await app.screenshot('road-signed-out');
     assert.equal(await demo(() => globalThis.__velcoraDemo.auth.currentUser), null);

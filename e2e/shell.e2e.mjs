@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
+import { dialogText, pressDialogAction } from './support/memberJourney.mjs';
 
 describe('the app shell in the browser', () => {
   let app;
@@ -26,7 +27,12 @@ describe('the app shell in the browser', () => {
     }
     await app.screenshot('shell-home');
     await page.getByTestId('accountTab').click();
-    await page.getByText('Cerrar sesión').click();
+    await page.getByTestId('accountSignOut').click();
+    assert.deepEqual(await dialogText(page), {
+      title: 'Cerrar sesión',
+      content: '¿Confirma que desea cerrar sesión?',
+    });
+    await pressDialogAction(page, 'alertDialogDefaultAction');
     await page.getByTestId('landingView').waitFor();
     assert.deepEqual(app.errors, []);
   });
