@@ -52,5 +52,5 @@ export {
   type MessageField,
   type SendMessageInput,
 } from './utils/socket/sendMessage';
-export { SEND_CONFIRMATION_MS, awaitEcho } from './utils/socket/sendConfirmation';
+export { SEND_CONFIRMATION_MS } from './utils/socket/sendConfirmation';
 export { _subscribeToSocket } from './utils/socket/subscribeToSocket';

@@ -82,14 +82,13 @@ function shout(
   channel: PapercupsChannel,
   copy: PapercupsMessage,
   customerId: string | undefined,
-  fileIds: readonly string[] | undefined,
   rebuild: Rebuild,
 ): void {
   channel.push('shout', {
     body: copy.body,
     customer_id: customerId ?? null,
     sent_at: copy.sentAt?.toISOString(),
-    ...(fileIds === undefined ? {} : { file_ids: fileIds }),
+    ...(copy.fileIds === undefined ? {} : { file_ids: copy.fileIds }),
   });
   awaitEcho(copy, rebuild);
 }
@@ -125,13 +124,13 @@ function deliver(input: ConversationInput, copy: PapercupsMessage): void {
   if (channel === undefined || channel.isClosed) {
     openConversation(input).then(
       (opened) => {
-        shout(opened.channel, copy, opened.customerId, copy.fileIds, rebuild);
+        shout(opened.channel, copy, opened.customerId, rebuild);
         rebuild();
       },
       () => markFailed(copy, rebuild),
     );
   } else {
-    shout(channel, copy, input.customer?.id, copy.fileIds, rebuild);
+    shout(channel, copy, input.customer?.id, rebuild);
   }
 }
 
