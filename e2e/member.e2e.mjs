@@ -4,15 +4,13 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { demoMember, openApp } from './support/app.mjs';
+import { settle } from './support/settle.mjs';
 
 const memberWithoutData = { email: 'martin.rojas@velcora.ar', password: 'velcora2025' };
 // Our own drawings stand in for what the camera takes.
 const drawing = (name) => join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', name);
 const profilePicture = drawing('family-sofia.jpg');
 const familyPicture = drawing('family-luis.jpg');
-
-// Pages and steps slide into place within a second.
-const settle = (page) => page.waitForTimeout(1200);
 
 async function signInAndOpenProfile(page, account = demoMember) {
   await page.getByTestId('landingView').waitFor();
@@ -41,7 +39,8 @@ async function dialogText(page) {
 
 async function pressDialogAction(page, testID) {
   await page.getByTestId('alertDialog').last().getByTestId(testID).click();
-  await page.waitForTimeout(300);
+  // The next dialog must not be read from the one going away.
+  await settle(page);
 }
 
 async function choose(page, selector, entry) {
@@ -65,7 +64,7 @@ async function drag(page, card, direction, whileHeld = async () => {}) {
   await page.mouse.move(to, y, { steps: 10 });
   await whileHeld();
   await page.mouse.up();
-  await page.waitForTimeout(700);
+  await settle(page);
 }
 
 /** The same drag with a finger, as a phone's browser sends it. */
@@ -80,7 +79,7 @@ async function touchDrag(page, card) {
   await touch('touchStart', from);
   for (let step = 1; step <= 12; step++) await touch('touchMove', from - ((box.width - 30) * step) / 12);
   await touch('touchEnd', box.x + 15);
-  await page.waitForTimeout(700);
+  await settle(page);
   await cdp.send('Emulation.setTouchEmulationEnabled', { enabled: false });
   await cdp.detach();
 }
@@ -156,7 +155,10 @@ describe('the member area in the browser', () => {
       assert.deepEqual(await texts(page, 'panelCuil'), ['20287654325']);
       assert.deepEqual(await texts(page, 'panelBranch'), ['Refinerías']);
       // At the next tick the other person gets a code of six digits.
-      await page.waitForTimeout(1500);
+      await page
+        .locator('[data-testid="credentialCode"]')
+        .filter({ visible: true, hasText: /^\d{6}$/ })
+        .waitFor();
       assert.match((await texts(page, 'credentialCode'))[0], /^\d{6}$/);
       await page.waitForFunction(
         () => document.querySelector('[data-testid="credentialPhoto"] img')?.complete === true,
@@ -210,9 +212,10 @@ describe('the member area in the browser', () => {
       await shown(page, 'familyTakePicture').click();
       await (await chooser).setFiles(familyPicture);
       await shown(page, 'familyPicture').locator('img').waitFor();
-      await page.waitForTimeout(300);
+      await settle(page);
       await app.screenshot('member-add-picture');
       await shown(page, 'familyPictureNext').click();
+      await shown(page, 'familyConfirm').waitFor();
       await settle(page);
 
       assert.deepEqual(await texts(page, 'confirmationRow'), [
@@ -232,6 +235,10 @@ describe('the member area in the browser', () => {
       });
       assert.equal(await page.getByTestId('loaderDialog').count(), 0);
       await pressDialogAction(page, 'alertDialogDefaultAction');
+      await page
+        .locator('[data-testid="familyMemberName"]')
+        .filter({ visible: true, hasText: 'Tomas' })
+        .waitFor();
       await settle(page);
       assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Sofía', 'Tomas']);
       await app.screenshot('member-family-added');
@@ -290,18 +297,18 @@ describe('the member area in the browser', () => {
       assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Sofía', 'Tomas']);
       await drag(page, sofia, 'left');
       await pressDialogAction(page, 'alertDialogDefaultAction');
-      await page.waitForTimeout(500);
+      await sofia.waitFor({ state: 'detached' });
       assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Tomas']);
       await app.screenshot('member-family-deleted');
 
       // A finger does it too.
-      await touchDrag(
-        page,
-        page.locator('[data-testid="familyMemberCard"]').filter({ visible: true, hasText: 'Tomas' }),
-      );
+      const tomas = page
+        .locator('[data-testid="familyMemberCard"]')
+        .filter({ visible: true, hasText: 'Tomas' });
+      await touchDrag(page, tomas);
       assert.equal((await dialogText(page)).title, 'Eliminar familiar');
       await pressDialogAction(page, 'alertDialogDefaultAction');
-      await page.waitForTimeout(500);
+      await tomas.waitFor({ state: 'detached' });
       assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis']);
       assert.deepEqual(app.errors, []);
     } finally {
