@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
+import { settle } from './support/settle.mjs';
 
 // The demo seed's news, newest first.
 const seededTitles = [
@@ -20,7 +21,7 @@ async function signIn(page) {
   await Promise.race([landing.waitFor(), email.waitFor()]);
   if (await landing.isVisible()) {
     await landing.click();
-    await page.waitForTimeout(1200);
+    await settle(page);
   }
   await page.getByTestId('loginEmail').fill(demoMember.email);
   await page.getByTestId('loginPassword').fill(demoMember.password);
@@ -39,22 +40,19 @@ describe('news on the home and news tabs in the browser', () => {
   });
 
   // Inactive tabs and covered pages stay laid out in the browser: what counts is what a tap would hit.
-  const shownTexts = (testId) =>
-    app.page.evaluate(
-      (id) =>
-        [...document.querySelectorAll(`[data-testid="${id}"]`)]
-          .filter((element) => {
-            const box = element.getBoundingClientRect();
-            if (box.width === 0 || box.height === 0) return false;
-            const hit = document.elementFromPoint(
-              box.left + Math.min(box.width / 2, 10),
-              box.top + box.height / 2,
-            );
-            return hit !== null && element.contains(hit);
-          })
-          .map((element) => element.textContent),
-      testId,
-    );
+  const textsShownIn = (id) =>
+    [...document.querySelectorAll(`[data-testid="${id}"]`)]
+      .filter((element) => {
+        const box = element.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const hit = document.elementFromPoint(
+          box.left + Math.min(box.width / 2, 10),
+          box.top + box.height / 2,
+        );
+        return hit !== null && element.contains(hit);
+      })
+      .map((element) => element.textContent);
+  const shownTexts = (testId) => app.page.evaluate(textsShownIn, testId);
 
   /** Taps the element with the test id that nothing covers. */
   async function tapShown(testId) {
@@ -72,12 +70,10 @@ describe('news on the home and news tabs in the browser', () => {
   }
 
   async function waitUntilShown(testId) {
-    for (let tries = 0; tries < 50; tries++) {
-      const texts = await shownTexts(testId);
-      if (texts.length > 0) return texts;
-      await app.page.waitForTimeout(100);
-    }
-    throw new Error(`${testId} is not shown`);
+    const shown = await app.page.waitForFunction(
+      `((texts) => texts.length > 0 && texts)((${textsShownIn})(${JSON.stringify(testId)}))`,
+    );
+    return shown.jsonValue();
   }
 
   it('previews the two newest items, keeps an opened one on its tab and lists all items', async () => {
@@ -93,21 +89,22 @@ describe('news on the home and news tabs in the browser', () => {
       '18/03/2024',
       '05/03/2024',
     ]);
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('news-home-top');
     await page.mouse.move(187, 500);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('news-home-bottom');
 
     await preview.getByTestId('newsCard').nth(1).click();
     assert.deepEqual(await waitUntilShown('pieceOfNewsTitle'), [seededTitles[1]]);
     assert.deepEqual(await shownTexts('pieceOfNewsDate'), ['05/03/2024']);
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('news-piece-of-news');
 
     await page.getByTestId('accountTab').click();
-    await page.waitForTimeout(300);
+    await page.locator('[data-testid="accountTab"][aria-selected="true"]').waitFor();
+    await settle(page);
     assert.deepEqual(await shownTexts('pieceOfNewsTitle'), []);
     await page.getByTestId('homeTab').click();
     assert.deepEqual(await waitUntilShown('pieceOfNewsTitle'), [seededTitles[1]]);
@@ -119,7 +116,7 @@ describe('news on the home and news tabs in the browser', () => {
       .nth(seededTitles.length - 1)
       .waitFor();
     assert.deepEqual(await list.getByTestId('newsCardTitle').allTextContents(), seededTitles);
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('news-tab');
 
     assert.deepEqual(app.errors, []);
@@ -130,7 +127,8 @@ describe('news on the home and news tabs in the browser', () => {
     // The home tab's first page again, so the pushed item is the only page above it.
     await page.getByTestId('homeTab').click();
     await page.getByTestId('homeTab').click();
-    await page.waitForTimeout(500);
+    await waitUntilShown('homeScroll');
+    await settle(page);
     assert.deepEqual(await shownTexts('pieceOfNewsTitle'), []);
     await page.getByTestId('newsTab').click();
     await page.getByTestId('newsList').waitFor();
@@ -152,7 +150,12 @@ describe('news on the home and news tabs in the browser', () => {
         },
       }),
     );
-    await page.waitForTimeout(500);
+    // The pushed item lands in the home tab's pages, which stay laid out behind the news tab.
+    await page
+      .getByTestId('pieceOfNewsTitle')
+      .filter({ hasText: 'Paro nacional del 10 de abril' })
+      .waitFor({ state: 'attached' });
+    await settle(page);
     assert.equal(await page.getByTestId('newsTab').getAttribute('aria-selected'), 'true');
     assert.deepEqual(await shownTexts('pieceOfNewsTitle'), []);
     assert.equal((await shownTexts('newsCardTitle')).length > 0, true);
@@ -160,12 +163,13 @@ describe('news on the home and news tabs in the browser', () => {
     await page.getByTestId('homeTab').click();
     assert.deepEqual(await waitUntilShown('pieceOfNewsTitle'), ['Paro nacional del 10 de abril']);
     assert.deepEqual(await shownTexts('pieceOfNewsDate'), ['08/04/2024']);
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('news-opened-message');
 
     // The messages without a title or a date pushed nothing: one step back is the home screen.
     await tapShown('appBarBackButton');
-    await page.waitForTimeout(800);
+    await waitUntilShown('homeScroll');
+    await settle(page);
     assert.deepEqual(await shownTexts('pieceOfNewsTitle'), []);
     assert.equal((await shownTexts('homeScroll')).length, 1);
     assert.deepEqual(app.errors, []);
