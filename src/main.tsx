@@ -58,11 +58,11 @@ export async function main(platform: AppPlatform, mount: (root: ReactElement) =>
 
 /** Chooses the platform and runs start-up; any failure on the way mounts the start-up error screen. */
 export async function startApp(
-  createPlatform: () => AppPlatform,
+  createPlatform: () => AppPlatform | Promise<AppPlatform>,
   mount: (root: ReactElement) => void,
 ): Promise<void> {
   try {
-    await main(createPlatform(), mount);
+    await main(await createPlatform(), mount);
   } catch (error) {
     if (__DEV__) console.error('Start-up failed', error);
     mount(<StartupErrorScreen error={error} />);

@@ -1,8 +1,4 @@
-// Each face from its own entry, so the build packs only these four.
-import { Roboto_300Light } from '@expo-google-fonts/roboto/300Light';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
-import { Roboto_900Black } from '@expo-google-fonts/roboto/900Black';
+import { Roboto_300Light, Roboto_400Regular, Roboto_700Bold, Roboto_900Black } from './robotoFaces';
 
 /**
  * Every name is one face. iOS neither fakes bold nor finds a heavier face under a name registered

@@ -5,21 +5,24 @@ import { createDemoBackend, type DemoBackend } from './demo/demoBackend';
 import { unavailableChatWire } from './demo/demoChatDesk';
 import { deviceChatWire } from './device/chatWire';
 import { deviceFacilities } from './device/deviceFacilities';
-import { createFirebaseBackend } from './firebase/firebasePlatform';
 
 declare global {
   // The browser tests reach the demo backend through this handle (demo builds only).
   var __velcoraDemo: DemoBackend | undefined;
 }
 
-/** The backend the build chose; a build that chose none refuses to start. */
-export function createPlatform(): AppPlatform {
+/**
+ * The backend the build chose; a build that chose none refuses to start. The Firebase backend is
+ * loaded only when chosen, so a demo build and the first screen carry none of its SDK.
+ */
+export async function createPlatform(): Promise<AppPlatform> {
   const backend = chosenBackend(appConfig.backend);
   const device = deviceFacilities();
   // A configured chat service serves any build, the demo's too.
   const chat = appConfig.chat === null ? {} : { chatWire: deviceChatWire };
   if (backend.kind === 'firebase') {
     // Without one, members of the real app get no chat rather than the demo's operator.
+    const { createFirebaseBackend } = await import('./firebase/firebasePlatform');
     const firebase = createFirebaseBackend(backend.settings);
     return { kind: 'firebase', ...device, ...firebase, chatWire: unavailableChatWire(), ...chat };
   }

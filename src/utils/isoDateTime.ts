@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 /** A zone after a space, as some editors write it; the parser wants it right after the time. */
 const spacedZone = /(\d)\s+([+-]\d{2}(?::?\d{2})?|[zZ])$/;

@@ -1,4 +1,5 @@
-import { isValid, parseISO } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
+import { parseISO } from 'date-fns/parseISO';
 
 // A time of day followed by a zone offset such as "+02:00" or "-0300".
 const ZONE_OFFSET = /T.*[+-]\d{2}(:?\d{2})?$/;

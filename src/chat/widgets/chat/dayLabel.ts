@@ -1,4 +1,5 @@
-import { format, isValid } from 'date-fns';
+import { format } from 'date-fns/format';
+import { isValid } from 'date-fns/isValid';
 import { es } from 'date-fns/locale/es';
 
 /** A date as the day labels write it in es-AR, e.g. "4 de mayo de 2023". */

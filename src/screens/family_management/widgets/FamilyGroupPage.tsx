@@ -1,0 +1,109 @@
+import { useCallback, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+
+import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import { EmptyContent } from '@/common_widgets/EmptyContent';
+import { ListItemsBuilder, listLoadErrorMessage } from '@/common_widgets/ListItemsBuilder';
+import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
+import type { FamilyMember } from '@/models/familyMember';
+import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+import { useRouteNavigator } from '@/routing/useRouteNavigator';
+import { currentMemberProvider } from '@/services/currentMember';
+import { useSizeConfig } from '@/services/sizeConfig';
+import { workersFamilyDataStreamProvider } from '@/services/workersFamilyDataStreamProvider';
+import { FamilyAppBar } from './FamilyAppBar';
+import { FamilyMemberCard } from './FamilyMemberCard';
+
+const cuilShape = /^\d{11}$/;
+
+function FamilyList({ cuil, header }: { readonly cuil: number; readonly header: ReactElement }) {
+  const family = workersFamilyDataStreamProvider.useValue(cuil);
+  const database = firestoreDatabaseProvider.useValue();
+
+  const card = useCallback(
+    (member: FamilyMember) => (
+      <FamilyMemberCard familyMember={member} onDelete={(m) => void askToDelete(database, m)} />
+    ),
+    [database],
+  );
+
+  return (
+    <ListItemsBuilder
+      testID="familyList"
+      data={family}
+      // The document id: unique even when a CUIL was typed twice.
+      keyExtractor={(member, index) => member.documentId ?? `${member.cuil}-${index}`}
+      header={header}
+      emptyTitle="Sin familiares"
+      emptyMessage="Usted no posee familiares cargados en su grupo familiar"
+      itemBuilder={card}
+      contentContainerStyle={styles.content}
+    />
+  );
+}
+
+async function askToDelete(database: FirestoreDatabase, familyMember: FamilyMember): Promise<void> {
+  const confirmed = await showAlertDialog({
+    title: 'Eliminar familiar',
+    content: '¿Está seguro que desea eliminar a este familiar?',
+    cancelActionText: 'Cancelar',
+    defaultActionText: 'Aceptar',
+  });
+  if (confirmed !== true || familyMember.documentId === null) return;
+  try {
+    // The card goes when the family stream delivers the list without it.
+    await database.deleteFamilyMember(familyMember.documentId);
+  } catch (error) {
+    await showExceptionAlertDialog({
+      title: 'Ha habido un error mientras se eliminaba el familiar.',
+      exception: error,
+    });
+  }
+}
+
+/** The member's family group: its cards, deleted by a swipe, and the way to add one. */
+export function FamilyGroupPage({ cuil }: { readonly cuil?: string }) {
+  const size = useSizeConfig();
+  const navigator = useRouteNavigator();
+  const member = currentMemberProvider.useValue();
+  const cuilText = cuil ?? member?.cuilText ?? '';
+
+  const add = async () => {
+    const accepted = await showAlertDialog({
+      title: 'Importante',
+      content:
+        'Tenga en cuenta que le deberá tomar una fotografía a su familiar para poder generar la respectiva credencial digital',
+      cancelActionText: 'Cancelar',
+      defaultActionText: 'Aceptar',
+    });
+    if (accepted === true) navigator.pushNamed('add_family_member', cuilText);
+  };
+
+  const heading = (
+    <Text style={[styles.heading, { fontSize: size.scaleWidth(18) }]} accessibilityRole="header">
+      Grupo familiar:
+    </Text>
+  );
+  return (
+    <GestureHandlerRootView style={styles.page}>
+      <FamilyAppBar onAdd={() => void add()} />
+      {cuilShape.test(cuilText) ? (
+        <FamilyList cuil={Number(cuilText)} header={heading} />
+      ) : (
+        <View style={styles.content}>
+          {heading}
+          <EmptyContent title="Algo salió mal" message={listLoadErrorMessage} />
+        </View>
+      )}
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.background },
+  content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
+  heading: { color: AppColors.darkText, fontFamily: FontFamily.regular, fontWeight: '700', marginBottom: 16 },
+});
