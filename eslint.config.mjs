@@ -53,12 +53,6 @@ const chatZones = [
   },
 ];
 
-// Files that still break one kind of zone; each leaves this list once it no longer does.
-const pendingFiles = {
-  // Typed by the platform's channel type, which the constants layer sits below.
-  layers: ['src/constants/notificationChannel.ts'],
-};
-
 const shapeRule = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });
 const sourceFiles = { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}', 'src/test-utils/**'] };
 
@@ -97,10 +91,8 @@ export default tseslint.config(
   },
   {
     ...sourceFiles,
-    ignores: [...sourceFiles.ignores, ...pendingFiles.layers],
     rules: shapeRule([...upwardZones, ...screenZones, ...chatZones]),
   },
-  { files: pendingFiles.layers, rules: shapeRule([...screenZones, ...chatZones]) },
   {
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'src/test-utils/**'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

@@ -1,7 +1,5 @@
-import type { NotificationChannel } from '@/platform/localNotifications';
-
 /** The Android channel start-up registers and foreground news notifications are shown on. */
-export const channel: NotificationChannel = {
+export const channel = {
   id: 'high_importance_channel',
   name: 'High Importance Notifications',
   description: 'This channel is used for important notifications.',
@@ -11,4 +9,4 @@ export const channel: NotificationChannel = {
   enableVibration: true,
   enableLights: false,
   showBadge: true,
-};
+} as const;
