@@ -4,11 +4,12 @@ import type { ChatWire } from '../chatWire';
 import type { PapercupsSocket } from '../socket/papercupsSocket';
 import { getCustomerHistory } from './getCustomerHistory';
 
-const message = (id: string, createdAt: string, userId?: number) => ({
+const message = (id: string, createdAt: string, userId?: number, sentAt?: string) => ({
   id,
   body: id,
   conversation_id: 'conv-1',
   created_at: createdAt,
+  sent_at: sentAt ?? null,
   user_id: userId ?? null,
 });
 
@@ -81,7 +82,15 @@ describe('the order of a returning member’s history', () => {
         message('c', '2026-12-20T13:00:09'),
       ],
     ],
+    [
+      'newest first, all in one second, with sending times',
+      [
+        message('b', '2026-12-20T13:00:05', 1, '2026-12-20T13:00:05.900Z'),
+        message('a', '2026-12-20T13:00:05', undefined, '2026-12-20T13:00:05.100Z'),
+      ],
+    ],
   ])('comes out oldest first when it arrives %s', async (_case, messages) => {
-    await expect(historyOf(messages)).resolves.toEqual(['a', 'b', 'c']);
+    const ids = await historyOf(messages);
+    expect(ids).toEqual(['a', 'b', 'c'].slice(0, messages.length));
   });
 });

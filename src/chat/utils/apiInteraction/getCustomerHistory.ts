@@ -11,17 +11,20 @@ import { updateUserMetadata } from './updateUserMetadata';
 
 /**
  * The service's times have whole seconds, so a reply often shares its second with the message it
- * answers: ties keep the order the service sent them in, read from oldest to newest.
+ * answers: ties go by the sending time when both have one, else by the order the service sent
+ * them in, read from oldest to newest.
  */
 function oldestFirst(messages: readonly PapercupsMessage[]): PapercupsMessage[] {
-  const first = messages[0].createdAt?.getTime() ?? 0;
-  const last = messages[messages.length - 1].createdAt?.getTime() ?? 0;
-  const fromOldest = first > last ? [...messages].reverse() : [...messages];
+  const time = (message: PapercupsMessage) => {
+    if (message.createdAt === undefined) throw new ChatJsonError('A past message has no "created_at"');
+    return message.createdAt.getTime();
+  };
+  const fromOldest =
+    time(messages[0]) > time(messages[messages.length - 1]) ? [...messages].reverse() : [...messages];
   return fromOldest.sort((a, b) => {
-    if (a.createdAt === undefined || b.createdAt === undefined) {
-      throw new ChatJsonError('A past message has no "created_at"');
-    }
-    return a.createdAt.getTime() - b.createdAt.getTime();
+    const byCreation = time(a) - time(b);
+    if (byCreation !== 0 || a.sentAt === undefined || b.sentAt === undefined) return byCreation;
+    return a.sentAt.getTime() - b.sentAt.getTime();
   });
 }
 
