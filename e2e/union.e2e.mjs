@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
+import { settle } from './support/settle.mjs';
 
 const shareStart =
   '¡Hola, compañero! Para ver el documento que te estoy compartiendo ingresa al siguiente link: ';
@@ -36,8 +37,14 @@ function recordLinksAndShares(page) {
   });
 }
 
-const opened = (page) => page.evaluate(() => globalThis.__opened.splice(0));
-const shared = (page) => page.evaluate(() => globalThis.__shared.splice(0));
+/** The entries recorded under `key` since the last look, once there are `count` and the page is still. */
+async function takeRecorded(page, key, count) {
+  await page.waitForFunction(([name, least]) => globalThis[name].length >= least, [key, count]);
+  await settle(page);
+  return page.evaluate((name) => globalThis[name].splice(0), key);
+}
+const opened = (page, count = 1) => takeRecorded(page, '__opened', count);
+const shared = (page, count = 1) => takeRecorded(page, '__shared', count);
 
 describe('union information from the home tab in the browser', () => {
   let app;
@@ -58,13 +65,13 @@ describe('union information from the home tab in the browser', () => {
   async function openShortcut(route, title) {
     await page.getByTestId(`homeScreenButton-${route}`).click();
     await page.getByRole('heading', { name: title }).waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
   }
 
   async function goBack() {
     await page.getByTestId('appBarBackButton').click();
     await page.getByText('Nuestra Institución').waitFor();
-    await page.waitForTimeout(600);
+    await settle(page);
   }
 
   async function choose(selector, entry) {
@@ -98,16 +105,14 @@ describe('union information from the home tab in the browser', () => {
       'Fecha: 12/04',
       'Fecha: 16/01',
     ]);
-    await page.waitForTimeout(300);
+    await settle(page);
     await app.screenshot('union-salary-scale-2026');
 
     const address = 'https://www.velcora.ar/documentos/escalas/refinery/2026/julio.pdf';
     await page.getByTestId('collectiveAgreementOpen').first().click();
-    await page.waitForTimeout(300);
     assert.deepEqual(await opened(page), [address]);
     assert.equal(await page.getByTestId('alertDialogTitle').count(), 0);
     await page.getByRole('button', { name: 'Compartir' }).first().click();
-    await page.waitForTimeout(300);
     assert.deepEqual(await shared(page), [shareStart + address]);
 
     await choose('branchSelector', 'CADECRA');
@@ -167,7 +172,7 @@ describe('union information from the home tab in the browser', () => {
       'Mandato: 2021 - 2025',
       'Mandato: 2023 - 2027',
     ]);
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('union-plant-delegates');
     await goBack();
     assert.deepEqual(app.errors, []);
@@ -187,7 +192,7 @@ describe('union information from the home tab in the browser', () => {
       'Vocal titular',
     ]);
     assert.equal((await texts('directiveCommissionName'))[0], 'Oscar Pereyra');
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('union-directive-commission');
     await goBack();
     assert.deepEqual(app.errors, []);
@@ -242,19 +247,18 @@ describe('union information from the home tab in the browser', () => {
       return img !== null && img.complete && img.naturalWidth > 0;
     });
     assert.equal(await picture.count(), 1);
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('union-tourism-top');
 
     await page.getByText('Ver detalle completo').click();
     await page.getByText('Ver oferta hotelera').click();
-    await page.waitForTimeout(300);
-    assert.deepEqual(await opened(page), [
+    assert.deepEqual(await opened(page, 2), [
       'https://www.velcora.ar/turismo/complejo-sierra-de-la-ventana/',
       'https://www.velcora.ar/centros-turisticos/',
     ]);
     await page.mouse.move(187, 500);
     await page.mouse.wheel(0, 2000);
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('union-tourism-bottom');
     await goBack();
     assert.deepEqual(app.errors, []);
