@@ -176,16 +176,17 @@ export class FirestoreDatabase {
   }
 
   /**
-   * Whether the server holds personal data for `cuil`, which binds the CUIL to an account; only an
-   * account named with that CUIL may ask.
+   * The account e-mail of each personal-data document the server holds for `cuil` (none where it is
+   * not a text): any document binds the CUIL to an account. Only an account named with that CUIL may ask.
    */
-  async hasPersonalData(cuil: number): Promise<boolean> {
-    const ids = await this.service.fetchCollection({
-      path: StorePaths.workersData,
-      builder: documentId,
-      queryBuilder: whereEqual('cuil', cuil),
-    });
-    return ids.length > 0;
+  personalDataEmails(cuil: number): Promise<readonly (string | null)[]> {
+    return this.service
+      .fetchCollection({
+        path: StorePaths.workersData,
+        builder: (data) => ({ email: typeof data.email === 'string' ? data.email : null }),
+        queryBuilder: whereEqual('cuil', cuil),
+      })
+      .then((documents) => documents.map((document) => document.email));
   }
 
   /** Takes a CUIL that has been used for an account out of the registry. */

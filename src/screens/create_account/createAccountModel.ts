@@ -14,7 +14,7 @@ export const cuilTakenMessage =
 /** What account creation asks of the store: the CUIL registry and whether the CUIL is already bound. */
 export type AccountRegistry = Pick<
   FirestoreDatabase,
-  'verifyCuil' | 'deleteRegistryEntry' | 'hasPersonalData'
+  'verifyCuil' | 'deleteRegistryEntry' | 'personalDataEmails'
 >;
 
 export interface CreateAccountFields {
@@ -150,7 +150,7 @@ export class CreateAccountModel
       if (this.abandoned) throw abandonment;
       await this.auth.updateDisplayName(this.cuilText);
       // Only with the CUIL as its name may the account read that CUIL's personal data.
-      if (await this.registry.hasPersonalData(Number(this.cuilText))) {
+      if ((await this.registry.personalDataEmails(Number(this.cuilText))).length > 0) {
         await this.registry.deleteRegistryEntry(entry.documentId).catch(() => undefined);
         throw cuilTakenMessage;
       }

@@ -2,7 +2,7 @@ import { AuthError } from '@/platform/auth';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { formatShortDayMonthYear } from '@/utils/dates';
-import { DataUpdateModel, type DataUpdateChanges } from './dataUpdateModel';
+import { cuilBoundMessage, DataUpdateModel, type DataUpdateChanges } from './dataUpdateModel';
 
 const complete: Required<Omit<DataUpdateChanges, 'isLoading' | 'submitted'>> = {
   name: 'Zaz',
@@ -231,6 +231,39 @@ describe('DataUpdateModel.updateData', () => {
     const docs = written(platform);
     expect(docs.map((doc) => [doc.id, doc.data.phone_number])).toEqual([['20304050609', '2914999999']]);
     expect(platform.auth.currentUser?.displayName).toBe('20304050609Zaz Perez');
+  });
+
+  it.each([
+    ['another account stored', 'otro@velcora.ar', 'refuses'],
+    ['a document without an e-mail holds', null, 'refuses'],
+    ['this account stored earlier under a generated id', 'zaz@velcora.ar', 'writes'],
+  ])('when %s personal data for the CUIL, %s', async (_case, email, outcome) => {
+    const platform = await signedInPlatform();
+    const earlier = platform.documentStore.addSync('workers_data', {
+      cuil: 20304050609,
+      name: 'Otro',
+      email,
+    });
+    const model = completeModel(platform);
+    if (outcome === 'refuses') {
+      await expect(model.updateData()).rejects.toBe(cuilBoundMessage);
+      expect(written(platform).map((doc) => doc.id)).toEqual([earlier]);
+      expect(platform.auth.currentUser?.displayName).toBe('20304050609');
+    } else {
+      await expect(model.updateData()).resolves.toBe(true);
+      expect(written(platform).map((doc) => doc.id)).toEqual([earlier, '20304050609']);
+    }
+    expect(model.isLoading).toBe(false);
+  });
+
+  it('writes nothing when it cannot ask whether the CUIL is bound', async () => {
+    const platform = await signedInPlatform();
+    platform.documentStore.setConnected(false);
+    const model = completeModel(platform);
+    await expect(model.updateData()).rejects.toMatchObject({ code: 'unavailable' });
+    platform.documentStore.setConnected(true);
+    expect(written(platform)).toEqual([]);
+    expect(model.isLoading).toBe(false);
   });
 
   it('a second call while one runs yields false without writing', async () => {

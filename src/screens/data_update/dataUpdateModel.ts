@@ -20,6 +20,10 @@ export interface DataUpdateChanges {
 
 const phoneNumberLength = 10;
 
+/** The CUIL's personal data were stored by another account. */
+export const cuilBoundMessage =
+  'Los datos de este CUIL ya fueron cargados desde otra cuenta. Si esa cuenta es suya, ingrese con ella; si no, comuníquese con el sindicato.';
+
 const errorTexts: Record<'name' | 'lastname' | 'phoneNumber', FieldErrorTexts> = {
   name: { empty: 'El nombre no puede estar vacío', invalid: 'El nombre es inválido' },
   lastname: { empty: 'El apellido no puede estar vacío', invalid: 'El apellido es inválido' },
@@ -54,7 +58,7 @@ export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
 
   constructor(
     private readonly auth: Authentication,
-    private readonly personalData: Pick<FirestoreDatabase, 'setPersonalData'>,
+    private readonly personalData: Pick<FirestoreDatabase, 'setPersonalData' | 'personalDataEmails'>,
     private readonly validators: DataUpdateValidators = dataUpdateValidators(),
   ) {
     super();
@@ -116,7 +120,7 @@ export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
 
   /**
    * Writes the personal-data document (a retry rewrites the same one) and then appends the name to
-   * the display name. False, with
+   * the display name; personal data another account stored for the CUIL are never overwritten. False, with
    * nothing written, while the form is not submittable; failures are passed on as they come.
    */
   async updateData(): Promise<boolean> {
@@ -128,6 +132,8 @@ export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
       if (user === null) throw new Error('No hay una sesión iniciada.');
       const displayName = user.displayName;
       const cuil = cuilOf(displayName);
+      const storedEmails = await this.personalData.personalDataEmails(cuil);
+      if (storedEmails.some((email) => email !== user.email)) throw cuilBoundMessage;
       await this.personalData.setPersonalData({
         name: this.name,
         lastname: this.lastname,
