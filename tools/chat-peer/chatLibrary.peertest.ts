@@ -46,6 +46,7 @@ beforeAll(async () => {
 
 afterEach(() => {
   sockets.splice(0).forEach((socket) => socket.dispose());
+  peer.control.sendHistoryNewestFirst(false);
 });
 
 afterAll(() => peer.close());
@@ -238,6 +239,7 @@ describe('the history of a member', () => {
       ...props,
       customer: new PapercupsCustomerMetadata('Zez Ezir', 'zez@velcora.ar', externalId),
     };
+    peer.control.sendHistoryNewestFirst();
     const past = await getPastCustomerMessages(memberProps, new PapercupsCustomer({ id: customerId }));
     expect(past.msgs.map((message) => message.body)).toEqual([
       'De noviembre',

@@ -77,6 +77,10 @@ export async function startChatPeer({ certificate, port = 0, accountId = PEER_AC
     seedReturningMember: (member) => service.seedReturningMember(member),
     broadcast: (topic, event, payload) => service.broadcast(topic, event, payload),
     conversationsOf: (customerId) => service.conversationsOf(customerId),
+    /** Past messages newest first (the service sends them oldest first). */
+    sendHistoryNewestFirst(newestFirst = true) {
+      service.historyNewestFirst = newestFirst;
+    },
     /** Cuts every websocket at once, as a network loss would. */
     dropSockets() {
       for (const ws of sockets) ws.terminate();

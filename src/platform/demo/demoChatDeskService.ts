@@ -165,6 +165,9 @@ export class ChatDeskService {
   private readonly connections = new Set<{ send: (text: string) => void; topics: Map<string, unknown> }>();
   private readonly memberMessageListeners = new Set<(conversationId: string, body: string | null) => void>();
 
+  /** The service sends a conversation's messages oldest first; tests may ask for the reverse. */
+  historyNewestFirst = false;
+
   constructor(private readonly options: ChatDeskServiceOptions) {}
 
   get accountId(): string {
@@ -467,12 +470,11 @@ export class ChatDeskService {
   }
 
   private expandedConversation(conversation: ServiceConversation): Json {
-    // Newest first: the app sorts the history itself.
-    const newestFirst = [...conversation.messages].reverse();
+    const messages = this.historyNewestFirst ? [...conversation.messages].reverse() : conversation.messages;
     return {
       ...basicConversation(conversation),
       customer: fullCustomer(this.customers.get(conversation.customer_id)!),
-      messages: newestFirst.map((message) => this.messageJson(message)),
+      messages: messages.map((message) => this.messageJson(message)),
       tags: [],
     };
   }
