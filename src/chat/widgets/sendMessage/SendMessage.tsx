@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { PapercupsAttachment } from '../../models/attachment';
 import { _sendMessage, type MessageField } from '../../utils/socket/sendMessage';
@@ -124,7 +124,14 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 10,
   },
-  field: { flex: 1, paddingVertical: 10, color: chatTheme.bodyLargeColor, borderWidth: 0 },
+  field: {
+    flex: 1,
+    paddingVertical: 10,
+    color: chatTheme.bodyLargeColor,
+    borderWidth: 0,
+    // The bar around the field is its frame: no focus ring of the browser's inside it.
+    ...Platform.select({ web: { outlineStyle: 'none' } as unknown as TextStyle }),
+  },
   send: {
     width: 36,
     height: 36,

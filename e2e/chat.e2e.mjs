@@ -1,0 +1,253 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdir } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { register } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { artifactsDir, demoMember, distDir } from './support/app.mjs';
+import { launchBrowser } from './support/browser.mjs';
+import { startStaticServer } from './support/staticServer.mjs';
+
+// Local times in the members' zone: a Monday morning and a Saturday.
+const insideHours = new Date('2023-05-08T10:00:00-03:00');
+const saturday = new Date('2023-05-06T11:00:00-03:00');
+const greeting = 'Envíe su consulta que en breve un administrativo se contactará con usted.';
+
+/** The app in a phone-sized page whose clock starts at `time` and runs on from there. */
+async function openAppAt(time, { dist = distDir, ...contextOptions } = {}) {
+  const server = await startStaticServer(dist);
+  const browser = await launchBrowser();
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 821 },
+    locale: 'es-AR',
+    timezoneId: 'America/Argentina/Buenos_Aires',
+    ...contextOptions,
+  });
+  await context.clock.install({ time });
+  const page = await context.newPage();
+  const errors = [];
+  page.on('pageerror', (error) => errors.push(error));
+  await page.goto(server.url);
+  return {
+    page,
+    errors,
+    async screenshot(name) {
+      await mkdir(artifactsDir, { recursive: true });
+      await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
+    },
+    async close() {
+      await browser.close();
+      await server.close();
+    },
+  };
+}
+
+/** Signs the demo member in from the landing screen and opens the support tab. */
+async function openSupportTab(page) {
+  await page.getByTestId('landingSignIn').click();
+  const email = page.getByTestId('loginEmail').filter({ visible: true });
+  await email.fill(demoMember.email);
+  await page.getByTestId('loginPassword').filter({ visible: true }).fill(demoMember.password);
+  await page.getByTestId('loginSubmit').filter({ visible: true }).click();
+  await page.getByText('Nuestra Institución').waitFor();
+  await page.getByTestId('chatsTab').click();
+  await page.getByText('Nuestro horario de atención es de').filter({ visible: true }).waitFor();
+}
+
+const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
+
+/** The texts of the message bubbles, top to bottom. */
+async function bubbleTexts(page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="messageBubble"]')]
+      .map((bubble) => ({ top: bubble.getBoundingClientRect().top, text: bubble.textContent }))
+      .sort((a, b) => a.top - b.top)
+      .map((bubble) => bubble.text),
+  );
+}
+
+async function startChat(page) {
+  await shown(page, 'startChatButton').click();
+  await page.getByTestId('alertDialogTitle').filter({ hasText: 'Contactarse con un operador' }).waitFor();
+  await page.getByTestId('alertDialogDefaultAction').click();
+  await shown(page, 'chatMessages').waitFor();
+  await page.getByText(greeting).waitFor();
+}
+
+async function leaveChat(page) {
+  await shown(page, 'appBarBackButton').click();
+  await page.getByTestId('alertDialogTitle').filter({ hasText: 'Cerrar soporte' }).waitFor();
+  await page.getByTestId('alertDialogDefaultAction').click();
+  await shown(page, 'startChatButton').waitFor();
+}
+
+describe('the support chat in the browser, on the demo desk', () => {
+  let app;
+
+  before(async () => {
+    app = await openAppAt(insideHours);
+  });
+
+  after(async () => {
+    await app?.close();
+  });
+
+  it('starts a chat, sends a message, gets an answer and finds the conversation again', async () => {
+    const { page } = app;
+    await openSupportTab(page);
+    await app.screenshot('chat-support-tab');
+    await startChat(page);
+    assert.equal(await shown(page, 'operatorAvatarLetter').first().textContent(), 'V');
+    assert.deepEqual(await bubbleTexts(page), [greeting]);
+    await app.screenshot('chat-greeting');
+
+    await shown(page, 'messageField').fill('Hola, necesito el certificado de afiliación');
+    await shown(page, 'sendButton').click();
+    await page.getByText('Enviado hace un momento').waitFor();
+    await app.screenshot('chat-sent');
+    assert.equal(await shown(page, 'messageField').inputValue(), '');
+    await shown(page, 'operatorMessage').nth(1).waitFor({ timeout: 20_000 });
+    const afterAnswer = await bubbleTexts(page);
+    assert.equal(afterAnswer.length, 3);
+    assert.deepEqual(afterAnswer.slice(0, 2), [greeting, 'Hola, necesito el certificado de afiliación']);
+    await page.waitForTimeout(500);
+    await app.screenshot('chat-answered');
+
+    await shown(page, 'appBarBackButton').click();
+    await page.getByTestId('alertDialogTitle').filter({ hasText: 'Cerrar soporte' }).waitFor();
+    await page.getByTestId('alertDialogCancelAction').click();
+    assert.deepEqual(await bubbleTexts(page), afterAnswer);
+
+    await leaveChat(page);
+    await startChat(page);
+    await page.getByText('Hola, necesito el certificado de afiliación').waitFor();
+    const again = await bubbleTexts(page);
+    assert.equal(again[0], greeting);
+    assert.deepEqual(again.slice(1), afterAnswer.slice(1));
+    await page.waitForTimeout(500);
+    await app.screenshot('chat-returning');
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+describe('the support tab outside the opening hours', () => {
+  it('offers no way into the chat on a Saturday', async () => {
+    const app = await openAppAt(saturday);
+    try {
+      await openSupportTab(app.page);
+      await app.page.waitForTimeout(300);
+      assert.equal(await shown(app.page, 'startChatButton').count(), 0);
+      assert.equal(
+        await app.page
+          .getByText('lunes a viernes de 09:00 hs. a 18:00 hs.')
+          .filter({ visible: true })
+          .count(),
+        1,
+      );
+      await app.screenshot('chat-closed-saturday');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** A port that was free a moment ago: the build must know the peer's address before it runs. */
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+/** The demo build, but talking to the chat service at `host` over HTTPS and WSS. */
+function exportForChatHost(outputDir, host, accountId) {
+  const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
+  for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_')) delete env[name];
+  Object.assign(env, {
+    EXPO_PUBLIC_BACKEND: 'demo',
+    EXPO_PUBLIC_CHAT_HOST: host,
+    EXPO_PUBLIC_CHAT_ACCOUNT_ID: accountId,
+  });
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
+    cwd: root,
+    env,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  assert.equal(result.status, 0, 'the web export with a chat host failed');
+}
+
+describe('the support chat against the local chat service over HTTPS and WSS', () => {
+  let peer;
+  let app;
+  let outputDir;
+
+  before(async () => {
+    // The peer serves the app's own TypeScript module of the service's behaviour.
+    register('../scripts/ts-loader.mjs', import.meta.url);
+    const { makeCertificate } = await import('../tools/chat-peer/certificate.mjs');
+    const { startChatPeer, PEER_ACCOUNT_ID } = await import('../tools/chat-peer/chatPeer.mjs');
+    const port = await freePort();
+    outputDir = mkdtempSync(join(tmpdir(), 'velcora-chat-peer-'));
+    exportForChatHost(outputDir, `127.0.0.1:${port}`, PEER_ACCOUNT_ID);
+    const certificate = makeCertificate();
+    peer = await startChatPeer({ certificate, port });
+    rmSync(certificate.folder, { recursive: true, force: true });
+    app = await openAppAt(insideHours, { dist: outputDir, ignoreHTTPSErrors: true });
+  });
+
+  after(async () => {
+    await app?.close();
+    await peer?.close();
+    if (outputDir) rmSync(outputDir, { recursive: true, force: true });
+  });
+
+  it('exchanges messages, survives a dropped socket and finds the conversation again', async () => {
+    const { page } = app;
+    await openSupportTab(page);
+    await startChat(page);
+    await shown(page, 'messageField').fill('Consulta por la obra social');
+    await shown(page, 'messageField').press('Enter');
+    await page.getByText('Enviado hace un momento').waitFor();
+    const shouts = () =>
+      peer.frames.filter(({ frame }) => frame?.[3] === 'shout').map(({ frame }) => frame[4]);
+    assert.deepEqual(
+      shouts().map(({ body }) => body),
+      ['Consulta por la obra social'],
+    );
+    assert.ok(peer.frames.every(({ query }) => query.includes('vsn=2.0.0')));
+    // The service keeps whole seconds: an answer in the same second would tie with the question.
+    await page.waitForTimeout(1100);
+    peer.control.sendOperatorMessage({ body: 'Hola, **con gusto** le ayudo' });
+    await page.getByText('con gusto').waitFor();
+    await app.screenshot('chat-peer-answered');
+
+    // A network loss: the sockets drop and no new one can open until the network is back.
+    await app.page.context().setOffline(true);
+    peer.control.dropSockets();
+    await page.getByText('No Connection').waitFor();
+    await shown(page, 'retryButton').waitFor();
+    await app.screenshot('chat-peer-no-connection');
+    await app.page.context().setOffline(false);
+    await page.getByText('Consulta por la obra social').waitFor({ timeout: 60_000 });
+    assert.equal(await page.getByText('No Connection').count(), 0);
+    await app.screenshot('chat-peer-reconnected');
+
+    await leaveChat(page);
+    await startChat(page);
+    await page.getByText('con gusto').waitFor();
+    const again = await bubbleTexts(page);
+    assert.deepEqual(again, [greeting, 'Consulta por la obra social', 'Hola, con gusto le ayudo']);
+    assert.deepEqual(app.errors, []);
+  });
+});
