@@ -4,6 +4,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { demoMember, openApp } from './support/app.mjs';
+import { dialogText, pressDialogAction } from './support/memberJourney.mjs';
 import { settle } from './support/settle.mjs';
 
 const memberWithoutData = { email: 'martin.rojas@velcora.ar', password: 'velcora2025' };
@@ -26,21 +27,6 @@ async function signInAndOpenProfile(page, account = demoMember) {
 /** The element with the test id that is on screen and not covered: pages below stay laid out. */
 function shown(page, testID) {
   return page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).last();
-}
-
-async function dialogText(page) {
-  const dialog = page.getByTestId('alertDialog').last();
-  await dialog.waitFor();
-  return {
-    title: await dialog.getByTestId('alertDialogTitle').textContent(),
-    content: await dialog.getByTestId('alertDialogContent').textContent(),
-  };
-}
-
-async function pressDialogAction(page, testID) {
-  await page.getByTestId('alertDialog').last().getByTestId(testID).click();
-  // The next dialog must not be read from the one going away.
-  await settle(page);
 }
 
 async function choose(page, selector, entry) {

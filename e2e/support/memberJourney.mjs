@@ -35,5 +35,17 @@ export async function dialogText(page) {
   };
 }
 
-export const pressDialogAction = (page, testID) =>
-  page.getByTestId('alertDialog').last().getByTestId(testID).click();
+/**
+ * Presses an action of the topmost dialog and waits until that dialog has closed or another has
+ * opened over it, so the next look at a dialog never reads the one just answered.
+ */
+export async function pressDialogAction(page, testID) {
+  const dialog = page.getByTestId('alertDialog').last();
+  const pressed = await dialog.elementHandle();
+  await dialog.getByTestId(testID).click();
+  await page.waitForFunction((element) => {
+    const dialogs = document.querySelectorAll('[data-testid="alertDialog"]');
+    return !element.isConnected || dialogs[dialogs.length - 1] !== element;
+  }, pressed);
+  await pressed.dispose();
+}
