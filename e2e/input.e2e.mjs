@@ -16,7 +16,10 @@ async function journey(run) {
   }
 }
 
-describe('bad input and remote pictures in the browser', () => {
+const setConnected = (page, connected) =>
+  page.evaluate((value) => globalThis.__velcoraDemo.documentStore.setConnected(value), connected);
+
+describe('bad input, unfinished account creation and remote pictures in the browser', () => {
   it('the CUIL field takes digits only, and "Verificar" looks up what it shows', () =>
     journey(async (app) => {
       const { page } = app;
@@ -47,6 +50,39 @@ describe('bad input and remote pictures in the browser', () => {
       assert.equal(typed.length, 254);
       assert.ok(typed.startsWith('zazx'));
       await app.screenshot('input-create-account-long-email');
+    }));
+
+  it('an account creation that cannot check its CUIL leaves no account, and "Cancelar" closes it', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await page.getByTestId('landingCreateAccount').click();
+      await page.getByTestId('createAccountCuil').waitFor();
+      await settle(page);
+      await page.getByTestId('createAccountCuil').fill('20304050609');
+      await page.getByTestId('verifyCuil').click();
+      await page.getByText('Hola, Zaz', { exact: true }).waitFor();
+      await settle(page);
+      await page.getByTestId('createAccountEmail').fill('zaz@velcora.ar');
+      await page.getByTestId('createAccountPassword').fill('secreto1');
+      await page.getByTestId('createAccountConfirmation').fill('secreto1');
+      await setConnected(page, false);
+      await page.getByTestId('createAccountSubmit').click();
+      const dialog = page.getByTestId('alertDialog');
+      await dialog.waitFor();
+      assert.match(await dialog.getByTestId('alertDialogContent').textContent(), /^No se pudo conectar/);
+      await app.screenshot('input-create-account-offline');
+      await dialog.getByTestId('alertDialogDefaultAction').click();
+      assert.equal(await page.getByTestId('createAccountEmail').inputValue(), 'zaz@velcora.ar');
+      await page.getByTestId('createAccountCancel').click();
+      await page.getByTestId('landingView').waitFor();
+      await setConnected(page, true);
+      const signIn = await page.evaluate(() =>
+        globalThis.__velcoraDemo.auth.signInWithEmailAndPassword('zaz@velcora.ar', 'secreto1').then(
+          () => 'signed in',
+          (error) => error.code,
+        ),
+      );
+      assert.match(signIn, /^auth\//);
     }));
 
   it('news cards show their pictures through the cached picture view', () =>
