@@ -38,6 +38,27 @@ async function choose(page, selector, entry) {
 const texts = (page, testID) =>
   page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).allTextContents();
 
+/**
+ * Starts watching for the credential's countdown; the returned function gives its text as first
+ * drawn, whatever the machine's speed.
+ */
+async function watchFirstCountdown(page) {
+  await page.evaluate(() => {
+    globalThis.__firstCountdown = new Promise((resolve) => {
+      const look = () => {
+        const countdown = document.querySelector('[data-testid="credentialCountdown"]');
+        if (countdown === null) return;
+        observer.disconnect();
+        resolve(countdown.textContent);
+      };
+      const observer = new MutationObserver(look);
+      observer.observe(document, { subtree: true, childList: true, characterData: true });
+      look();
+    });
+  });
+  return () => page.evaluate(() => globalThis.__firstCountdown);
+}
+
 /** Drags the card with the mouse from one side to the other and lets it go; `whileHeld` runs before. */
 async function drag(page, card, direction, whileHeld = async () => {}) {
   const box = await card.boundingBox();
@@ -123,6 +144,7 @@ describe('the member area in the browser', () => {
       await page.getByTestId('accountCredential').click();
       await shown(page, 'credentialPerson').waitFor();
       await settle(page);
+      const firstCountdown = await watchFirstCountdown(page);
       await choose(page, 'credentialPerson', 'Ana Gómez');
       await shown(page, 'digitalCredential').waitFor();
       assert.deepEqual(await texts(page, 'panelName'), ['Ana Gómez']);
@@ -132,18 +154,20 @@ describe('the member area in the browser', () => {
       assert.deepEqual(await texts(page, 'credentialBirthday'), ['14/08/1985']);
       // The member's picture, uploaded just now, from the store's address.
       assert.match(await shown(page, 'credentialPhoto').locator('img').getAttribute('src'), /^blob:/);
-      assert.match((await texts(page, 'credentialCountdown'))[0], /^El código vence en: (30|29|28)$/);
+      assert.equal(await firstCountdown(), 'El código vence en: 30');
       await app.screenshot('member-credential-ana');
 
+      const [firstCode] = await texts(page, 'credentialCode');
+      assert.match(firstCode, /^\d{1,6}$/);
       await choose(page, 'credentialPerson', 'Luis Fernández');
       assert.deepEqual(await texts(page, 'panelName'), ['Luis Fernández']);
       assert.deepEqual(await texts(page, 'panelAffiliateName'), ['Ana Gómez']);
       assert.deepEqual(await texts(page, 'panelCuil'), ['20287654325']);
       assert.deepEqual(await texts(page, 'panelBranch'), ['Refinerías']);
-      // At the next tick the other person gets a code of six digits.
+      // At the next tick the other person gets a new code, of six digits.
       await page
         .locator('[data-testid="credentialCode"]')
-        .filter({ visible: true, hasText: /^\d{6}$/ })
+        .filter({ visible: true, hasNotText: new RegExp(`^${firstCode}$`) })
         .waitFor();
       assert.match((await texts(page, 'credentialCode'))[0], /^\d{6}$/);
       await page.waitForFunction(
