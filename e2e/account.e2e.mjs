@@ -1,20 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { demoMember, openApp } from './support/app.mjs';
+import { demoMember, landingJourney as journey } from './support/app.mjs';
 import { settle } from './support/settle.mjs';
-
-/** A journey on a page with its own fresh demo backend. */
-async function journey(run) {
-  const app = await openApp();
-  try {
-    await app.page.getByTestId('landingView').waitFor();
-    await run(app);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-}
 
 async function openSignInCard({ page }) {
   await page.getByTestId('landingSignIn').click();

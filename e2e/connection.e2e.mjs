@@ -1,22 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { demoMember, openApp } from './support/app.mjs';
+import { demoMember, landingJourney as journey, setDemoConnected as setConnected } from './support/app.mjs';
 import { settle } from './support/settle.mjs';
-
-async function journey(run) {
-  const app = await openApp();
-  try {
-    await app.page.getByTestId('landingView').waitFor();
-    await run(app);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-}
-
-const setConnected = (page, connected) =>
-  page.evaluate((value) => globalThis.__velcoraDemo.documentStore.setConnected(value), connected);
 
 describe('without a connection, in the browser', () => {
   it('the CUIL lookup says the server cannot be reached, keeps the CUIL and works once back', () =>

@@ -1,23 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { demoMember, openApp } from './support/app.mjs';
+import { demoMember, landingJourney as journey, setDemoConnected as setConnected } from './support/app.mjs';
 import { settle } from './support/settle.mjs';
-
-/** A journey on a page with its own fresh demo backend. */
-async function journey(run) {
-  const app = await openApp();
-  try {
-    await app.page.getByTestId('landingView').waitFor();
-    await run(app);
-    assert.deepEqual(app.errors, []);
-  } finally {
-    await app.close();
-  }
-}
-
-const setConnected = (page, connected) =>
-  page.evaluate((value) => globalThis.__velcoraDemo.documentStore.setConnected(value), connected);
 
 describe('bad input, unfinished account creation and remote pictures in the browser', () => {
   it('the CUIL field takes digits only, and "Verificar" looks up what it shows', () =>

@@ -1,4 +1,5 @@
 // Opens the web export in a phone-sized page and offers the steps the journeys share.
+import assert from 'node:assert/strict';
 import { mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -35,3 +36,19 @@ export async function openApp() {
     },
   };
 }
+
+/** A journey on a page of its own with a fresh demo backend, from the landing view; no page errors. */
+export async function landingJourney(run) {
+  const app = await openApp();
+  try {
+    await app.page.getByTestId('landingView').waitFor();
+    await run(app);
+    assert.deepEqual(app.errors, []);
+  } finally {
+    await app.close();
+  }
+}
+
+/** Cuts the demo store off from its server or brings it back. */
+export const setDemoConnected = (page, connected) =>
+  page.evaluate((value) => globalThis.__velcoraDemo.documentStore.setConnected(value), connected);
