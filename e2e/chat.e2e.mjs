@@ -232,6 +232,30 @@ describe('the support chat against the local chat service over HTTPS and WSS', (
     await page.getByText('con gusto').waitFor();
     await app.screenshot('chat-peer-answered');
 
+    // A file from the operator: in the browser a tap opens its address in a new tab.
+    const topic = peer.frames
+      .map(({ frame }) => frame?.[2])
+      .find((name) => name?.startsWith('conversation:'));
+    const fileUrl = `https://${peer.host}/files/f-1/recibo.pdf`;
+    peer.control.broadcast(topic, 'shout', {
+      id: 'operator-file',
+      body: 'Le envío el recibo',
+      conversation_id: topic.slice('conversation:'.length),
+      created_at: new Date().toISOString(),
+      user_id: 1,
+      user: { display_name: 'Marta' },
+      attachments: [
+        { id: 'f-1', filename: 'recibo.pdf', file_url: fileUrl, content_type: 'application/pdf' },
+      ],
+    });
+    const attachment = shown(page, 'attachment');
+    await attachment.waitFor();
+    await attachment.getByText('recibo.pdf', { exact: true }).waitFor();
+    const [tab] = await Promise.all([page.context().waitForEvent('page'), attachment.click()]);
+    await tab.waitForURL(fileUrl);
+    await tab.close();
+    await app.screenshot('chat-peer-file');
+
     // A network loss: the sockets drop and no new one can open until the network is back.
     await app.page.context().setOffline(true);
     peer.control.dropSockets();
