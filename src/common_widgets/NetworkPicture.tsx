@@ -1,4 +1,4 @@
-import { Image, type ImageProgressEventData } from 'expo-image';
+import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
@@ -12,8 +12,11 @@ export interface NetworkPictureProps {
   /** The frame: its size, border and corners; the picture is clipped to it. */
   readonly style: StyleProp<ViewStyle>;
   readonly indicatorSize?: number;
+  /** Given to the picture; its frame gets it followed by "Frame", the ring followed by "Progress". */
   readonly testID: string;
   readonly accessibilityLabel?: string;
+  /** Told the picture's own size once it is shown, for frames that follow its aspect ratio. */
+  readonly onLoad?: (size: { readonly width: number; readonly height: number }) => void;
 }
 
 /** While loading: the part received when the size is known, none while it is not. */
@@ -32,6 +35,7 @@ export function NetworkPicture({
   indicatorSize = 36,
   testID,
   accessibilityLabel,
+  onLoad,
 }: NetworkPictureProps) {
   const [loading, setLoading] = useState<Loading>(uri === null ? null : { fraction: null });
   const [shownUri, setShownUri] = useState(uri);
@@ -42,7 +46,7 @@ export function NetworkPicture({
   const onProgress = ({ loaded, total }: ImageProgressEventData) =>
     setLoading({ fraction: total > 0 ? loaded / total : null });
   return (
-    <View style={[styles.frame, style]}>
+    <View style={[styles.frame, style]} testID={`${testID}Frame`}>
       {uri !== null && (
         <Image
           testID={testID}
@@ -53,6 +57,9 @@ export function NetworkPicture({
           accessibilityLabel={accessibilityLabel}
           style={StyleSheet.absoluteFill}
           onProgress={onProgress}
+          onLoad={({ source }: ImageLoadEventData) =>
+            onLoad?.({ width: source.width, height: source.height })
+          }
           // Called after a load and after a failure alike.
           onLoadEnd={() => setLoading(null)}
         />

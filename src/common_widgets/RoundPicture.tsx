@@ -1,8 +1,8 @@
-import { Image as RemoteImage } from 'expo-image';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { logoAspectRatio, logoImage } from './images';
+import { NetworkPicture } from './NetworkPicture';
 
 export interface RoundPictureProps {
   /** The picture's address; the logo shows in its place without one. */
@@ -29,15 +29,13 @@ export function RoundPicture({ uri, radius, accessibilityLabel, testID }: RoundP
       </View>
     );
   }
-  // Decoded at the circle's size and cached, whatever the size of the file.
   return (
-    <RemoteImage
+    <NetworkPicture
       testID={testID}
-      source={{ uri }}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      recyclingKey={uri}
+      uri={uri}
+      resizeMode="cover"
       accessibilityLabel={accessibilityLabel}
+      indicatorSize={Math.min(36, radius)}
       style={[styles.picture, circle]}
     />
   );

@@ -32,11 +32,12 @@ describe('the news item page', () => {
     const picture = screen.getByTestId('pieceOfNewsPicture');
     expect(picture.props.source).toEqual([{ uri: 'https://fotos.velcora.ar/Paritarias.jpg' }]);
     // Drawn at the picture's own aspect ratio once it is known.
-    const width = StyleSheet.flatten(picture.props.style).width as number;
+    const frame = () => StyleSheet.flatten(screen.getByTestId('pieceOfNewsPictureFrame').props.style);
+    const { width } = frame();
     fireEvent(picture, 'load', {
       nativeEvent: { cacheType: 'none', source: { url: '', width: 1000, height: 1000, mediaType: null } },
     });
-    expect(StyleSheet.flatten(screen.getByTestId('pieceOfNewsPicture').props.style).height).toBe(width);
+    expect(frame().height).toBe(width);
     const body = screen.getByTestId('pieceOfNewsBody');
     expect(body.props.children).toBe(tenLines);
     expect(body.props.numberOfLines).toBeUndefined();

@@ -1,8 +1,8 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
+import { NetworkPicture } from '@/common_widgets/NetworkPicture';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { ScrollingPage } from '@/common_widgets/ScrollingPage';
 import { AppColors } from '@/constants/colors';
@@ -18,18 +18,17 @@ export const portalErrorText = 'Hubo un error abriendo el portal';
 // Most news pictures are landscape photos; the real ratio replaces this once it is known.
 const assumedAspectRatio = 16 / 9;
 
-/** The picture at its own aspect ratio, as wide as the column; decoded at that size and cached. */
+/** The picture at its own aspect ratio, as wide as the column. */
 function NewsPagePicture({ uri, width }: { uri: string; width: number }) {
   const [ratio, setRatio] = useState(assumedAspectRatio);
-  const onLoad = ({ source }: ImageLoadEventData) =>
-    setRatio(source.width > 0 && source.height > 0 ? source.width / source.height : assumedAspectRatio);
   return (
-    <Image
+    <NetworkPicture
       testID="pieceOfNewsPicture"
-      source={{ uri }}
-      contentFit="cover"
-      cachePolicy="memory-disk"
-      onLoad={onLoad}
+      uri={uri}
+      resizeMode="cover"
+      onLoad={(size) =>
+        setRatio(size.width > 0 && size.height > 0 ? size.width / size.height : assumedAspectRatio)
+      }
       style={[styles.picture, { width, height: width / ratio }]}
     />
   );
