@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PapercupsMessage } from '../../models/message';
 import type { PapercupsWidgetProps } from '../chatTexts';
@@ -40,7 +41,8 @@ function OperatorAvatar({
   return (
     <View testID="operatorAvatar" style={[styles.avatar, { backgroundColor: props.style.primaryColor }]}>
       {photo ? (
-        <Image source={{ uri: photo }} style={styles.avatarPhoto} accessibilityIgnoresInvertColors />
+        // Decoded at the avatar's size and cached, whatever the size of the operator's picture.
+        <Image source={{ uri: photo }} style={styles.avatarPhoto} cachePolicy="memory-disk" />
       ) : (
         <Text testID="operatorAvatarLetter" style={[styles.avatarLetter, { color: textColor }]}>
           {senderName(message, props.texts.companyName).charAt(0).toUpperCase()}
