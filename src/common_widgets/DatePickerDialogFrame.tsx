@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
   title: { color: AppColors.darkText, fontSize: 16, fontFamily: FontFamily.regular, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 16 },
   action: { minHeight: 40, paddingHorizontal: 12, justifyContent: 'center' },
-  actionText: { color: AppColors.green, fontSize: 14, fontWeight: '700', fontFamily: FontFamily.regular },
+  actionText: { color: AppColors.green, fontSize: 14, fontFamily: FontFamily.bold },
   actionDisabled: { color: AppColors.lightGrey },
 });

@@ -21,6 +21,6 @@ export function DeveloperCredit() {
 
 const styles = StyleSheet.create({
   small: { fontFamily: FontFamily.regular, color: AppColors.grey, textAlign: 'center' },
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: FontFamily.bold },
   version: { marginTop: 4 },
 });

@@ -148,5 +148,5 @@ const styles = StyleSheet.create({
   option: { minHeight: 48, justifyContent: 'center', paddingHorizontal: 20 },
   optionPressed: { backgroundColor: AppColors.background },
   optionText: { color: entryColor, fontFamily: FontFamily.regular },
-  optionSelected: { color: AppColors.green, fontWeight: '700' },
+  optionSelected: { color: AppColors.green, fontFamily: FontFamily.bold },
 });

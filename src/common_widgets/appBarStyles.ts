@@ -11,8 +11,7 @@ export const toolbarHeight = 56;
 export function barTitleStyle(size: typeof SizeConfig): TextStyle {
   return {
     color: AppColors.white,
-    fontFamily: FontFamily.regular,
-    fontWeight: '700',
+    fontFamily: FontFamily.bold,
     fontSize: size.scaleWidth(18),
     letterSpacing: 1,
   };

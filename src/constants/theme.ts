@@ -2,6 +2,7 @@ import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
+import { FontFamily } from './fonts';
 
 export interface VelcoraTextTheme {
   readonly headlineSmall: TextStyle;
@@ -10,8 +11,8 @@ export interface VelcoraTextTheme {
 }
 
 const lightTextTheme: VelcoraTextTheme = {
-  headlineSmall: { color: AppColors.white, fontSize: 20, fontWeight: '700' },
-  titleLarge: { color: AppColors.green, fontSize: 18, fontWeight: '700' },
+  headlineSmall: { color: AppColors.white, fontSize: 20, fontFamily: FontFamily.bold },
+  titleLarge: { color: AppColors.green, fontSize: 18, fontFamily: FontFamily.bold },
   bodyMedium: { color: AppColors.grey, fontSize: 16, fontWeight: '400' },
 };
 

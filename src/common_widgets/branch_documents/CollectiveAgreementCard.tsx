@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   },
   title: { color: AppColors.darkText, fontFamily: FontFamily.regular },
   date: { marginTop: 10, color: AppColors.darkText, fontFamily: FontFamily.light },
-  bold: { fontFamily: FontFamily.regular, fontWeight: '700' },
+  bold: { fontFamily: FontFamily.bold },
   bar: {
     height: 48,
     flexDirection: 'row',
@@ -80,6 +80,6 @@ const styles = StyleSheet.create({
   },
   action: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   pressed: { opacity: 0.7 },
-  open: { color: AppColors.white, fontFamily: FontFamily.regular, fontWeight: '700' },
+  open: { color: AppColors.white, fontFamily: FontFamily.bold },
   divider: { width: 1, height: 28, backgroundColor: AppColors.white },
 });

@@ -41,5 +41,5 @@ export function ConfirmationBlock({ label, value }: { readonly label: string; re
 const styles = StyleSheet.create({
   row: { color: AppColors.darkText, fontFamily: FontFamily.regular, marginBottom: 14, lineHeight: 22 },
   blockLabel: { marginBottom: 4 },
-  label: { fontWeight: '700', color: AppColors.black },
+  label: { fontFamily: FontFamily.bold, color: AppColors.black },
 });

@@ -57,7 +57,7 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.8 },
   picture: { borderRadius: 15 },
   column: { margin: 10, alignItems: 'flex-start', justifyContent: 'center' },
-  date: { color: AppColors.grey, fontFamily: FontFamily.regular, fontWeight: '700' },
-  title: { marginVertical: 20, color: AppColors.black, fontFamily: FontFamily.regular, fontWeight: '700' },
+  date: { color: AppColors.grey, fontFamily: FontFamily.bold },
+  title: { marginVertical: 20, color: AppColors.black, fontFamily: FontFamily.bold },
   body: { color: AppColors.grey, fontFamily: FontFamily.regular, textAlign: 'justify' },
 });

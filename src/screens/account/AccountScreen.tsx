@@ -126,8 +126,7 @@ const styles = StyleSheet.create({
   name: {
     marginTop: 15,
     textAlign: 'center',
-    fontFamily: FontFamily.regular,
-    fontWeight: '700',
+    fontFamily: FontFamily.bold,
     color: AppColors.darkText,
   },
   editPicture: { alignSelf: 'center', paddingVertical: 10, marginBottom: 15 },

@@ -70,7 +70,7 @@ export function PieceOfNewsScreen({ pieceOfNews }: { readonly pieceOfNews: Piece
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingVertical: 50, alignItems: 'flex-start' },
-  date: { color: AppColors.grey, fontFamily: FontFamily.regular, fontWeight: '700' },
+  date: { color: AppColors.grey, fontFamily: FontFamily.bold },
   title: { marginVertical: 20, color: AppColors.black, fontFamily: FontFamily.black },
   picture: { borderRadius: 15, borderWidth: 1, borderColor: AppColors.greyBorder },
   body: {

@@ -84,5 +84,5 @@ export function CuilVerificationPane({
 const styles = StyleSheet.create({
   membership: { alignSelf: 'center', paddingVertical: 10, marginTop: 24, marginBottom: 16 },
   membershipText: { fontFamily: FontFamily.regular, color: AppColors.darkText, textAlign: 'center' },
-  membershipAction: { color: AppColors.green, fontWeight: '700', textDecorationLine: 'underline' },
+  membershipAction: { color: AppColors.green, fontFamily: FontFamily.bold, textDecorationLine: 'underline' },
 });

@@ -36,7 +36,7 @@ export function DirectiveCommissionMemberCard({ member }: { readonly member: Dir
 
 const styles = StyleSheet.create({
   card: { paddingHorizontal: 15, paddingVertical: 12 },
-  bold: { color: AppColors.darkText, fontFamily: FontFamily.regular, fontWeight: '700' },
+  bold: { color: AppColors.darkText, fontFamily: FontFamily.bold },
   light: { color: AppColors.darkText, fontFamily: FontFamily.light },
   divider: { height: 1, marginVertical: 8, backgroundColor: AppColors.greyBorder },
 });

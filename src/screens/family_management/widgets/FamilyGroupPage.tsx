@@ -105,5 +105,5 @@ export function FamilyGroupPage({ cuil }: { readonly cuil?: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.background },
   content: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 20 },
-  heading: { color: AppColors.darkText, fontFamily: FontFamily.regular, fontWeight: '700', marginBottom: 16 },
+  heading: { color: AppColors.darkText, fontFamily: FontFamily.bold, marginBottom: 16 },
 });

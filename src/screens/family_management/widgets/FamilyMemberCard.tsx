@@ -113,6 +113,6 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   texts: { flex: 1, marginRight: 12 },
-  name: { color: AppColors.darkText, fontFamily: FontFamily.regular, fontWeight: '700', marginBottom: 4 },
+  name: { color: AppColors.darkText, fontFamily: FontFamily.bold, marginBottom: 4 },
   detail: { color: AppColors.darkText, fontFamily: FontFamily.regular, marginTop: 2 },
 });

@@ -86,6 +86,6 @@ const styles = StyleSheet.create({
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 18 },
   small: { fontFamily: FontFamily.regular, color: AppColors.grey, textAlign: 'center' },
-  bold: { fontWeight: '700' },
+  bold: { fontFamily: FontFamily.bold },
   version: { marginTop: 4 },
 });

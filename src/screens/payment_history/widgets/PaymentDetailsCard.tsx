@@ -47,8 +47,8 @@ const styles = StyleSheet.create({
     padding: 20,
     boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
   },
-  title: { color: AppColors.darkText, fontFamily: FontFamily.regular, fontWeight: '700' },
+  title: { color: AppColors.darkText, fontFamily: FontFamily.bold },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginVertical: 12 },
   row: { color: AppColors.darkText, fontFamily: FontFamily.regular, lineHeight: 24, marginBottom: 4 },
-  label: { fontWeight: '700' },
+  label: { fontFamily: FontFamily.bold },
 });

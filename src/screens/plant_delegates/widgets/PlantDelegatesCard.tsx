@@ -37,6 +37,6 @@ const styles = StyleSheet.create({
   company: { paddingHorizontal: 10 },
   divider: { height: 1, marginVertical: 10, backgroundColor: AppColors.greyBorder },
   delegate: { paddingHorizontal: 15, paddingVertical: 5 },
-  name: { color: AppColors.darkText, fontFamily: FontFamily.regular, fontWeight: '700' },
+  name: { color: AppColors.darkText, fontFamily: FontFamily.bold },
   term: { marginTop: 2, color: AppColors.grey, fontFamily: FontFamily.light },
 });

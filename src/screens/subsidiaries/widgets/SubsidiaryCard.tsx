@@ -85,14 +85,13 @@ const styles = StyleSheet.create({
   location: {
     marginHorizontal: 15,
     color: AppColors.black,
-    fontFamily: FontFamily.regular,
-    fontWeight: '700',
+    fontFamily: FontFamily.bold,
   },
   divider: { height: 1, marginVertical: 10, backgroundColor: AppColors.greyBorder },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingRight: 15 },
   spacedRow: { marginBottom: 20 },
   icon: { marginLeft: 15, marginRight: 10 },
   rowText: { flex: 1 },
-  label: { color: AppColors.darkText, fontFamily: FontFamily.regular, fontWeight: '700' },
+  label: { color: AppColors.darkText, fontFamily: FontFamily.bold },
   value: { color: AppColors.darkText, fontFamily: FontFamily.light },
 });
