@@ -3,24 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
+import { monthNames } from '@/utils/monthNames';
 import { DatePickerDialogFrame } from './DatePickerDialogFrame';
 import { clampDate, type DatePickerOptions } from './datePickerOptions';
 import { openDialog } from './dialogs/dialogStack';
-
-const monthNames = [
-  'Enero',
-  'Febrero',
-  'Marzo',
-  'Abril',
-  'Mayo',
-  'Junio',
-  'Julio',
-  'Agosto',
-  'Septiembre',
-  'Octubre',
-  'Noviembre',
-  'Diciembre',
-] as const;
 
 const daysIn = (year: number, month: number) => new Date(year, month + 1, 0).getDate();
 

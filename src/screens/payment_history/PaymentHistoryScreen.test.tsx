@@ -4,7 +4,7 @@ import { secondDemoMember } from '@/platform/demo/demoAccounts';
 import type { DocumentData } from '@/platform/documentStore';
 import { menuEntries, openPage, settle, textOf } from '@/test-utils/memberPages';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
-import { monthNames } from './months';
+import { monthNames } from '@/utils/monthNames';
 
 const anaCuil = 20123456786;
 

@@ -10,7 +10,7 @@ import { FontFamily } from '@/constants/fonts';
 import type { WorkersPayment } from '@/models/workersPayment';
 import { currentMemberProvider } from '@/services/currentMember';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { monthNames, monthNumberText, type MonthName } from './months';
+import { monthNames, monthNumberText, type MonthName } from '@/utils/monthNames';
 import { workerDataStream } from './paymentsStreamProvider';
 import { PaymentDetailsCard } from './widgets/PaymentDetailsCard';
 import { paymentOf, withYearsOf } from './yearList';

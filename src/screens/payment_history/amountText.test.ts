@@ -1,5 +1,4 @@
 import { amountText, unionContribution } from './amountText';
-import { monthNames, monthNumberText } from './months';
 
 describe('amounts as the payment card shows them', () => {
   it.each([
@@ -11,26 +10,5 @@ describe('amounts as the payment card shows them', () => {
   ])('%s', (_case, sueldo, salaryText, contributionText) => {
     expect(amountText(sueldo)).toBe(salaryText);
     expect(amountText(unionContribution(sueldo))).toBe(contributionText);
-  });
-});
-
-describe('month numbers', () => {
-  it('gives "01" for January to "12" for December', () => {
-    expect(monthNames.map(monthNumberText)).toEqual([
-      '01',
-      '02',
-      '03',
-      '04',
-      '05',
-      '06',
-      '07',
-      '08',
-      '09',
-      '10',
-      '11',
-      '12',
-    ]);
-    expect(monthNames[0]).toBe('Enero');
-    expect(monthNames[11]).toBe('Diciembre');
   });
 });

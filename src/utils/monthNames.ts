@@ -1,4 +1,4 @@
-/** The month selector's entries, January first. */
+/** The Spanish month names, January first. */
 export const monthNames = [
   'Enero',
   'Febrero',
