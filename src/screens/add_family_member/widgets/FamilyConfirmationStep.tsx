@@ -1,11 +1,11 @@
 import { ScrollView, View } from 'react-native';
 
 import { ConfirmationBlock, ConfirmationRow } from '@/common_widgets/forms/ConfirmationRow';
+import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { TextLink } from '@/common_widgets/forms/TextLink';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { formatShortDayMonthYear } from '@/utils/dates';
 import type { AddFamilyMemberModel } from '../addFamilyMemberModel';
-import { StepTitle } from './StepTitle';
 import { stepStyles } from './stepStyles';
 
 export interface FamilyConfirmationStepProps {
@@ -22,7 +22,10 @@ export function FamilyConfirmationStep({ model, onConfirm, onBack }: FamilyConfi
       contentContainerStyle={stepStyles.content}
       testID="familyConfirmationStep"
     >
-      <StepTitle subtitle={'Por favor, verifique que los datos\ningresados sean correctos'} />
+      <StepHeading
+        title="Añadir familiar"
+        subtitle={'Por favor, verifique que los datos\ningresados sean correctos'}
+      />
       <View>
         <ConfirmationBlock label="Tipo de parentezco" value={model.familyMember} />
         <ConfirmationRow label="Nombre" value={model.name} />

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { TextLink } from '@/common_widgets/forms/TextLink';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { RoundPicture } from '@/common_widgets/RoundPicture';
@@ -7,7 +8,6 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { CapturedPicture } from '@/platform/camera';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { StepTitle } from './StepTitle';
 import { stepStyles } from './stepStyles';
 
 export interface FamilyPictureStepProps {
@@ -22,7 +22,8 @@ export function FamilyPictureStep({ picture, onTakePicture, onNext, onBack }: Fa
   const size = useSizeConfig();
   return (
     <ScrollView style={stepStyles.page} contentContainerStyle={stepStyles.content} testID="familyPictureStep">
-      <StepTitle
+      <StepHeading
+        title="Añadir familiar"
         subtitle={'Por favor, tome una fotografía al\nfamiliar que desea añadir a\nsu grupo familiar'}
       />
       <View style={styles.centre}>

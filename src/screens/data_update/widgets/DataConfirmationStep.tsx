@@ -2,13 +2,14 @@ import { View } from 'react-native';
 
 import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import { FormFrame } from '@/common_widgets/forms/FormFrame';
+import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { formatShortDayMonthYear } from '@/utils/dates';
 import { TextLink } from '@/common_widgets/forms/TextLink';
 import type { DataUpdateModel } from '../dataUpdateModel';
 import type { Province } from '../localities';
 import { ConfirmationBlock, ConfirmationRow } from '@/common_widgets/forms/ConfirmationRow';
-import { StepHeading, stepMargin } from './StepHeading';
+import { stepMargin } from './stepMargin';
 
 export interface DataConfirmationStepProps {
   readonly model: DataUpdateModel;

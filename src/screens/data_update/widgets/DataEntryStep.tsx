@@ -4,6 +4,7 @@ import { Keyboard, View, type TextInput } from 'react-native';
 import { DatePickerField } from '@/common_widgets/DatePickerField';
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
 import { FormFrame } from '@/common_widgets/forms/FormFrame';
+import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { FormTextField } from '@/common_widgets/FormTextField';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
@@ -12,7 +13,7 @@ import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
 import type { DataUpdateModel } from '../dataUpdateModel';
 import { localitiesFor, provinces, type Province } from '../localities';
 import { LabelledField } from './LabelledField';
-import { StepHeading, stepMargin } from './StepHeading';
+import { stepMargin } from './stepMargin';
 
 const branchNames = branches.map((branch) => branch.displayName);
 const earliestBirthday = new Date(1950, 0, 1);

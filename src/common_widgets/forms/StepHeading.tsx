@@ -4,10 +4,7 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 
-/** The side margin of both steps. */
-export const stepMargin = 30;
-
-/** The title and subtitle at the top of each step. */
+/** The green centred title of a step and the grey sentence below it. */
 export function StepHeading({ title, subtitle }: { readonly title: string; readonly subtitle: string }) {
   const size = useSizeConfig();
   return (

@@ -1,0 +1,2 @@
+/** The side margin of both steps. */
+export const stepMargin = 30;
