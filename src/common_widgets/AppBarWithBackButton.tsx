@@ -1,5 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
+import type { ComponentProps } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,14 +9,25 @@ import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { appBarStyles, barTitleStyle, toolbarHeight } from './appBarStyles';
 
+/** An icon-only button at the right of the bar. */
+export interface AppBarAction {
+  readonly icon: ComponentProps<typeof MaterialIcons>['name'];
+  /** What a screen reader says for the button, in Spanish. */
+  readonly accessibilityLabel: string;
+  readonly onPress: () => void;
+  readonly testID?: string;
+}
+
 export interface AppBarWithBackButtonProps {
   readonly title: string;
   /** Replaces going back one page, e.g. to ask first. */
   readonly onBack?: () => void;
+  /** With an action the title is centred between the two buttons. */
+  readonly action?: AppBarAction;
 }
 
 /** The flat green app bar with a white chevron that goes back one page in the current stack. */
-export function AppBarWithBackButton({ title, onBack }: AppBarWithBackButtonProps) {
+export function AppBarWithBackButton({ title, onBack, action }: AppBarWithBackButtonProps) {
   const size = useSizeConfig();
   const insets = useSafeAreaInsets();
   const navigation = useNavigation();
@@ -27,11 +40,11 @@ export function AppBarWithBackButton({ title, onBack }: AppBarWithBackButtonProp
           accessibilityRole="button"
           accessibilityLabel="Volver"
           onPress={onBack ?? (() => navigation.goBack())}
-          style={({ pressed }) => [styles.back, pressed && styles.backPressed]}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Ionicons name="chevron-back" size={26} color={AppColors.white} />
         </Pressable>
-        <View style={appBarStyles.titleRow}>
+        <View style={[appBarStyles.titleRow, action !== undefined && styles.centredTitle]}>
           <Text
             style={barTitleStyle(size)}
             accessibilityRole="header"
@@ -42,18 +55,30 @@ export function AppBarWithBackButton({ title, onBack }: AppBarWithBackButtonProp
             {title}
           </Text>
         </View>
+        {action !== undefined && (
+          <Pressable
+            testID={action.testID}
+            accessibilityRole="button"
+            accessibilityLabel={action.accessibilityLabel}
+            onPress={action.onPress}
+            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+          >
+            <MaterialIcons name={action.icon} size={28} color={AppColors.white} />
+          </Pressable>
+        )}
       </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  back: {
+  button: {
     width: toolbarHeight,
     height: toolbarHeight,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: toolbarHeight / 2,
   },
-  backPressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  pressed: { backgroundColor: 'rgba(255, 255, 255, 0.15)' },
+  centredTitle: { justifyContent: 'center' },
 });

@@ -48,6 +48,22 @@ describe('app bars', () => {
     expect(goBack).not.toHaveBeenCalled();
   });
 
+  it('AppBarWithBackButton offers its action by its spoken name, apart from going back', async () => {
+    const goBack = jest.fn();
+    const onAdd = jest.fn();
+    jest.mocked(useNavigation).mockReturnValue({ goBack } as never);
+    await show(
+      <AppBarWithBackButton
+        title="Gestión familiar"
+        action={{ icon: 'add', accessibilityLabel: 'Añadir familiar', onPress: onAdd }}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Añadir familiar' }));
+    expect(onAdd).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByRole('header')).toHaveTextContent('Gestión familiar');
+  });
+
   it('AppBarForLogo has no control of its own', () => {
     render(<AppBarForLogo title="Inicio" />);
     expect(screen.getByRole('header')).toHaveTextContent('Inicio');

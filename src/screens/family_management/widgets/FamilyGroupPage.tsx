@@ -2,6 +2,7 @@ import { useCallback, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
+import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
 import { EmptyContent } from '@/common_widgets/EmptyContent';
 import { ListItemsBuilder, listLoadErrorMessage } from '@/common_widgets/ListItemsBuilder';
@@ -14,7 +15,6 @@ import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { workersFamilyDataStreamProvider } from '@/services/workersFamilyDataStreamProvider';
-import { FamilyAppBar } from './FamilyAppBar';
 import { FamilyMemberCard } from './FamilyMemberCard';
 
 const cuilShape = /^\d{11}$/;
@@ -89,7 +89,15 @@ export function FamilyGroupPage({ cuil }: { readonly cuil?: string }) {
   );
   return (
     <GestureHandlerRootView style={styles.page}>
-      <FamilyAppBar onAdd={() => void add()} />
+      <AppBarWithBackButton
+        title="Gestión familiar"
+        action={{
+          icon: 'add',
+          accessibilityLabel: 'Añadir familiar',
+          onPress: () => void add(),
+          testID: 'addFamilyMemberButton',
+        }}
+      />
       {cuilShape.test(cuilText) ? (
         <FamilyList cuil={Number(cuilText)} header={heading} />
       ) : (
