@@ -3,6 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PapercupsMessage } from '../models/message';
+import { _resendMessage } from '../utils/socket/sendMessage';
 import { Alert } from './alert/Alert';
 import { ToastOverlay, useToastOverlay } from './alert/ToastOverlay';
 import { ChatMessages } from './chat/ChatMessages';
@@ -14,7 +15,6 @@ import { PapercupsWidgetState } from './papercupsWidgetState';
 import { useRedraws } from './redrawNotifier';
 import type { RelativeTimeMessages } from './relativeTime';
 import { PoweredBy } from './sendMessage/PoweredBy';
-import { resendMessage } from './sendMessage/resendMessage';
 import { SendMessage } from './sendMessage/SendMessage';
 
 export interface PapercupsWidgetViewProps {
@@ -71,7 +71,13 @@ function ChatView({
     },
     [device, overlay, props],
   );
-  const resend = useCallback((message: PapercupsMessage) => void resendMessage(state, message), [state]);
+  const resend = useCallback(
+    (message: PapercupsMessage) => {
+      const input = state.conversationInput();
+      if (input !== undefined) _resendMessage(input, message);
+    },
+    [state],
+  );
   const onScrollToEnd = useCallback(
     (scrollToEnd: () => void) => {
       state.scrollToEnd = scrollToEnd;

@@ -6,6 +6,7 @@ import { User } from '../models/user';
 import { getCustomerHistory } from '../utils/apiInteraction/getCustomerHistory';
 import { checkBaseUrl } from '../utils/socket/checkBaseUrl';
 import { createSocket, type PapercupsChannel, type PapercupsSocket } from '../utils/socket/papercupsSocket';
+import type { ConversationInput } from '../utils/socket/sendMessage';
 import { _subscribeToSocket } from '../utils/socket/subscribeToSocket';
 import type { PapercupsWidgetProps } from './chatTexts';
 import { textColorOn } from './colorMod';
@@ -66,6 +67,23 @@ export class PapercupsWidgetState extends RedrawNotifier {
   readonly setConversationChannel = (channel: PapercupsChannel): void => {
     this.conversationChannel = channel;
   };
+
+  /** What sending reads from the state and changes in it; nothing before the socket exists. */
+  conversationInput(): ConversationInput | undefined {
+    if (this.socket === undefined) return undefined;
+    return {
+      customer: this.customer,
+      props: this.props,
+      conversation: this.conversation,
+      conversationChannel: this.conversationChannel,
+      socket: this.socket,
+      messages: this.messages,
+      setCustomer: this.setCustomer,
+      setConversation: this.setConversation,
+      setConversationChannel: this.setConversationChannel,
+      rebuild: this.rebuild,
+    };
+  }
 
   private redraw(): void {
     if (this.shown) this.notifyListeners();

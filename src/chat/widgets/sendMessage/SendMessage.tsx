@@ -44,22 +44,9 @@ export function SendMessage({
   };
 
   const send = (files?: { attachments: readonly PapercupsAttachment[]; fileIds: readonly string[] }) => {
-    if (state.socket === undefined) return;
-    _sendMessage({
-      field,
-      customer: state.customer,
-      props,
-      conversation: state.conversation,
-      conversationChannel: state.conversationChannel,
-      socket: state.socket,
-      messages: state.messages,
-      setCustomer: state.setCustomer,
-      setConversation: state.setConversation,
-      setConversationChannel: state.setConversationChannel,
-      rebuild: state.rebuild,
-      attachments: files?.attachments,
-      fileIds: files?.fileIds,
-    });
+    const input = state.conversationInput();
+    if (input === undefined) return;
+    _sendMessage({ ...input, field, attachments: files?.attachments, fileIds: files?.fileIds });
   };
 
   const toast = (message: string) =>
