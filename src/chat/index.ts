@@ -10,5 +10,4 @@
 export * from './library';
 export { PapercupsWidget, type PapercupsWidgetViewProps } from './widgets/PapercupsWidget';
 export type { ChatDevice } from './widgets/chatDevice';
-export type { ChatViewTexts, PapercupsWidgetProps } from './widgets/chatTexts';
 export { spanishRelativeTimeMessages, type RelativeTimeMessages } from './widgets/relativeTime';

@@ -44,6 +44,8 @@ export interface PapercupsIntl {
   readonly retryText: string;
   readonly fileMenuText: string;
   readonly imageMenuText: string;
+  /** The toast when an attachment cannot be downloaded. */
+  readonly downloadFailedText: string;
 }
 
 export interface PapercupsStyle {

@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
 import { Alert } from './alert/Alert';
 import type { ChatDevice, ChatPickedFile } from './chatDevice';
-import type { PapercupsWidgetProps } from './chatTexts';
+import type { PapercupsProps } from '../models/classes';
 import { PapercupsWidget } from './PapercupsWidget';
 import { spanishRelativeTimeMessages } from './relativeTime';
 import { FakeChatService } from './testing/fakeChatService';
@@ -44,7 +44,7 @@ function fakeDevice(): FakeDevice {
 
 function renderChat(
   service = new FakeChatService(),
-  change: (props: PapercupsWidgetProps) => PapercupsWidgetProps = (props) => props,
+  change: (props: PapercupsProps) => PapercupsProps = (props) => props,
 ) {
   const device = fakeDevice();
   const props = change(

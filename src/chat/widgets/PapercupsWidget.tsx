@@ -8,7 +8,7 @@ import { Alert } from './alert/Alert';
 import { ToastOverlay, useToastOverlay } from './alert/ToastOverlay';
 import { ChatMessages } from './chat/ChatMessages';
 import { ChatDeviceContext, useChatDevice, type ChatDevice } from './chatDevice';
-import type { PapercupsWidgetProps } from './chatTexts';
+import type { PapercupsProps } from '../models/classes';
 import { chatTheme } from './chatTheme';
 import { Header } from './header/Header';
 import { PapercupsWidgetState } from './papercupsWidgetState';
@@ -18,7 +18,7 @@ import { PoweredBy } from './sendMessage/PoweredBy';
 import { SendMessage } from './sendMessage/SendMessage';
 
 export interface PapercupsWidgetViewProps {
-  readonly props: PapercupsWidgetProps;
+  readonly props: PapercupsProps;
   readonly relativeTimeMessages: RelativeTimeMessages;
   readonly device: ChatDevice;
 }

@@ -8,7 +8,7 @@ import { checkBaseUrl } from '../utils/socket/checkBaseUrl';
 import { createSocket, type PapercupsChannel, type PapercupsSocket } from '../utils/socket/papercupsSocket';
 import type { ConversationInput } from '../utils/socket/sendMessage';
 import { _subscribeToSocket } from '../utils/socket/subscribeToSocket';
-import type { PapercupsWidgetProps } from './chatTexts';
+import type { PapercupsProps } from '../models/classes';
 import { textColorOn } from './colorMod';
 import { RedrawNotifier } from './redrawNotifier';
 
@@ -30,7 +30,7 @@ export class PapercupsWidgetState extends RedrawNotifier {
   scrollToEnd: (() => void) | undefined;
 
   constructor(
-    readonly props: PapercupsWidgetProps,
+    readonly props: PapercupsProps,
     /** Shows the history error toast. */
     private readonly showHistoryError: () => void,
   ) {

@@ -1,15 +1,14 @@
 import {
   PapercupsCustomerMetadata,
-  type ChatViewTexts,
   type ChatWire,
   type PapercupsIntl,
+  type PapercupsProps,
   type PapercupsStyle,
-  type PapercupsWidgetProps,
 } from '@/chat';
 import { AppColors } from '@/constants/colors';
 import type { CurrentMember } from '@/services/currentMember';
 
-export const chatTexts: PapercupsIntl & ChatViewTexts = {
+export const chatTexts: PapercupsIntl = {
   companyName: 'Velcora',
   headerTitle: 'Bienvenido a la atención al afiliado de Velcora',
   headerSubtitle: '¿Cómo podemos ayudarlo?',
@@ -46,7 +45,7 @@ export const chatStyle: PapercupsStyle = {
 export function chatSupportProps(
   member: Pick<CurrentMember, 'cuilText' | 'name' | 'email'> | null,
   service: { readonly accountId: string; readonly baseUrl: string; readonly wire: ChatWire },
-): PapercupsWidgetProps {
+): PapercupsProps {
   return {
     accountId: service.accountId,
     baseUrl: service.baseUrl,

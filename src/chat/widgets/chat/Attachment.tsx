@@ -7,7 +7,7 @@ import { downloadFile } from '../../utils/fileInteraction/downloadFile';
 import { Alert } from '../alert/Alert';
 import { useToastOverlay } from '../alert/ToastOverlay';
 import { useChatDevice } from '../chatDevice';
-import type { PapercupsWidgetProps } from '../chatTexts';
+import type { PapercupsProps } from '../../models/classes';
 import { chatTheme } from '../chatTheme';
 import { brighten, darken } from '../colorMod';
 import { getAttachment } from './attachmentCache';
@@ -15,7 +15,7 @@ import { openableLinkAddress } from './linkAddress';
 
 export interface AttachmentProps {
   readonly own: boolean;
-  readonly props: PapercupsWidgetProps;
+  readonly props: PapercupsProps;
   readonly fileName: string;
   readonly textColor: string;
   /** Space above and below, for a message with a body or several files. */

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PapercupsMessage } from '../../models/message';
-import type { PapercupsWidgetProps } from '../chatTexts';
+import type { PapercupsProps } from '../../models/classes';
 import { chatTheme } from '../chatTheme';
 import { brighten } from '../colorMod';
 import { Attachment } from './Attachment';
@@ -17,7 +17,7 @@ export interface ChatBubbleProps {
   readonly own: boolean;
   readonly first: boolean;
   readonly run: RunPosition;
-  readonly props: PapercupsWidgetProps;
+  readonly props: PapercupsProps;
   readonly maxWidth: number;
   readonly textColor: string;
   readonly timeShown: boolean;

@@ -2,7 +2,7 @@ import { memo, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
 import type { PapercupsMessage, SendStatus } from '../../models/message';
-import type { PapercupsWidgetProps } from '../chatTexts';
+import type { PapercupsProps } from '../../models/classes';
 import { formatRelativeTime, type RelativeTimeMessages } from '../relativeTime';
 import { ChatBubble } from './ChatBubble';
 import { dayLabelBetween } from './dayLabel';
@@ -24,7 +24,7 @@ export interface ChatMessageProps {
   readonly stateMsg: boolean;
   /** Passed on its own because it changes inside the same message object. */
   readonly sendStatus: SendStatus | undefined;
-  readonly props: PapercupsWidgetProps;
+  readonly props: PapercupsProps;
   readonly maxWidth: number;
   readonly textColor: string;
   readonly relativeTimeMessages: RelativeTimeMessages;

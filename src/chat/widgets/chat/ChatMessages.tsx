@@ -8,7 +8,7 @@ import {
 } from 'react-native';
 
 import type { PapercupsMessage } from '../../models/message';
-import type { PapercupsWidgetProps } from '../chatTexts';
+import type { PapercupsProps } from '../../models/classes';
 import type { RelativeTimeMessages } from '../relativeTime';
 import { ChatMessage } from './ChatMessage';
 import { isOwnMessage, runPosition } from './messageRuns';
@@ -17,7 +17,7 @@ export interface ChatMessagesProps {
   readonly messages: readonly PapercupsMessage[];
   /** Changes on every redraw of the view: the list itself is the same object as it grows. */
   readonly version: number;
-  readonly props: PapercupsWidgetProps;
+  readonly props: PapercupsProps;
   readonly stateMsg: boolean;
   readonly textColor: string;
   readonly relativeTimeMessages: RelativeTimeMessages;

@@ -1,7 +1,7 @@
 import type { PapercupsAttachment } from '../../models/attachment';
 import { uploadFile } from '../../utils/fileInteraction/uploadFile';
 import type { ChatDevice, PickedFileType } from '../chatDevice';
-import type { PapercupsWidgetProps } from '../chatTexts';
+import type { PapercupsProps } from '../../models/classes';
 import { progressText } from './progressText';
 
 /**
@@ -9,7 +9,7 @@ import { progressText } from './progressText';
  * failure, of the picker or the upload, shows the upload failure toast and changes nothing else.
  */
 export async function nativeFilePicker(
-  props: PapercupsWidgetProps,
+  props: PapercupsProps,
   device: Pick<ChatDevice, 'filePicker'>,
   toast: (text: string) => void,
   onUploadSuccess: (attachments: PapercupsAttachment[]) => void,
