@@ -1,10 +1,10 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
+import { DeveloperCredit } from '@/common_widgets/DeveloperCredit';
 import { logoAspectRatio, logoImage } from '@/common_widgets/images';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { SecondaryButton } from '@/common_widgets/SecondaryButton';
 import { AppColors } from '@/constants/colors';
-import { appVersion } from '@/constants/appVersion';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 
@@ -47,10 +47,7 @@ export function LandingView({
         <PrimaryButton testID="landingSignIn" text="Iniciar sesión" onPressed={onSignIn} />
         <SecondaryButton testID="landingCreateAccount" text="Crear cuenta" onPressed={onCreateAccount} />
       </View>
-      <Text style={[styles.small, { fontSize: size.scaleWidth(12) }]}>
-        Desarrollado por<Text style={styles.bold}> Brevandor</Text>
-      </Text>
-      <Text style={[styles.small, styles.version, { fontSize: size.scaleWidth(12) }]}>{appVersion}</Text>
+      <DeveloperCredit />
     </View>
   );
 }
@@ -85,7 +82,4 @@ const styles = StyleSheet.create({
     marginBottom: 20,
   },
   buttons: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 18 },
-  small: { fontFamily: FontFamily.regular, color: AppColors.grey, textAlign: 'center' },
-  bold: { fontFamily: FontFamily.bold },
-  version: { marginTop: 4 },
 });
