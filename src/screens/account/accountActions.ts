@@ -1,16 +1,13 @@
 import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import { launchInBrowser } from '@/common_widgets/launchInBrowser';
 import type { Authentication } from '@/platform/auth';
 import type { UrlLauncher } from '@/platform/urlLauncher';
-import { openAddress } from '@/services/openAddress';
 
 /** Opens the health-coverage page in the browser; one the platform cannot open is reported. */
-export async function openCoverageInformation(urlLauncher: UrlLauncher, address: string): Promise<void> {
-  try {
-    if (await openAddress(urlLauncher, address)) return;
-  } catch {
-    // Reported below, as an address that cannot be opened.
-  }
-  await showExceptionAlertDialog({ title: 'Error', exception: 'Hubo un error cargando el sitio web' });
+export function openCoverageInformation(urlLauncher: UrlLauncher, address: string): Promise<void> {
+  return launchInBrowser(urlLauncher, address, 'Hubo un error cargando el sitio web', {
+    unopenableIsError: true,
+  });
 }
 
 /** Signs out after a confirmation; the gate then shows the landing screen. */
