@@ -51,7 +51,7 @@ const clickScript = (testId, text) => `
 
 async function measure(browser, url, size) {
   const context = await browser.newContext({
-    viewport: { width: 375, height: 821 },
+    viewport: { width: 390, height: 844 },
     locale: 'es-AR',
     timezoneId: 'America/Argentina/Buenos_Aires',
   });

@@ -4,7 +4,7 @@ import { callbackOrNone, instanceArgument, textOrNone } from '@/routing/argument
 import { createRouter } from '@/routing/createRouter';
 import type { AnyRouteRow } from '@/routing/routeTypes';
 import { AddFamilyMemberScreen } from '@/screens/add_family_member/AddFamilyMemberScreen';
-import { ChatSupportScreen } from '@/screens/chat_support/ChatSupportScreen';
+import { ChatSupportRoute } from '@/screens/chat_support/ChatSupportRoute';
 import { CollectiveAgreementsScreen } from '@/screens/collective_agreements/CollectiveAgreementsScreen';
 import { ChangeEmailModel } from '@/screens/change_email/changeEmailModel';
 import { ChangeEmailScreen } from '@/screens/change_email/ChangeEmailScreen';
@@ -62,7 +62,7 @@ const routeTable: readonly AnyRouteRow[] = [
     argument: textOrNone('"family_management" takes the member\'s CUIL text, or nothing'),
     build: (cuil) => <FamilyManagementScreen cuil={cuil} />,
   },
-  { name: 'chat_support', build: () => <ChatSupportScreen /> },
+  { name: 'chat_support', build: () => <ChatSupportRoute /> },
   {
     name: 'membership_form',
     build: (_argument, { database }) => <MembershipFormScreen model={new MembershipFormModel(database)} />,

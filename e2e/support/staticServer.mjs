@@ -32,7 +32,13 @@ export async function startStaticServer(root) {
     // Never serve anything outside the export folder.
     const inside = candidate === base || candidate.startsWith(base + sep);
     const file = inside && (await isFile(candidate)) ? candidate : join(base, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[extname(file)] ?? 'application/octet-stream' });
+    // As static hosting does: the page is asked for again each time, the files it loads are kept
+    // for an hour (without that, a preloaded font is fetched a second time when a face asks for it).
+    const cache = file.endsWith('index.html') ? 'no-cache' : 'max-age=3600';
+    response.writeHead(200, {
+      'Content-Type': types[extname(file)] ?? 'application/octet-stream',
+      'Cache-Control': cache,
+    });
     createReadStream(file).pipe(response);
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -1,0 +1,254 @@
+// The web export in headless Chromium at 390 × 844 with the CPU slowed down 4×, all in one run:
+// cold start of the app against a blank Expo app and a "stack floor" (the same navigation,
+// Firebase SDK and Expo modules imported, nothing of ours), the three built here from the same
+// node_modules; the news tab with 10, 1,000 and 5,000 items; then the chat benchmark on the same
+// export. Runs of each comparison alternate; medians and their ratios are printed.
+//
+//   npm run bench:web [-- runs]
+//   BENCH_BASELINE_DIST=/path/to/an/earlier/export npm run bench:web   (its cold start too)
+import { spawnSync } from 'node:child_process';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { launchBrowser } from '../e2e/support/browser.mjs';
+import { startStaticServer } from '../e2e/support/staticServer.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Number(process.argv[2] ?? 7);
+const slowdown = 4;
+const viewport = { width: 390, height: 844 };
+const member = { email: 'afiliado@velcora.ar', password: 'velcora2024' };
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+// Builds never see the developer's settings; each export gets a fresh transform cache (--clear).
+const buildEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
+for (const name of Object.keys(buildEnv)) if (name.startsWith('EXPO_PUBLIC_')) delete buildEnv[name];
+
+function exportWeb(projectDir, outputDir, env = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outputDir],
+    { cwd: projectDir, env: { ...buildEnv, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed`);
+}
+
+const floorSources = {
+  blank: `
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+import { Text, View } from 'react-native';
+
+registerRootComponent(() =>
+  createElement(View, { testID: 'ready' }, createElement(Text, null, 'Hola')),
+);
+`,
+  // What the app's first screen stands on, without the app: navigation, the Firebase SDK and the
+  // Expo modules it imports, each one used so that none is left out of the bundle.
+  stack: `
+import { registerRootComponent } from 'expo';
+import * as Font from 'expo-font';
+import { Image } from 'expo-image';
+import * as Linking from 'expo-linking';
+import * as Localization from 'expo-localization';
+import { StatusBar } from 'expo-status-bar';
+import { initializeApp } from 'firebase/app';
+import { getAuth } from 'firebase/auth';
+import { getFirestore } from 'firebase/firestore';
+import { getStorage } from 'firebase/storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { createStackNavigator } from '@react-navigation/stack';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { createElement as h } from 'react';
+import { Text, View } from 'react-native';
+
+globalThis.__floor = [Font, Image, Linking, Localization, initializeApp, getAuth, getFirestore, getStorage];
+const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
+const Ready = () => h(View, { testID: 'ready' }, h(Text, null, 'Hola'));
+const Home = () => h(Tabs.Navigator, null, h(Tabs.Screen, { name: 'Inicio', component: Ready }));
+registerRootComponent(() =>
+  h(GestureHandlerRootView, { style: { flex: 1 } },
+    h(SafeAreaProvider, null,
+      h(NavigationContainer, null,
+        h(StatusBar),
+        h(Stack.Navigator, null, h(Stack.Screen, { name: 'home', component: Home }))))),
+);
+`,
+};
+
+/** A project beside the app's, on its node_modules, holding only `source` as its entry. */
+async function buildFloor(work, name) {
+  const dir = join(work, name);
+  await mkdir(dir, { recursive: true });
+  await symlink(join(root, 'node_modules'), join(dir, 'node_modules'));
+  await writeFile(join(dir, 'index.js'), floorSources[name]);
+  await writeFile(
+    join(dir, 'package.json'),
+    JSON.stringify({ name: `bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }),
+  );
+  await writeFile(
+    join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: `bench-${name}`, slug: `bench-${name}`, platforms: ['web'] } }),
+  );
+  await writeFile(
+    join(dir, 'metro.config.js'),
+    `const { getDefaultConfig } = require('expo/metro-config');
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [${JSON.stringify(join(root, 'node_modules'))}];
+module.exports = config;
+`,
+  );
+  exportWeb(dir, join(work, `${name}-dist`));
+  return join(work, `${name}-dist`);
+}
+
+async function slowedPage(browser) {
+  const context = await browser.newContext({ viewport, locale: 'es-AR' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+  return { context, page, cdp };
+}
+
+/** Milliseconds from the start of navigation until `testId` is drawn, in a fresh browser context. */
+async function coldStart(browser, url, testId) {
+  const { context, page } = await slowedPage(browser);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.getByTestId(testId).first().waitFor({ timeout: 120_000 });
+  const elapsed = await page.evaluate(() => performance.now());
+  await context.close();
+  return elapsed;
+}
+
+const newsItem = (index) => ({
+  title: `Noticia ${index + 1}`,
+  body: 'La comisión paritaria y las cámaras empresarias firmaron el acuerdo salarial de la rama.',
+  date: new Date(Date.UTC(2014, 0, 1) + index * 3_600_000).toISOString(),
+  pictureUrl: null,
+  pieceOfNewsUrl: null,
+});
+
+/** Opens the news tab with `count` items; time until the newest card shows, heap and DOM nodes then. */
+async function newsTab(browser, url, count) {
+  const { context, page, cdp } = await slowedPage(browser);
+  await page.goto(url);
+  await page.getByTestId('landingSignIn').click();
+  await page.getByTestId('loginEmail').filter({ visible: true }).fill(member.email);
+  await page.getByTestId('loginPassword').filter({ visible: true }).fill(member.password);
+  await page.getByTestId('loginSubmit').filter({ visible: true }).click();
+  await page.getByText('Nuestra Institución').waitFor({ timeout: 120_000 });
+  await page.evaluate(
+    ({ items }) => {
+      const store = globalThis.__velcoraDemo.documentStore;
+      store.peekCollection('news').forEach((doc) => void store.delete(`news/${doc.id}`));
+      items.forEach((item) => store.addSync('news', item));
+    },
+    { items: Array.from({ length: count }, (_, index) => newsItem(index)) },
+  );
+  await page.getByText(`Noticia ${count}`).first().waitFor({ timeout: 120_000 });
+  await cdp.send('HeapProfiler.collectGarbage');
+  const before = await cdp.send('Runtime.getHeapUsage');
+  const elapsed = await page.evaluate(
+    ({ wanted }) =>
+      new Promise((resolve) => {
+        const began = performance.now();
+        document.querySelector('[data-testid="newsTab"]').click();
+        const check = () => {
+          const list = document.querySelector('[data-testid="newsList"]');
+          if (list?.textContent.includes(wanted)) resolve(performance.now() - began);
+          else requestAnimationFrame(check);
+        };
+        check();
+      }),
+    { wanted: `Noticia ${count}` },
+  );
+  await cdp.send('HeapProfiler.collectGarbage');
+  const after = await cdp.send('Runtime.getHeapUsage');
+  const nodes = await page.evaluate(() => document.querySelectorAll('*').length);
+  await context.close();
+  return { elapsed, heap: after.usedSize - before.usedSize, nodes };
+}
+
+const work = await mkdtemp(join(tmpdir(), 'velcora-bench-web-'));
+try {
+  console.log('Building the app, the blank app and the stack floor…');
+  const appDist = join(work, 'app-dist');
+  exportWeb(root, appDist, { EXPO_PUBLIC_BACKEND: 'demo' });
+  const blankDist = await buildFloor(work, 'blank');
+  const stackDist = await buildFloor(work, 'stack');
+
+  const baselineDist = process.env.BENCH_BASELINE_DIST;
+  const dists = [appDist, blankDist, stackDist, ...(baselineDist ? [baselineDist] : [])];
+  const servers = await Promise.all(dists.map((dir) => startStaticServer(dir)));
+  const [app, blank, stack, baseline] = servers.map((server) => server.url);
+  const urls = { app, blank, stack, baseline };
+  const browser = await launchBrowser();
+  const starts = { app: [], blank: [], stack: [], ...(baseline ? { baseline: [] } : {}) };
+  const sizes = [10, 1000, 5000];
+  const news = Object.fromEntries(sizes.map((size) => [size, { elapsed: [], heap: [], nodes: [] }]));
+  try {
+    for (let run = 0; run < runs; run++) {
+      const names = Object.keys(starts);
+      for (const name of run % 2 ? names.reverse() : names) {
+        const ready = name === 'app' || name === 'baseline' ? 'landingSignIn' : 'ready';
+        starts[name].push(await coldStart(browser, urls[name], ready));
+      }
+      for (const size of run % 2 ? [...sizes].reverse() : sizes) {
+        const figures = await newsTab(browser, app, size);
+        for (const key of Object.keys(figures)) news[size][key].push(figures[key]);
+      }
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+
+  const start = Object.fromEntries(Object.entries(starts).map(([name, times]) => [name, median(times)]));
+  console.log(
+    `\nCPU slowed down ${slowdown}×, ${viewport.width} × ${viewport.height}, ${runs} runs, medians:`,
+  );
+  console.log(
+    `Cold start: app ${start.app.toFixed(0)} ms, blank Expo app ${start.blank.toFixed(0)} ms, ` +
+      `stack floor ${start.stack.toFixed(0)} ms; app / blank ${(start.app / start.blank).toFixed(2)}, ` +
+      `app / stack floor ${(start.app / start.stack).toFixed(2)}`,
+  );
+  if (baseline) {
+    console.log(
+      `Cold start of the earlier export ${start.baseline.toFixed(0)} ms; app / earlier ${(start.app / start.baseline).toFixed(2)}`,
+    );
+  }
+  const small = news[sizes[0]];
+  for (const size of sizes) {
+    const [elapsed, heap, nodes] = ['elapsed', 'heap', 'nodes'].map((key) => median(news[size][key]));
+    const ratio = (key, value) => (value / median(small[key])).toFixed(2);
+    console.log(
+      `News tab, ${String(size).padStart(5)} items: open ${elapsed.toFixed(0)} ms (${ratio('elapsed', elapsed)}× of 10), ` +
+        `heap +${(heap / 1048576).toFixed(1)} MB (${ratio('heap', heap)}×), ${nodes} DOM nodes (${ratio('nodes', nodes)}×)`,
+    );
+  }
+
+  // The chat: the chat benchmark on the same export.
+  console.log('');
+  const chat = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'bench-chat.mjs'), String(runs), String(slowdown)],
+    {
+      cwd: root,
+      env: { ...process.env, E2E_DIST_DIR: appDist },
+      stdio: 'inherit',
+    },
+  );
+  if (chat.status !== 0) process.exitCode = 1;
+} finally {
+  await rm(work, { recursive: true, force: true });
+}
