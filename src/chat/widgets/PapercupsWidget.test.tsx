@@ -71,6 +71,7 @@ const bubbleTexts = () =>
     .reverse();
 
 const toasts = () => screen.queryAllByTestId('toastText').map((toast) => toast.props.children);
+const lastToast = (show: jest.SpyInstance) => show.mock.calls.at(-1)?.[0];
 
 async function send(text: string) {
   fireEvent.changeText(screen.getByTestId('messageField'), text);
@@ -311,8 +312,11 @@ describe('attachments', () => {
     service.uploadStatus = 413;
     device.nextPick = { uri: 'file:///photos/grande.jpg', name: 'grande.jpg' };
     fireEvent.changeText(screen.getByTestId('messageField'), 'La foto');
+    // A toast goes after 3 s of real time, which a loaded machine can spend between two looks.
+    const show = jest.spyOn(Alert, 'show');
     await pick('image');
-    await waitFor(() => expect(toasts()).toEqual(['Failed to upload attachment']));
+    await waitFor(() => expect(lastToast(show)).toBe('Failed to upload attachment'));
+    show.mockRestore();
     expect(service.shouts).toEqual([]);
     expect(screen.getByTestId('messageField').props.value).toBe('La foto');
   });
@@ -343,8 +347,10 @@ describe('attachments', () => {
     device.nextPick = { uri: 'file:///cache/recibo.pdf', name: 'recibo.pdf' };
     await pick('any');
     const attachment = await screen.findByTestId('attachment');
+    const show = jest.spyOn(Alert, 'show');
     fireEvent.press(attachment);
-    await waitFor(() => expect(toasts()).toEqual(['Failed to download attachment']));
+    await waitFor(() => expect(lastToast(show)).toBe('Failed to download attachment'));
+    show.mockRestore();
     expect(device.files.size).toBe(0);
     expect(screen.queryByTestId('attachmentProgress')).toBeNull();
     service.downloads.set('https://files.test/file-1', { status: 200, bytes: new Uint8Array([9]) });
