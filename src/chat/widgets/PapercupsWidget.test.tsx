@@ -252,7 +252,7 @@ describe('the connection', () => {
     act(() => service.dropSockets());
     expect(await screen.findByText('No Connection')).toBeTruthy();
     expect(screen.getByText('Retry')).toBeTruthy();
-    expect(await screen.findByText(greeting, {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByText(greeting)).toBeTruthy();
     expect(screen.queryByText('No Connection')).toBeNull();
   });
 
