@@ -1,7 +1,6 @@
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { mkdir } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { register } from 'node:module';
 import { tmpdir } from 'node:os';
@@ -9,43 +8,17 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { artifactsDir, demoMember, distDir } from './support/app.mjs';
-import { launchBrowser } from './support/browser.mjs';
-import { startStaticServer } from './support/staticServer.mjs';
+import { demoMember, openApp } from './support/app.mjs';
+import { settle } from './support/settle.mjs';
 
 // Local times in the members' zone: a Monday morning and a Saturday.
 const insideHours = new Date('2023-05-08T10:00:00-03:00');
 const saturday = new Date('2023-05-06T11:00:00-03:00');
 const greeting = 'Envíe su consulta que en breve un administrativo se contactará con usted.';
 
-/** The app in a phone-sized page whose clock starts at `time` and runs on from there. */
-async function openAppAt(time, { dist = distDir, ...contextOptions } = {}) {
-  const server = await startStaticServer(dist);
-  const browser = await launchBrowser();
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 821 },
-    locale: 'es-AR',
-    timezoneId: 'America/Argentina/Buenos_Aires',
-    ...contextOptions,
-  });
-  await context.clock.install({ time });
-  const page = await context.newPage();
-  const errors = [];
-  page.on('pageerror', (error) => errors.push(error));
-  await page.goto(server.url);
-  return {
-    page,
-    errors,
-    async screenshot(name) {
-      await mkdir(artifactsDir, { recursive: true });
-      await page.screenshot({ path: join(artifactsDir, `${name}.png`) });
-    },
-    async close() {
-      await browser.close();
-      await server.close();
-    },
-  };
-}
+/** The app with its clock starting at `time` in the members' zone, running on from there. */
+const openAppAt = (time, options = {}) =>
+  openApp({ time, timezoneId: 'America/Argentina/Buenos_Aires', ...options });
 
 /** Signs the demo member in from the landing screen and opens the support tab. */
 async function openSupportTab(page) {
@@ -115,7 +88,7 @@ describe('the support chat in the browser, on the demo desk', () => {
     const afterAnswer = await bubbleTexts(page);
     assert.equal(afterAnswer.length, 3);
     assert.deepEqual(afterAnswer.slice(0, 2), [greeting, 'Hola, necesito el certificado de afiliación']);
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('chat-answered');
 
     await shown(page, 'appBarBackButton').click();
@@ -129,7 +102,7 @@ describe('the support chat in the browser, on the demo desk', () => {
     const again = await bubbleTexts(page);
     assert.equal(again[0], greeting);
     assert.deepEqual(again.slice(1), afterAnswer.slice(1));
-    await page.waitForTimeout(500);
+    await settle(page);
     await app.screenshot('chat-returning');
     assert.deepEqual(app.errors, []);
   });
@@ -140,7 +113,7 @@ describe('the support tab outside the opening hours', () => {
     const app = await openAppAt(saturday);
     try {
       await openSupportTab(app.page);
-      await app.page.waitForTimeout(300);
+      await settle(app.page);
       assert.equal(await shown(app.page, 'startChatButton').count(), 0);
       assert.equal(
         await app.page
@@ -226,8 +199,8 @@ describe('the support chat against the local chat service over HTTPS and WSS', (
       ['Consulta por la obra social'],
     );
     assert.ok(peer.frames.every(({ query }) => query.includes('vsn=2.0.0')));
-    // The service keeps whole seconds: an answer in the same second would tie with the question.
-    await page.waitForTimeout(1100);
+    // The service keeps whole seconds, so this answer may share its second with the question: the
+    // conversation found again at the end must still list the question first.
     peer.control.sendOperatorMessage({ body: 'Hola, **con gusto** le ayudo' });
     await page.getByText('con gusto').waitFor();
     await app.screenshot('chat-peer-answered');

@@ -14,11 +14,19 @@ export const artifactsDir = join(here, '..', 'artifacts');
 
 export const demoMember = { email: 'afiliado@velcora.ar', password: 'velcora2024' };
 
-/** A browser on the app; `close()` stops both. */
-export async function openApp() {
-  const server = await startStaticServer(distDir);
+/**
+ * A browser on the app; `close()` stops both. `dist` names another export, `time` starts the
+ * page's clock there (it runs on from it), and the other options go to the browser context.
+ */
+export async function openApp({ dist = distDir, time, ...contextOptions } = {}) {
+  const server = await startStaticServer(dist);
   const browser = await launchBrowser();
-  const context = await browser.newContext({ viewport: { width: 375, height: 821 }, locale: 'es-AR' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 821 },
+    locale: 'es-AR',
+    ...contextOptions,
+  });
+  if (time !== undefined) await context.clock.install({ time });
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error));
