@@ -23,7 +23,8 @@ function readCommonForm(text: string): Date | null {
   const parts = commonForm.exec(text);
   if (parts === null) return null;
   const [, y, mo, d, h = '0', mi = '0', s = '0', utc, sign, zh, zm] = parts;
-  const [year, month, day, hours, minutes, seconds] = [y, mo, d, h, mi, s].map(Number);
+  const [year, month, day] = [Number(y), Number(mo), Number(d)];
+  const [hours, minutes, seconds] = [Number(h), Number(mi), Number(s)];
   if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
   if (utc === undefined && sign === undefined) return new Date(year, month - 1, day, hours, minutes, seconds);
@@ -40,6 +41,8 @@ function readCommonForm(text: string): Date | null {
  */
 export function parseIsoDate(text: string): Date | null {
   const normalised = text.replace(spacedZone, '$1$2').replace(/z$/, 'Z');
-  const date = readCommonForm(normalised) ?? parseISO(normalised);
+  const common = readCommonForm(normalised);
+  if (common !== null) return common;
+  const date = parseISO(normalised);
   return isValid(date) ? date : null;
 }
