@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  FlatList,
   StyleSheet,
   useWindowDimensions,
+  VirtualizedList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
 } from 'react-native';
@@ -10,8 +10,10 @@ import {
 import type { PapercupsMessage } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
 import type { RelativeTimeMessages } from '../relativeTime';
-import { ChatMessage } from './ChatMessage';
+import { ChatMessage, type ChatMessageProps } from './ChatMessage';
+import { ChatMessageCell } from './ChatMessageCell';
 import { isOwnMessage, runPosition } from './messageRuns';
+import { useElementCache } from './useElementCache';
 
 export interface ChatMessagesProps {
   readonly messages: readonly PapercupsMessage[];
@@ -29,9 +31,17 @@ export interface ChatMessagesProps {
   readonly onScrollToEnd: (scrollToEnd: () => void) => void;
 }
 
+// The list reads the conversation newest first, straight from the shared array: nothing is
+// copied or reversed per message when the conversation grows.
+const itemCount = (messages: readonly PapercupsMessage[]) => messages.length;
+const newestFirst = (messages: readonly PapercupsMessage[], position: number) =>
+  messages.length - 1 - position;
+const keyOf = (index: number) => String(index);
+
 /**
  * The conversation, oldest at the top. The list is drawn upside down from its newest message, so
  * that it opens at its end and builds only the entries in view, however long the conversation.
+ * A new message draws its own entry and the one before it; every other entry is left as it is.
  */
 export function ChatMessages({
   messages,
@@ -46,58 +56,56 @@ export function ChatMessages({
   resend,
   onScrollToEnd,
 }: ChatMessagesProps) {
-  const list = useRef<FlatList<number>>(null);
+  const list = useRef<VirtualizedList<number>>(null);
   // The window's width until the list has been laid out.
   const [width, setWidth] = useState(useWindowDimensions().width);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   useEffect(() => {
     onScrollToEnd(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
   }, [onScrollToEnd]);
+  const entryFor = useElementCache<PapercupsMessage, ChatMessageProps>(ChatMessage);
 
   const count = messages.length;
-  // Indexes into the shared list, newest first; `version` tells that the list has grown.
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the list object stays the same as it grows
-  const newestFirst = useMemo(() => Array.from({ length: count }, (_, i) => count - 1 - i), [count, version]);
   const maxWidth = width * 0.65;
-
   const renderItem = ({ item: index }: ListRenderItemInfo<number>) => {
     const message = messages[index];
     const last = index === count - 1;
     const own = isOwnMessage(message);
     const run = runPosition(messages, index);
-    return (
-      <ChatMessage
-        message={message}
-        next={last ? message : messages[index + 1]}
-        own={own}
-        first={index === 0}
-        last={last}
-        showsAvatar={run.showsAvatar}
-        showsSenderName={run.showsSenderName}
-        endsRun={run.endsRun}
-        stateMsg={last && own && stateMsg}
-        sendStatus={message.sendStatus}
-        props={props}
-        maxWidth={maxWidth}
-        textColor={textColor}
-        relativeTimeMessages={relativeTimeMessages}
-        now={now}
-        openLink={openLink}
-        copyText={copyText}
-        resend={resend}
-      />
-    );
+    return entryFor(message, {
+      message,
+      next: last ? message : messages[index + 1],
+      own,
+      first: index === 0,
+      last,
+      showsAvatar: run.showsAvatar,
+      showsSenderName: run.showsSenderName,
+      endsRun: run.endsRun,
+      stateMsg: last && own && stateMsg,
+      sendStatus: message.sendStatus,
+      props,
+      maxWidth,
+      textColor,
+      relativeTimeMessages,
+      now,
+      openLink,
+      copyText,
+      resend,
+    });
   };
 
   return (
-    <FlatList
+    <VirtualizedList<number>
       ref={list}
       testID="chatMessages"
       inverted
-      data={newestFirst}
+      data={messages}
+      getItemCount={itemCount}
+      getItem={newestFirst}
+      keyExtractor={keyOf}
       extraData={version}
-      keyExtractor={(index) => String(index)}
       renderItem={renderItem}
+      CellRendererComponent={ChatMessageCell}
       onLayout={onLayout}
       bounces={false}
       overScrollMode="never"

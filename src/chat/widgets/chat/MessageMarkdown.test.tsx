@@ -33,6 +33,11 @@ describe('MessageMarkdown', () => {
     expect(openLink).toHaveBeenCalledWith('https://www.velcora.ar');
   });
 
+  it('shows a plain sentence as it is, in the text colour', () => {
+    renderBody('Hola, ¿cómo están?');
+    expect(screen.getByText('Hola, ¿cómo están?')).toHaveStyle({ color: '#FFFFFF', fontSize: 16 });
+  });
+
   it('leaves a link of another scheme as plain text', () => {
     const openLink = renderBody('[premio](javascript:alert(1))');
     const link = screen.getByText('premio');

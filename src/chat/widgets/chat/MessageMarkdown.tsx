@@ -1,8 +1,9 @@
-import { useMemo, type ReactNode } from 'react';
+import { memo, useMemo, type ReactNode } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { openableLinkAddress } from './linkAddress';
+import { isPlainText } from './plainText';
 
 /** Links open through the chat's opener, and only for web and mail addresses. */
 class ChatMarkdownRenderer extends Renderer {
@@ -36,11 +37,29 @@ export interface MessageMarkdownProps {
   readonly openLink: (address: string) => void;
 }
 
-/** A message body rendered as Markdown, fitted to the bubble. */
-export function MessageMarkdown({ body, textColor, linkColor, openLink }: MessageMarkdownProps) {
+const bodyText = (color: string): TextStyle => ({ color, fontSize: 16, lineHeight: 22 });
+
+/**
+ * A message body rendered as Markdown, fitted to the bubble; read again only when the body
+ * changes. Most messages are plain sentences: they skip the reader, whose set-up is the costly
+ * part of drawing a new message.
+ */
+export const MessageMarkdown = memo(function MessageMarkdown(message: MessageMarkdownProps) {
+  return isPlainText(message.body) ? (
+    <View testID="messageBody">
+      <Text selectable={false} style={bodyText(message.textColor)}>
+        {message.body}
+      </Text>
+    </View>
+  ) : (
+    <MarkdownBody {...message} />
+  );
+});
+
+function MarkdownBody({ body, textColor, linkColor, openLink }: MessageMarkdownProps) {
   const renderer = useMemo(() => new ChatMarkdownRenderer(openLink), [openLink]);
   const styles = useMemo<MarkedStyles>(() => {
-    const text: TextStyle = { color: textColor, fontSize: 16, lineHeight: 22 };
+    const text = bodyText(textColor);
     return {
       text,
       em: text,
