@@ -7,7 +7,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { PhoneFrame } from '@/common_widgets/PhoneFrame';
 import { robotoFonts } from '@/constants/fonts';
-import { CustomNavigationBar } from '@/CustomNavigationBar';
 import { VelcoraTheme } from '@/constants/theme';
 import type { Authentication } from '@/platform/auth';
 import { authStateChangesProvider, firebaseAuthProvider, usePlatform } from '@/providers';
@@ -20,11 +19,11 @@ import {
 import { CupertinoTabViewRouter } from '@/routeTable';
 import { RouterContext } from '@/routing/RouterContext';
 import { TableStack } from '@/routing/TableStack';
-import { DataUpdateScreen } from '@/screens/data_update/DataUpdateScreen';
 import { LoginModel } from '@/screens/login/loginModel';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { AuthService } from '@/services/AuthService';
 import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { SignedIn } from '@/signedIn';
 
 // Pages carry their arguments (a news item, a callback) in memory; nothing is persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -43,9 +42,9 @@ function Gate() {
       signedOutBuilder={() => <SignedOutPage auth={auth} />}
       signedInBuilder={(destination) =>
         destination === 'dataUpdate' ? (
-          DataUpdateScreen.withFirebaseAuth(auth, database)
+          <SignedIn.DataUpdatePage auth={auth} database={database} />
         ) : (
-          <CustomNavigationBar />
+          <SignedIn.CustomNavigationBar />
         )
       }
     />
