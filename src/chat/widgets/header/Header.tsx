@@ -1,9 +1,10 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PapercupsProps } from '../../models/classes';
 
 /** The chat's title and subtitle on the primary colour. */
-export function Header({ props }: { readonly props: PapercupsProps }) {
+export const Header = memo(function Header({ props }: { readonly props: PapercupsProps }) {
   const { style, texts } = props;
   const { left, top, right, bottom } = style.headerPadding;
   return (
@@ -29,7 +30,7 @@ export function Header({ props }: { readonly props: PapercupsProps }) {
       <Text style={[styles.subtitle, { textAlign: style.headerTitleAlign }]}>{texts.headerSubtitle}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   box: {

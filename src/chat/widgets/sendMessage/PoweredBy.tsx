@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 const markColor = '#1890FF';
@@ -16,14 +17,14 @@ function ServiceMark() {
 }
 
 /** "Powered by" and the service's mark, centred under the send bar. */
-export function PoweredBy() {
+export const PoweredBy = memo(function PoweredBy() {
   return (
     <View testID="poweredBy" style={styles.row}>
       <Text style={styles.text}>Powered by</Text>
       <ServiceMark />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },

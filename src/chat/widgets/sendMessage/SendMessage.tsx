@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { useRef, useState } from 'react';
+import { memo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { PapercupsAttachment } from '../../models/attachment';
@@ -15,8 +15,8 @@ import { nativeFilePicker } from './nativeFilePicker';
 // The browser build has no file system to upload from: no attachment menu there.
 const offersAttachments = Platform.OS !== 'web';
 
-/** The message field, the attachment menu on phones and the send button. */
-export function SendMessage({
+/** The message field, the attachment menu on phones and the send button; new messages leave it alone. */
+export const SendMessage = memo(function SendMessage({
   state,
   textColor,
 }: {
@@ -100,7 +100,7 @@ export function SendMessage({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {
