@@ -1,6 +1,11 @@
-// Opening the support chat on a conversation of 10 messages and of 5,000, and appending one
-// message to each, in the web export in headless Chromium with the CPU slowed down. Runs of the
-// two sizes alternate; the medians and their ratios are printed.
+// The support chat in the web export in headless Chromium with the CPU slowed down, on a
+// conversation of 10 messages and of 5,000:
+//   open    tap on "Contactarse con un operador" until the newest message is on screen;
+//   append  an operator's message arrives on the socket until its entry is in the page;
+//   send    tap on "Enviar" until the member's entry is in the page.
+// Append and send are timed at the change of the page (a mutation observer), the work of adding
+// one entry; each page appends and sends several times. Runs of the two sizes alternate; the
+// medians and their ratios are printed.
 //
 //   EXPO_PUBLIC_BACKEND=demo npx expo export --platform web --output-dir /tmp/chat-bench-dist
 //   E2E_DIST_DIR=/tmp/chat-bench-dist node scripts/bench-chat.mjs [runs] [cpu slowdown]
@@ -11,8 +16,11 @@ import { startStaticServer } from '../e2e/support/staticServer.mjs';
 const runs = Number(process.argv[2] ?? 5);
 const slowdown = Number(process.argv[3] ?? 4);
 const sizes = [10, 5000];
+const appendsPerPage = 5;
+const sendsPerPage = 3;
+const frameMs = 1000 / 60;
 // A Monday morning, inside the support hours.
-const insideHours = new Date('2023-05-08T10:00:00-03:00');
+const insideHours = Date.parse('2023-05-08T10:00:00-03:00');
 const memberCuil = '20123456786';
 
 const median = (values) => {
@@ -21,33 +29,89 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-/** Resolves in the page, with the milliseconds from `start()` until `text` is on screen. */
-function timeUntilText(page, start, text) {
+/**
+ * Moves the page's date to `target` and lets it run on. Only the date: a fake clock would route
+ * every timer and animation frame of the page through its own queue, and the list and the
+ * animations would pay for it.
+ */
+function shiftDate(target) {
+  const RealDate = Date;
+  const shift = target - RealDate.now();
+  globalThis.Date = class extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + shift);
+      else super(...args);
+    }
+    static now() {
+      return RealDate.now() + shift;
+    }
+  };
+}
+
+/** Milliseconds from running `start` until an entry holding `wanted` is added to the page. */
+function untilEntryAdded(page, start, wanted) {
   return page.evaluate(
-    ({ startScript, wanted }) =>
+    ({ startScript, text }) =>
+      new Promise((resolve, reject) => {
+        const timeout = setTimeout(() => reject(new Error(`"${text}" never showed`)), 60_000);
+        const observer = new MutationObserver((records) => {
+          const added = records.some((record) =>
+            [...record.addedNodes].some((node) => node.textContent?.includes(text)),
+          );
+          if (!added) return;
+          const elapsed = performance.now() - began;
+          observer.disconnect();
+          clearTimeout(timeout);
+          resolve(elapsed);
+        });
+        observer.observe(document.querySelector('[data-testid="chatMessages"]'), {
+          childList: true,
+          subtree: true,
+        });
+        const began = performance.now();
+        new Function(startScript)();
+      }),
+    { startScript: start, text: wanted },
+  );
+}
+
+/** Milliseconds from running `start` until `wanted` is in a message bubble, checked every frame. */
+function untilBubbleShown(page, start, wanted) {
+  return page.evaluate(
+    ({ startScript, text }) =>
       new Promise((resolve, reject) => {
         const began = performance.now();
         new Function(startScript)();
         const limit = began + 60_000;
         const check = () => {
           const found = [...document.querySelectorAll('[data-testid="messageBubble"]')].some((bubble) =>
-            bubble.textContent.includes(wanted),
+            bubble.textContent.includes(text),
           );
           if (found) resolve(performance.now() - began);
-          else if (performance.now() > limit) reject(new Error(`"${wanted}" never showed`));
+          else if (performance.now() > limit) reject(new Error(`"${text}" never showed`));
           else requestAnimationFrame(check);
         };
         check();
       }),
-    { startScript: start, wanted: text },
+    { startScript: start, text: wanted },
   );
 }
 
-const clickScript = (testId, text) => `
-  const target = [...document.querySelectorAll('[data-testid="${testId}"]')].find(
-    (element) => element.getBoundingClientRect().width > 0${text ? ` && element.textContent.includes(${JSON.stringify(text)})` : ''},
+const clickScript = (testId) => `
+  [...document.querySelectorAll('[data-testid="${testId}"]')]
+    .find((element) => element.getBoundingClientRect().width > 0)
+    .click();`;
+
+/** Lets the page finish what the last step started (entrance fades, list batches) before the next. */
+const settle = (page) =>
+  page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        let frames = 30;
+        const next = () => (--frames === 0 ? resolve() : requestAnimationFrame(next));
+        requestAnimationFrame(next);
+      }),
   );
-  target.click();`;
 
 async function measure(browser, url, size) {
   const context = await browser.newContext({
@@ -55,7 +119,7 @@ async function measure(browser, url, size) {
     locale: 'es-AR',
     timezoneId: 'America/Argentina/Buenos_Aires',
   });
-  await context.clock.install({ time: insideHours });
+  await context.addInitScript(shiftDate, insideHours);
   const page = await context.newPage();
   await page.goto(url);
   await page.getByTestId('landingSignIn').click();
@@ -63,16 +127,19 @@ async function measure(browser, url, size) {
   await page.getByTestId('loginPassword').filter({ visible: true }).fill(demoMember.password);
   await page.getByTestId('loginSubmit').filter({ visible: true }).click();
   await page.getByText('Nuestra Institución').waitFor();
-  const newest = `Mensaje número ${size}`;
   await page.evaluate(
-    ({ externalId, count }) =>
-      globalThis.__velcoraDemo.chatDesk.seedReturningMember({
+    ({ externalId, count }) => {
+      const desk = globalThis.__velcoraDemo.chatDesk;
+      // The measured messages only: no answers of the operator's own in between.
+      desk.operatorAnswers = false;
+      desk.seedReturningMember({
         externalId,
         messages: Array.from({ length: count }, (_, index) => ({
           from: index % 2 ? 'operator' : 'member',
           body: `Mensaje número ${index + 1}`,
         })),
-      }),
+      });
+    },
     { externalId: memberCuil, count: size },
   );
   await page.getByTestId('chatsTab').click();
@@ -81,24 +148,37 @@ async function measure(browser, url, size) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  const open = await timeUntilText(page, clickScript('alertDialogDefaultAction'), newest);
-  await page.getByTestId('messageField').filter({ visible: true }).fill('Un mensaje más');
-  const append = await timeUntilText(page, clickScript('sendButton'), 'Un mensaje más');
+  const open = await untilBubbleShown(page, clickScript('alertDialogDefaultAction'), `Mensaje número ${size}`);
+  await settle(page);
+  const appends = [];
+  for (let count = 1; count <= appendsPerPage; count++) {
+    const body = `Respuesta del operador ${count}`;
+    const script = `globalThis.__velcoraDemo.chatDesk.sendOperatorMessage(${JSON.stringify(body)});`;
+    appends.push(await untilEntryAdded(page, script, body));
+    await settle(page);
+  }
+  const sends = [];
+  for (let count = 1; count <= sendsPerPage; count++) {
+    const body = `Un mensaje más ${count}`;
+    await page.getByTestId('messageField').filter({ visible: true }).fill(body);
+    await settle(page);
+    sends.push(await untilEntryAdded(page, clickScript('sendButton'), body));
+    await settle(page);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await context.close();
-  return { open, append };
+  return { open, append: median(appends), send: median(sends) };
 }
 
 const server = await startStaticServer(distDir);
 const browser = await launchBrowser();
-const results = Object.fromEntries(sizes.map((size) => [size, { open: [], append: [] }]));
+const results = Object.fromEntries(sizes.map((size) => [size, { open: [], append: [], send: [] }]));
 try {
   for (let run = 0; run < runs; run++) {
     // Alternate which size goes first, so that neither always meets a warmer browser.
     for (const size of run % 2 ? [...sizes].reverse() : sizes) {
-      const { open, append } = await measure(browser, server.url, size);
-      results[size].open.push(open);
-      results[size].append.push(append);
+      const figures = await measure(browser, server.url, size);
+      for (const key of Object.keys(figures)) results[size][key].push(figures[key]);
     }
   }
 } finally {
@@ -106,17 +186,21 @@ try {
   await server.close();
 }
 
-const [small, large] = sizes.map((size) => ({
-  open: median(results[size].open),
-  append: median(results[size].append),
-}));
-console.log(`CPU slowed down ${slowdown}×, ${runs} runs of each size, medians in ms:`);
+const [small, large] = sizes.map((size) =>
+  Object.fromEntries(Object.entries(results[size]).map(([key, values]) => [key, median(values)])),
+);
+console.log(`Chat, CPU slowed down ${slowdown}×, ${runs} runs of each size, medians in ms:`);
 for (const [index, size] of sizes.entries()) {
   const figures = [small, large][index];
   console.log(
-    `  ${String(size).padStart(5)} messages: open ${figures.open.toFixed(0)}, append ${figures.append.toFixed(0)}`,
+    `  ${String(size).padStart(5)} messages: open ${figures.open.toFixed(0)}, ` +
+      `append ${figures.append.toFixed(1)}, send ${figures.send.toFixed(1)}`,
   );
 }
 console.log(
-  `Ratio 5,000 / 10: open ${(large.open / small.open).toFixed(2)}, append ${(large.append / small.append).toFixed(2)}`,
+  `Ratio 5,000 / 10: open ${(large.open / small.open).toFixed(2)}, ` +
+    `append ${(large.append / small.append).toFixed(2)}, send ${(large.send / small.send).toFixed(2)}`,
+);
+console.log(
+  `Append at 5,000 messages: ${(large.append / frameMs).toFixed(2)} of a 60 Hz frame (${frameMs.toFixed(1)} ms)`,
 );
