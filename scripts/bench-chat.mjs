@@ -148,7 +148,11 @@ async function measure(browser, url, size) {
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-  const open = await untilBubbleShown(page, clickScript('alertDialogDefaultAction'), `Mensaje número ${size}`);
+  const open = await untilBubbleShown(
+    page,
+    clickScript('alertDialogDefaultAction'),
+    `Mensaje número ${size}`,
+  );
   await settle(page);
   const appends = [];
   for (let count = 1; count <= appendsPerPage; count++) {
