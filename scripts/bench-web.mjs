@@ -123,9 +123,22 @@ async function slowedPage(browser) {
 /** Milliseconds from the start of navigation until `testId` is drawn, in a fresh browser context. */
 async function coldStart(browser, url, testId) {
   const { context, page } = await slowedPage(browser);
+  // Timed by the page itself, in the first frame that lays the element out: a check from outside
+  // runs up to half a second apart once the wait is long, and would add that to the start.
+  await page.addInitScript((wanted) => {
+    const look = () => {
+      const element = document.querySelector(`[data-testid="${wanted}"]`);
+      if (element !== null && element.getBoundingClientRect().width > 0) {
+        globalThis.__benchDrawnAt = performance.now();
+      } else {
+        requestAnimationFrame(look);
+      }
+    };
+    requestAnimationFrame(look);
+  }, testId);
   await page.goto(url, { waitUntil: 'commit' });
-  await page.getByTestId(testId).first().waitFor({ timeout: 120_000 });
-  const elapsed = await page.evaluate(() => performance.now());
+  const drawnAt = await page.waitForFunction(() => globalThis.__benchDrawnAt, null, { timeout: 120_000 });
+  const elapsed = await drawnAt.jsonValue();
   await context.close();
   return elapsed;
 }
