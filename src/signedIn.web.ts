@@ -3,30 +3,39 @@ import type { ComponentProps, ComponentType } from 'react';
 import { lazyPage } from '@/common_widgets/lazyPage';
 import type * as Pages from './signedInPages';
 
+type PageName = keyof typeof Pages;
 type LazyPages = {
-  readonly [Name in keyof typeof Pages]: ComponentType<ComponentProps<(typeof Pages)[Name]> & object>;
+  readonly [Name in PageName]: ComponentType<ComponentProps<(typeof Pages)[Name]> & object>;
 };
+
+// Each page the module exports, none missing and none extra.
+const pageNames = Object.keys({
+  CustomNavigationBar: true,
+  DataUpdatePage: true,
+  AddFamilyMemberPage: true,
+  ChangeEmailScreen: true,
+  ChangePasswordScreen: true,
+  CollectiveAgreementsScreen: true,
+  DigitalCredentialScreen: true,
+  DirectiveCommissionScreen: true,
+  MembershipFormScreen: true,
+  PaymentHistoryScreen: true,
+  PieceOfNewsScreen: true,
+  PlantDelegatesScreen: true,
+  SalaryScaleScreen: true,
+  SettingsScreen: true,
+  SubsidiariesScreen: true,
+  TourismAndBenefitsScreen: true,
+} satisfies Record<PageName, true>) as PageName[];
 
 // One download holds every page behind sign-in: the landing screen starts without them, and the
 // first of them to open brings the others.
 const download = () => import('./signedInPages');
 
-/** The pages behind sign-in, each downloaded with the others when the first of them opens. */
-export const SignedIn: LazyPages = {
-  CustomNavigationBar: lazyPage(() => download().then((pages) => pages.CustomNavigationBar)),
-  DataUpdatePage: lazyPage(() => download().then((pages) => pages.DataUpdatePage)),
-  AddFamilyMemberPage: lazyPage(() => download().then((pages) => pages.AddFamilyMemberPage)),
-  ChangeEmailScreen: lazyPage(() => download().then((pages) => pages.ChangeEmailScreen)),
-  ChangePasswordScreen: lazyPage(() => download().then((pages) => pages.ChangePasswordScreen)),
-  CollectiveAgreementsScreen: lazyPage(() => download().then((pages) => pages.CollectiveAgreementsScreen)),
-  DigitalCredentialScreen: lazyPage(() => download().then((pages) => pages.DigitalCredentialScreen)),
-  DirectiveCommissionScreen: lazyPage(() => download().then((pages) => pages.DirectiveCommissionScreen)),
-  MembershipFormScreen: lazyPage(() => download().then((pages) => pages.MembershipFormScreen)),
-  PaymentHistoryScreen: lazyPage(() => download().then((pages) => pages.PaymentHistoryScreen)),
-  PieceOfNewsScreen: lazyPage(() => download().then((pages) => pages.PieceOfNewsScreen)),
-  PlantDelegatesScreen: lazyPage(() => download().then((pages) => pages.PlantDelegatesScreen)),
-  SalaryScaleScreen: lazyPage(() => download().then((pages) => pages.SalaryScaleScreen)),
-  SettingsScreen: lazyPage(() => download().then((pages) => pages.SettingsScreen)),
-  SubsidiariesScreen: lazyPage(() => download().then((pages) => pages.SubsidiariesScreen)),
-  TourismAndBenefitsScreen: lazyPage(() => download().then((pages) => pages.TourismAndBenefitsScreen)),
-};
+/** The pages behind sign-in, each under its own name, downloaded when the first of them opens. */
+export const SignedIn = Object.fromEntries(
+  pageNames.map((name) => [
+    name,
+    lazyPage(() => download().then((pages) => pages[name] as ComponentType<object>)),
+  ]),
+) as LazyPages;
