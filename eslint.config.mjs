@@ -15,7 +15,13 @@ const layers = [
   ['./src/common_widgets'],
   ['./src/routing'],
   ['./src/screens'],
-  ['./src/routeTable.tsx', './src/CustomNavigationBar.tsx'],
+  [
+    './src/routeTable.tsx',
+    './src/CustomNavigationBar.tsx',
+    './src/signedIn.ts',
+    './src/signedIn.web.ts',
+    './src/signedInPages.tsx',
+  ],
   ['./src/MyApp.tsx', './src/StartupErrorScreen.tsx'],
   ['./src/main.tsx', './src/appRoot.tsx'],
 ];
