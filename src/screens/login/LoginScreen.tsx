@@ -51,6 +51,9 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
   const emailRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const signInOffset = useRef(size.screenHeight);
+  // A card is drawn the first time it opens, not with the landing view, and stays drawn after.
+  const drawnCards = useRef(new Set<number>());
+  if (page !== LoginPage.landing) drawnCards.current.add(page);
 
   useEffect(() => () => givenModel.dispose(), [givenModel]);
 
@@ -117,37 +120,41 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
         onCreateAccount={showCreateAccountPage}
       />
       <SlidingPanel testID="signInCard" y={offsets.signIn} hidden={page !== LoginPage.signIn}>
-        <SignInCard
-          model={model}
-          email={signInEmail}
-          password={signInPassword}
-          emailRef={emailRef}
-          passwordRef={passwordRef}
-          onEmailChange={(email) => updateSignIn(email, signInPassword)}
-          onPasswordChange={(password) => updateSignIn(signInEmail, password)}
-          onEmailAction={() => {
-            if (model.canSubmitEmail) passwordRef.current?.focus();
-          }}
-          onPasswordAction={() => {
-            if (model.canSubmitEmail) void submit();
-            else emailRef.current?.focus();
-          }}
-          onSubmit={() => void submit()}
-          onForgotPassword={() => goTo(LoginPage.passwordRecovery)}
-          onBack={() => goTo(LoginPage.landing)}
-        />
+        {drawnCards.current.has(LoginPage.signIn) && (
+          <SignInCard
+            model={model}
+            email={signInEmail}
+            password={signInPassword}
+            emailRef={emailRef}
+            passwordRef={passwordRef}
+            onEmailChange={(email) => updateSignIn(email, signInPassword)}
+            onPasswordChange={(password) => updateSignIn(signInEmail, password)}
+            onEmailAction={() => {
+              if (model.canSubmitEmail) passwordRef.current?.focus();
+            }}
+            onPasswordAction={() => {
+              if (model.canSubmitEmail) void submit();
+              else emailRef.current?.focus();
+            }}
+            onSubmit={() => void submit()}
+            onForgotPassword={() => goTo(LoginPage.passwordRecovery)}
+            onBack={() => goTo(LoginPage.landing)}
+          />
+        )}
       </SlidingPanel>
       <SlidingPanel testID="recoveryCard" y={offsets.recovery} hidden={page !== LoginPage.passwordRecovery}>
-        <PasswordRecoveryCard
-          model={model}
-          email={recoveryEmail}
-          onEmailChange={(email) => {
-            setRecoveryEmail(email);
-            model.updateWith({ email });
-          }}
-          onSubmit={() => void submit()}
-          onBack={() => goTo(LoginPage.signIn)}
-        />
+        {drawnCards.current.has(LoginPage.passwordRecovery) && (
+          <PasswordRecoveryCard
+            model={model}
+            email={recoveryEmail}
+            onEmailChange={(email) => {
+              setRecoveryEmail(email);
+              model.updateWith({ email });
+            }}
+            onSubmit={() => void submit()}
+            onBack={() => goTo(LoginPage.signIn)}
+          />
+        )}
       </SlidingPanel>
     </View>
   );
