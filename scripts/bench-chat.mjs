@@ -11,6 +11,8 @@
 //   E2E_DIST_DIR=/tmp/chat-bench-dist node scripts/bench-chat.mjs [runs] [cpu slowdown]
 import { demoMember, distDir } from '../e2e/support/app.mjs';
 import { launchBrowser } from '../e2e/support/browser.mjs';
+// Between steps the page finishes what the last one started (fades, the list filling its window).
+import { settle } from '../e2e/support/settle.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
@@ -101,17 +103,6 @@ const clickScript = (testId) => `
   [...document.querySelectorAll('[data-testid="${testId}"]')]
     .find((element) => element.getBoundingClientRect().width > 0)
     .click();`;
-
-/** Lets the page finish what the last step started (entrance fades, list batches) before the next. */
-const settle = (page) =>
-  page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        let frames = 30;
-        const next = () => (--frames === 0 ? resolve() : requestAnimationFrame(next));
-        requestAnimationFrame(next);
-      }),
-  );
 
 async function measure(browser, url, size) {
   const context = await browser.newContext({

@@ -51,7 +51,7 @@ function ChatView({
   readonly state: PapercupsWidgetState;
   readonly relativeTimeMessages: RelativeTimeMessages;
 }) {
-  const version = useRedraws(state);
+  useRedraws(state);
   const device = useChatDevice();
   const overlay = useToastOverlay();
   const { props } = state;
@@ -91,7 +91,7 @@ function ChatView({
       <Header props={props} />
       <ChatMessages
         messages={state.messages}
-        version={version}
+        redraws={state}
         props={props}
         stateMsg={state.stateMsg}
         textColor={state.textColor}

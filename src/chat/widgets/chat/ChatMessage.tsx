@@ -34,6 +34,21 @@ export interface ChatMessageProps {
   readonly resend: (message: PapercupsMessage) => void;
 }
 
+// One fade per message, kept with the message: an entry drawn again elsewhere (under the list,
+// then in it, or scrolled back into view) goes on from where the fade was instead of starting anew.
+const fades = new WeakMap<PapercupsMessage, Animated.Value>();
+const fadedIn = new WeakSet<PapercupsMessage>();
+const fadeOf = (message: PapercupsMessage) => {
+  let fade = fades.get(message);
+  if (fade === undefined) {
+    fade = new Animated.Value(0);
+    fades.set(message, fade);
+  }
+  return fade;
+};
+
+const FadingPressable = Animated.createAnimatedComponent(Pressable);
+
 const timeShownMillis = 10_000;
 const refreshMillis = 60_000;
 
@@ -53,7 +68,7 @@ function statusLine(
 /** One entry of the message list: it fades in, shows its time on a tap and copies its text on a long press. */
 export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   const { message, next, own, first, last, props, maxWidth, textColor, openLink, copyText } = entry;
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = fadeOf(message);
   const [timeShown, setTimeShown] = useState(false);
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   // Worked out once, the first time the entry is not the last one.
@@ -63,16 +78,20 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   }
 
   useEffect(() => {
+    if (fadedIn.has(message)) return;
+    // A fade cut short when its entry moved goes on from its value with this view.
     const fadeIn = requestAnimationFrame(() =>
       Animated.timing(opacity, {
         toValue: 1,
         duration: 300,
         easing: Easing.in(Easing.ease),
         useNativeDriver: false,
-      }).start(),
+      }).start(({ finished }) => {
+        if (finished) fadedIn.add(message);
+      }),
     );
     return () => cancelAnimationFrame(fadeIn);
-  }, [opacity]);
+  }, [message, opacity]);
 
   // The member's last message redraws every minute so that its relative time advances.
   useEffect(() => {
@@ -90,31 +109,30 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   };
 
   return (
-    <Animated.View style={{ opacity }}>
-      <Pressable
-        testID="chatMessage"
-        onPress={showTime}
-        onLongPress={() => copyText(message.body ?? '')}
-        accessibilityHint="Toque para ver la hora; mantenga presionado para copiar el texto"
-      >
-        <ChatBubble
-          message={message}
-          own={own}
-          first={first}
-          run={{
-            showsAvatar: entry.showsAvatar,
-            showsSenderName: entry.showsSenderName,
-            endsRun: entry.endsRun,
-          }}
-          props={props}
-          maxWidth={maxWidth}
-          textColor={textColor}
-          timeShown={timeShown}
-          status={statusLine(entry)}
-          dayLabel={last ? null : (dayLabel.current ?? null)}
-          openLink={openLink}
-        />
-      </Pressable>
-    </Animated.View>
+    <FadingPressable
+      style={{ opacity }}
+      testID="chatMessage"
+      onPress={showTime}
+      onLongPress={() => copyText(message.body ?? '')}
+      accessibilityHint="Toque para ver la hora; mantenga presionado para copiar el texto"
+    >
+      <ChatBubble
+        message={message}
+        own={own}
+        first={first}
+        run={{
+          showsAvatar: entry.showsAvatar,
+          showsSenderName: entry.showsSenderName,
+          endsRun: entry.endsRun,
+        }}
+        props={props}
+        maxWidth={maxWidth}
+        textColor={textColor}
+        timeShown={timeShown}
+        status={statusLine(entry)}
+        dayLabel={last ? null : (dayLabel.current ?? null)}
+        openLink={openLink}
+      />
+    </FadingPressable>
   );
 });

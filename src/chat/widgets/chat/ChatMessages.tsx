@@ -1,7 +1,17 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import {
+  Fragment,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
+  View,
   VirtualizedList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -9,6 +19,7 @@ import {
 
 import type { PapercupsMessage } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
+import { useRedraws, type RedrawNotifier } from '../redrawNotifier';
 import type { RelativeTimeMessages } from '../relativeTime';
 import { ChatMessage, type ChatMessageProps } from './ChatMessage';
 import { ChatMessageCell } from './ChatMessageCell';
@@ -16,9 +27,10 @@ import { isOwnMessage, runPosition } from './messageRuns';
 import { useElementCache } from './useElementCache';
 
 export interface ChatMessagesProps {
+  /** The conversation; the same array object as it grows. */
   readonly messages: readonly PapercupsMessage[];
-  /** Changes on every redraw of the view: the list itself is the same object as it grows. */
-  readonly version: number;
+  /** Tells of every change of the conversation. */
+  readonly redraws: RedrawNotifier;
   readonly props: PapercupsProps;
   readonly stateMsg: boolean;
   readonly textColor: string;
@@ -33,19 +45,78 @@ export interface ChatMessagesProps {
 
 // The list reads the conversation newest first, straight from the shared array: nothing is
 // copied or reversed per message when the conversation grows.
-const itemCount = (messages: readonly PapercupsMessage[]) => messages.length;
 const newestFirst = (messages: readonly PapercupsMessage[], position: number) =>
   messages.length - 1 - position;
 const keyOf = (index: number) => String(index);
 
 /**
+ * The list's count of a change of the conversation, taken in at a lower priority than drawing, so
+ * that a new message is on screen before the list has caught up with it.
+ */
+function useDeferredRedraws(redraws: RedrawNotifier): number {
+  const [version, setVersion] = useState(redraws.changeCount);
+  useEffect(() => {
+    const catchUp = () => startTransition(() => setVersion(redraws.changeCount));
+    catchUp();
+    return redraws.addListener(catchUp);
+  }, [redraws]);
+  return version;
+}
+
+/**
+ * The messages the list has not taken in yet, drawn at once under its newest entry; the list
+ * takes them in right after.
+ */
+const NewestEntries = memo(function NewestEntries({
+  messages,
+  from,
+  redraws,
+  entryAt,
+}: {
+  readonly messages: readonly PapercupsMessage[];
+  readonly from: number;
+  readonly redraws: RedrawNotifier;
+  readonly entryAt: (index: number) => ReactElement;
+}) {
+  useRedraws(redraws);
+  const indexes = Array.from(
+    { length: Math.max(0, messages.length - from) },
+    (_, i) => messages.length - 1 - i,
+  );
+  // Newest first, as the list holds its entries, and shown the other way up: the list's header
+  // stands upright at its bottom.
+  return (
+    <View style={styles.newestEntries}>
+      {indexes.map((index) => (
+        <Fragment key={keyOf(index)}>{entryAt(index)}</Fragment>
+      ))}
+    </View>
+  );
+});
+
+/** The newest entry the list holds, drawn again at once when a message comes after it. */
+const ListedNewestEntry = memo(function ListedNewestEntry({
+  index,
+  redraws,
+  entryAt,
+}: {
+  readonly index: number;
+  readonly redraws: RedrawNotifier;
+  readonly entryAt: (index: number) => ReactElement;
+}) {
+  useRedraws(redraws);
+  return entryAt(index);
+});
+
+/**
  * The conversation, oldest at the top. The list is drawn upside down from its newest message, so
  * that it opens at its end and builds only the entries in view, however long the conversation.
- * A new message draws its own entry and the one before it; every other entry is left as it is.
+ * A new message is drawn at once on its own; the list then takes it in, drawing again only the
+ * entry before it.
  */
-export function ChatMessages({
+export const ChatMessages = memo(function ChatMessages({
   messages,
-  version,
+  redraws,
   props,
   stateMsg,
   textColor,
@@ -64,12 +135,15 @@ export function ChatMessages({
     onScrollToEnd(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
   }, [onScrollToEnd]);
   const entryFor = useElementCache<PapercupsMessage, ChatMessageProps>(ChatMessage);
+  const version = useDeferredRedraws(redraws);
 
-  const count = messages.length;
+  // What the list holds as of this drawing; later messages go under it until it catches up.
+  const listed = messages.length;
   const maxWidth = width * 0.65;
-  const renderItem = ({ item: index }: ListRenderItemInfo<number>) => {
+  // Reads the conversation's length when called: an entry is the last one of what is on screen.
+  const entryAt = (index: number) => {
     const message = messages[index];
-    const last = index === count - 1;
+    const last = index === messages.length - 1;
     const own = isOwnMessage(message);
     const run = runPosition(messages, index);
     return entryFor(message, {
@@ -93,6 +167,14 @@ export function ChatMessages({
       resend,
     });
   };
+  // The list's newest entry follows the conversation at once too: the message under it changes
+  // its status line, its run and its day label.
+  const renderItem = ({ item: index }: ListRenderItemInfo<number>) =>
+    index === listed - 1 ? (
+      <ListedNewestEntry index={index} redraws={redraws} entryAt={entryAt} />
+    ) : (
+      entryAt(index)
+    );
 
   return (
     <VirtualizedList<number>
@@ -100,12 +182,15 @@ export function ChatMessages({
       testID="chatMessages"
       inverted
       data={messages}
-      getItemCount={itemCount}
+      getItemCount={() => listed}
       getItem={newestFirst}
       keyExtractor={keyOf}
       extraData={version}
       renderItem={renderItem}
       CellRendererComponent={ChatMessageCell}
+      ListHeaderComponent={
+        <NewestEntries messages={messages} from={listed} redraws={redraws} entryAt={entryAt} />
+      }
       onLayout={onLayout}
       bounces={false}
       overScrollMode="never"
@@ -116,8 +201,9 @@ export function ChatMessages({
       contentContainerStyle={styles.content}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 10 },
+  newestEntries: { flexDirection: 'column-reverse' },
 });

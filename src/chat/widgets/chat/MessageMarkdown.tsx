@@ -46,11 +46,9 @@ const bodyText = (color: string): TextStyle => ({ color, fontSize: 16, lineHeigh
  */
 export const MessageMarkdown = memo(function MessageMarkdown(message: MessageMarkdownProps) {
   return isPlainText(message.body) ? (
-    <View testID="messageBody">
-      <Text selectable={false} style={bodyText(message.textColor)}>
-        {message.body}
-      </Text>
-    </View>
+    <Text testID="messageBody" selectable={false} style={bodyText(message.textColor)}>
+      {message.body}
+    </Text>
   ) : (
     <MarkdownBody {...message} />
   );
