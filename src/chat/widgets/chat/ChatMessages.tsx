@@ -43,10 +43,6 @@ export interface ChatMessagesProps {
   readonly onScrollToEnd: (scrollToEnd: () => void) => void;
 }
 
-// The list reads the conversation newest first, straight from the shared array: nothing is
-// copied or reversed per message when the conversation grows.
-const newestFirst = (messages: readonly PapercupsMessage[], position: number) =>
-  messages.length - 1 - position;
 const keyOf = (index: number) => String(index);
 
 /**
@@ -182,8 +178,10 @@ export const ChatMessages = memo(function ChatMessages({
       testID="chatMessages"
       inverted
       data={messages}
+      // Newest first, straight from the shared array, and counted as of this drawing: the list also
+      // reads its items between drawings (scrolling), while newer messages wait under it.
       getItemCount={() => listed}
-      getItem={newestFirst}
+      getItem={(_messages, position) => listed - 1 - position}
       keyExtractor={keyOf}
       extraData={version}
       renderItem={renderItem}
