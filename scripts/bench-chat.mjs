@@ -70,8 +70,9 @@ function untilEntryAdded(page, start, wanted) {
           childList: true,
           subtree: true,
         });
+        const start = new Function(startScript);
         const began = performance.now();
-        new Function(startScript)();
+        start();
       }),
     { startScript: start, text: wanted },
   );
@@ -82,8 +83,9 @@ function untilBubbleShown(page, start, wanted) {
   return page.evaluate(
     ({ startScript, text }) =>
       new Promise((resolve, reject) => {
+        const start = new Function(startScript);
         const began = performance.now();
-        new Function(startScript)();
+        start();
         const limit = began + 60_000;
         const check = () => {
           const found = [...document.querySelectorAll('[data-testid="messageBubble"]')].some((bubble) =>

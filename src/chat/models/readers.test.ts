@@ -9,13 +9,26 @@ describe('parseDateFromUTC', () => {
     ['a time without zone, as UTC', '2023-05-04T13:45:10', Date.UTC(2023, 4, 4, 13, 45, 10)],
     ['the same time with Z', '2023-05-04T13:45:10Z', Date.UTC(2023, 4, 4, 13, 45, 10)],
     ['fractional seconds', '2026-12-20T13:07:15.123456Z', Date.UTC(2026, 11, 20, 13, 7, 15, 123)],
+    ['fractional seconds without zone', '2026-12-20T13:07:15.5', Date.UTC(2026, 11, 20, 13, 7, 15, 500)],
+    ['hours and minutes only', '2023-05-04T13:45', Date.UTC(2023, 4, 4, 13, 45)],
+    ['a compact zone offset', '2023-05-04T13:45:10-0300', Date.UTC(2023, 4, 4, 16, 45, 10)],
+    ['the end of a leap day', '2024-02-29T23:59:59', Date.UTC(2024, 1, 29, 23, 59, 59)],
     ['a zone offset kept', '2023-05-04T13:45:10+02:00', Date.UTC(2023, 4, 4, 11, 45, 10)],
     ['a bare date, local midnight', '2023-05-04', new Date(2023, 4, 4).getTime()],
   ])('%s', (_case, text, instant) => {
     expect(parseDateFromUTC(text)?.getTime()).toBe(instant);
   });
 
-  it.each([[undefined], [null], [''], ['no es una fecha'], ['2023-13-40']])('%p gives nothing', (text) => {
+  it.each([
+    [undefined],
+    [null],
+    [''],
+    ['no es una fecha'],
+    ['2023-13-40'],
+    ['2023-02-29T10:00:00'],
+    ['2023-05-04T25:00:00'],
+    ['2023-05-04T13:60:00Z'],
+  ])('%p gives nothing', (text) => {
     expect(parseDateFromUTC(text)).toBeUndefined();
   });
 });

@@ -12,7 +12,7 @@ import type { PapercupsProps } from '../models/classes';
 import { chatTheme } from './chatTheme';
 import { Header } from './header/Header';
 import { PapercupsWidgetState } from './papercupsWidgetState';
-import { useRedraws } from './redrawNotifier';
+import { useRedrawsFor } from './redrawNotifier';
 import type { RelativeTimeMessages } from './relativeTime';
 import { PoweredBy } from './sendMessage/PoweredBy';
 import { SendMessage } from './sendMessage/SendMessage';
@@ -51,7 +51,11 @@ function ChatView({
   readonly state: PapercupsWidgetState;
   readonly relativeTimeMessages: RelativeTimeMessages;
 }) {
-  useRedraws(state);
+  // Only what this view shows itself: the entries, the send bar and the header redraw on their own.
+  const [noConnection, messages, stateMsg, textColor] = useRedrawsFor(
+    state,
+    useCallback(() => [state.noConnection, state.messages, state.stateMsg, state.textColor] as const, [state]),
+  );
   const device = useChatDevice();
   const overlay = useToastOverlay();
   const { props } = state;
@@ -85,16 +89,16 @@ function ChatView({
     [state],
   );
 
-  if (state.noConnection) return <NoConnection state={state} />;
+  if (noConnection) return <NoConnection state={state} />;
   return (
     <View style={styles.column}>
       <Header props={props} />
       <ChatMessages
-        messages={state.messages}
+        messages={messages}
         redraws={state}
         props={props}
-        stateMsg={state.stateMsg}
-        textColor={state.textColor}
+        stateMsg={stateMsg}
+        textColor={textColor}
         relativeTimeMessages={relativeTimeMessages}
         now={now}
         openLink={openLink}
@@ -104,7 +108,7 @@ function ChatView({
       />
       <View style={styles.barInset}>
         <View style={styles.barClip}>
-          <SendMessage state={state} textColor={state.textColor} />
+          <SendMessage state={state} textColor={textColor} />
         </View>
       </View>
       <PoweredBy />

@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 /** Counts redraw requests and tells its listeners; a view subscribes to the count. */
 export class RedrawNotifier {
@@ -28,5 +28,23 @@ export class RedrawNotifier {
 export function useRedraws(notifier: RedrawNotifier): number {
   const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
   const snapshot = useCallback(() => notifier.changeCount, [notifier]);
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * Redraws the calling view when a notification changes any of the values `read` gives, and gives
+ * them as of the last such change; `read` is a stable function.
+ */
+export function useRedrawsFor<T extends readonly unknown[]>(notifier: RedrawNotifier, read: () => T): T {
+  const kept = useRef<T | null>(null);
+  const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const snapshot = useCallback(() => {
+    const values = read();
+    const before = kept.current;
+    if (before === null || values.some((value, index) => !Object.is(value, before[index]))) {
+      kept.current = values;
+    }
+    return kept.current ?? values;
+  }, [read]);
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

@@ -1,4 +1,5 @@
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { PapercupsMessage } from '../../models/message';
@@ -11,6 +12,7 @@ import type { RunPosition } from './messageRuns';
 import { TimeWidget } from './TimeWidget';
 
 const avatarSize = 32;
+const operatorBubbleColor = brighten(chatTheme.disabledColor, 80);
 
 export interface ChatBubbleProps {
   readonly message: PapercupsMessage;
@@ -24,6 +26,8 @@ export interface ChatBubbleProps {
   /** The status line under the member's message, none for other messages. */
   readonly status: { readonly text: string; readonly onPress?: () => void } | null;
   readonly dayLabel: string | null;
+  /** Drawn see-through, as the entry under the list the moment its message arrives. */
+  readonly arriving: boolean;
   readonly openLink: (address: string) => void;
 }
 
@@ -52,55 +56,85 @@ function OperatorAvatar({
   );
 }
 
+type MessageBubbleProps = Pick<
+  ChatBubbleProps,
+  'message' | 'own' | 'first' | 'props' | 'maxWidth' | 'textColor' | 'openLink'
+>;
+
+/** The bubble with the attachments and the text; it stays as it is when the message's run or status change. */
+const MessageBubble = memo(function MessageBubble({
+  message,
+  own,
+  first,
+  props,
+  maxWidth,
+  textColor,
+  openLink,
+}: MessageBubbleProps) {
+  const attachments = message.fileIds && message.fileIds.length > 0 ? (message.attachments ?? []) : [];
+  const body = message.body ?? '';
+  const showsBody = body !== 'null';
+  return (
+    <View
+      testID="messageBubble"
+      style={[
+        styles.bubble,
+        first ? styles.firstBubble : styles.laterBubble,
+        { maxWidth, backgroundColor: own ? props.style.primaryColor : operatorBubbleColor },
+      ]}
+    >
+      {attachments.map((attachment, index) => (
+        <Attachment
+          key={attachment.id ?? index}
+          own={own}
+          props={props}
+          fileName={attachment.fileName ?? props.texts.noNameText}
+          textColor={textColor}
+          margin={attachments.length > 1 || body !== ''}
+          attachment={attachment}
+        />
+      ))}
+      {showsBody && body !== '' && (
+        <MessageMarkdown
+          body={body}
+          textColor={own ? textColor : chatTheme.bodyLargeColor}
+          linkColor={own ? '#FFFFFF' : chatTheme.bodyLargeColor}
+          openLink={openLink}
+        />
+      )}
+    </View>
+  );
+});
+
 /** The layout of one message: avatar or time, the bubble, the sender, the status and the day label. */
 export function ChatBubble(bubble: ChatBubbleProps) {
   const { message, own, first, run, props, maxWidth, textColor, timeShown, status, dayLabel, openLink } =
     bubble;
-  const attachments = message.fileIds && message.fileIds.length > 0 ? (message.attachments ?? []) : [];
-  const body = message.body ?? '';
-  const showsBody = body !== 'null';
+  const endsRunHere = run.endsRun && dayLabel === null;
   const time = <TimeWidget createdAt={message.createdAt} shown={timeShown} />;
   return (
-    <View testID={own ? 'memberMessage' : 'operatorMessage'}>
-      <View style={[styles.row, own ? styles.rowEnd : styles.rowStart]}>
-        {!own &&
-          (run.showsAvatar ? (
-            <OperatorAvatar message={message} props={props} textColor={textColor} />
-          ) : (
-            <View style={styles.avatarBlank} />
-          ))}
+    <View
+      testID={own ? 'memberMessage' : 'operatorMessage'}
+      style={[endsRunHere && styles.runEnd, bubble.arriving && styles.arriving]}
+    >
+      <View
+        style={[
+          styles.row,
+          own ? styles.rowEnd : styles.rowStart,
+          !own && !run.showsAvatar && styles.avatarSpace,
+        ]}
+      >
+        {!own && run.showsAvatar && <OperatorAvatar message={message} props={props} textColor={textColor} />}
         {own && time}
-        <View
-          testID="messageBubble"
-          style={[
-            styles.bubble,
-            first ? styles.firstBubble : styles.laterBubble,
-            {
-              maxWidth,
-              backgroundColor: own ? props.style.primaryColor : brighten(chatTheme.disabledColor, 80),
-            },
-          ]}
-        >
-          {attachments.map((attachment, index) => (
-            <Attachment
-              key={attachment.id ?? index}
-              own={own}
-              props={props}
-              fileName={attachment.fileName ?? props.texts.noNameText}
-              textColor={textColor}
-              margin={attachments.length > 1 || body !== ''}
-              attachment={attachment}
-            />
-          ))}
-          {showsBody && body !== '' && (
-            <MessageMarkdown
-              body={body}
-              textColor={own ? textColor : chatTheme.bodyLargeColor}
-              linkColor={own ? '#FFFFFF' : chatTheme.bodyLargeColor}
-              openLink={openLink}
-            />
-          )}
-        </View>
+        <MessageBubble
+          message={message}
+          own={own}
+          first={first}
+          props={props}
+          maxWidth={maxWidth}
+          textColor={textColor}
+          openLink={openLink}
+        />
         {!own && time}
       </View>
       {!own && run.showsSenderName && (
@@ -118,9 +152,12 @@ export function ChatBubble(bubble: ChatBubbleProps) {
           <Text style={styles.status}>{status.text}</Text>
         </Pressable>
       )}
-      {run.endsRun && <View style={styles.runGap} />}
       {dayLabel !== null && (
-        <Text testID="dayLabel" pointerEvents="none" style={styles.dayLabel}>
+        <Text
+          testID="dayLabel"
+          pointerEvents="none"
+          style={[styles.dayLabel, run.endsRun && styles.dayLabelAfterRun]}
+        >
           {dayLabel}
         </Text>
       )}
@@ -142,7 +179,7 @@ const styles = StyleSheet.create({
   },
   avatarPhoto: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
   avatarLetter: { fontSize: 15, fontWeight: '600' },
-  avatarBlank: { width: avatarSize },
+  avatarSpace: { paddingLeft: avatarSize },
   bubble: { borderRadius: 5, paddingHorizontal: 14, paddingVertical: 9, marginHorizontal: 6 },
   firstBubble: { marginTop: 16 },
   laterBubble: { marginTop: 4 },
@@ -154,6 +191,9 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   status: { color: chatTheme.grey, fontSize: 13, textAlign: 'right', marginTop: 4, marginRight: 6 },
-  runGap: { height: 10 },
+  // The space after the last message of a run.
+  runEnd: { paddingBottom: 10 },
   dayLabel: { color: chatTheme.grey, textAlign: 'center', marginVertical: 6 },
+  dayLabelAfterRun: { marginTop: 16 },
+  arriving: { opacity: 0 },
 });

@@ -1,4 +1,14 @@
-import { memo, useEffect, useReducer, useRef, useState } from 'react';
+import {
+  createContext,
+  memo,
+  useCallback,
+  useContext,
+  useEffect,
+  useReducer,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 import { Animated, Easing, Pressable } from 'react-native';
 
 import type { PapercupsMessage, SendStatus } from '../../models/message';
@@ -20,6 +30,12 @@ export interface ChatMessageProps {
   readonly showsAvatar: boolean;
   readonly showsSenderName: boolean;
   readonly endsRun: boolean;
+  /**
+   * Whether the list holds the entry. The entry drawn under the list the moment its message
+   * arrives is a plain, see-through view: the list takes it in right after, and there it fades in
+   * and answers taps. Its press target and fade are the costly part of drawing an entry.
+   */
+  readonly listed: boolean;
   /** Only for the member's last message: a send is under way. */
   readonly stateMsg: boolean;
   /** Passed on its own because it changes inside the same message object. */
@@ -34,20 +50,64 @@ export interface ChatMessageProps {
   readonly resend: (message: PapercupsMessage) => void;
 }
 
-// One fade per message, kept with the message: an entry drawn again elsewhere (under the list,
-// then in it, or scrolled back into view) goes on from where the fade was instead of starting anew.
-const fades = new WeakMap<PapercupsMessage, Animated.Value>();
+// One fade per message, kept with the message as a style: an entry drawn again (scrolled back into
+// view) goes on from where the fade was instead of starting anew, with the very same style object.
+const fades = new WeakMap<PapercupsMessage, { readonly opacity: Animated.Value }>();
 const fadedIn = new WeakSet<PapercupsMessage>();
 const fadeOf = (message: PapercupsMessage) => {
   let fade = fades.get(message);
   if (fade === undefined) {
-    fade = new Animated.Value(0);
+    fade = { opacity: new Animated.Value(0) };
     fades.set(message, fade);
   }
   return fade;
 };
 
 const FadingPressable = Animated.createAnimatedComponent(Pressable);
+
+// The entry's content reaches the press target through context: when only the content changes, as
+// when a message comes after it, the press target and its fade are not drawn again.
+const EntryContent = createContext<ReactElement | null>(null);
+function ContentSlot() {
+  return useContext(EntryContent);
+}
+
+const PressTarget = memo(function PressTarget({
+  message,
+  onPress,
+  onLongPress,
+}: {
+  readonly message: PapercupsMessage;
+  readonly onPress: () => void;
+  readonly onLongPress: () => void;
+}) {
+  useEffect(() => {
+    if (fadedIn.has(message)) return;
+    // A fade cut short when its entry left the screen goes on from its value with this view.
+    const fadeIn = requestAnimationFrame(() =>
+      Animated.timing(fadeOf(message).opacity, {
+        toValue: 1,
+        duration: 300,
+        easing: Easing.in(Easing.ease),
+        useNativeDriver: false,
+      }).start(({ finished }) => {
+        if (finished) fadedIn.add(message);
+      }),
+    );
+    return () => cancelAnimationFrame(fadeIn);
+  }, [message]);
+  return (
+    <FadingPressable
+      style={fadeOf(message)}
+      testID="chatMessage"
+      onPress={onPress}
+      onLongPress={onLongPress}
+      accessibilityHint="Toque para ver la hora; mantenga presionado para copiar el texto"
+    >
+      <ContentSlot />
+    </FadingPressable>
+  );
+});
 
 const timeShownMillis = 10_000;
 const refreshMillis = 60_000;
@@ -68,7 +128,6 @@ function statusLine(
 /** One entry of the message list: it fades in, shows its time on a tap and copies its text on a long press. */
 export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   const { message, next, own, first, last, props, maxWidth, textColor, openLink, copyText } = entry;
-  const opacity = fadeOf(message);
   const [timeShown, setTimeShown] = useState(false);
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   // Worked out once, the first time the entry is not the last one.
@@ -76,22 +135,6 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   if (!last && dayLabel.current === undefined) {
     dayLabel.current = dayLabelBetween(message, next, props.texts.dateFallbackText);
   }
-
-  useEffect(() => {
-    if (fadedIn.has(message)) return;
-    // A fade cut short when its entry moved goes on from its value with this view.
-    const fadeIn = requestAnimationFrame(() =>
-      Animated.timing(opacity, {
-        toValue: 1,
-        duration: 300,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: false,
-      }).start(({ finished }) => {
-        if (finished) fadedIn.add(message);
-      }),
-    );
-    return () => cancelAnimationFrame(fadeIn);
-  }, [message, opacity]);
 
   // The member's last message redraws every minute so that its relative time advances.
   useEffect(() => {
@@ -102,37 +145,37 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
 
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
-  const showTime = () => {
+  const showTime = useCallback(() => {
     setTimeShown(true);
     clearTimeout(hideTimer.current);
     hideTimer.current = setTimeout(() => setTimeShown(false), timeShownMillis);
-  };
+  }, []);
+  const copy = useCallback(() => copyText(message.body ?? ''), [copyText, message]);
 
+  const bubble = (
+    <ChatBubble
+      message={message}
+      own={own}
+      first={first}
+      run={{
+        showsAvatar: entry.showsAvatar,
+        showsSenderName: entry.showsSenderName,
+        endsRun: entry.endsRun,
+      }}
+      props={props}
+      maxWidth={maxWidth}
+      textColor={textColor}
+      timeShown={timeShown}
+      status={statusLine(entry)}
+      dayLabel={last ? null : (dayLabel.current ?? null)}
+      arriving={!entry.listed}
+      openLink={openLink}
+    />
+  );
+  if (!entry.listed) return bubble;
   return (
-    <FadingPressable
-      style={{ opacity }}
-      testID="chatMessage"
-      onPress={showTime}
-      onLongPress={() => copyText(message.body ?? '')}
-      accessibilityHint="Toque para ver la hora; mantenga presionado para copiar el texto"
-    >
-      <ChatBubble
-        message={message}
-        own={own}
-        first={first}
-        run={{
-          showsAvatar: entry.showsAvatar,
-          showsSenderName: entry.showsSenderName,
-          endsRun: entry.endsRun,
-        }}
-        props={props}
-        maxWidth={maxWidth}
-        textColor={textColor}
-        timeShown={timeShown}
-        status={statusLine(entry)}
-        dayLabel={last ? null : (dayLabel.current ?? null)}
-        openLink={openLink}
-      />
-    </FadingPressable>
+    <EntryContent.Provider value={bubble}>
+      <PressTarget message={message} onPress={showTime} onLongPress={copy} />
+    </EntryContent.Provider>
   );
 });

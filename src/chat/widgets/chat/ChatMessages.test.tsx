@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
 import { PapercupsMessage } from '../../models/message';
@@ -67,5 +67,24 @@ describe('ChatMessages', () => {
 
     expect(screen.getAllByText('Un mensaje más')).toHaveLength(1);
     expect([...new Set(drawnBubbles())].sort()).toEqual(['Mensaje 12', 'Un mensaje más']);
+  });
+
+  it('fades a new message in and lets it be copied once the list holds it', async () => {
+    jest.useFakeTimers();
+    try {
+      const copied: string[] = [];
+      const conversation = new Conversation([message('Buen día', true)]);
+      render(<ChatMessages {...list(conversation)} copyText={(text) => copied.push(text)} />);
+      await act(async () => conversation.add(message('Un mensaje más', false)));
+      await act(async () => jest.advanceTimersByTime(400));
+
+      const entries = screen.getAllByTestId('chatMessage');
+      expect(entries).toHaveLength(2);
+      for (const entry of entries) expect(entry).toHaveStyle({ opacity: 1 });
+      fireEvent(screen.getByText('Un mensaje más'), 'longPress');
+      expect(copied).toEqual(['Un mensaje más']);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

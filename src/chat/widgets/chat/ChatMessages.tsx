@@ -45,6 +45,9 @@ export interface ChatMessagesProps {
 
 const keyOf = (index: number) => String(index);
 
+/** The entry of the message at `index`, as the list holds it or as drawn under it. */
+type EntryAt = (index: number, listed: boolean) => ReactElement;
+
 /**
  * The list's count of a change of the conversation, taken in at a lower priority than drawing, so
  * that a new message is on screen before the list has caught up with it.
@@ -72,7 +75,7 @@ const NewestEntries = memo(function NewestEntries({
   readonly messages: readonly PapercupsMessage[];
   readonly from: number;
   readonly redraws: RedrawNotifier;
-  readonly entryAt: (index: number) => ReactElement;
+  readonly entryAt: EntryAt;
 }) {
   useRedraws(redraws);
   const indexes = Array.from(
@@ -84,7 +87,7 @@ const NewestEntries = memo(function NewestEntries({
   return (
     <View style={styles.newestEntries}>
       {indexes.map((index) => (
-        <Fragment key={keyOf(index)}>{entryAt(index)}</Fragment>
+        <Fragment key={keyOf(index)}>{entryAt(index, false)}</Fragment>
       ))}
     </View>
   );
@@ -98,10 +101,10 @@ const ListedNewestEntry = memo(function ListedNewestEntry({
 }: {
   readonly index: number;
   readonly redraws: RedrawNotifier;
-  readonly entryAt: (index: number) => ReactElement;
+  readonly entryAt: EntryAt;
 }) {
   useRedraws(redraws);
-  return entryAt(index);
+  return entryAt(index, true);
 });
 
 /**
@@ -137,7 +140,7 @@ export const ChatMessages = memo(function ChatMessages({
   const listed = messages.length;
   const maxWidth = width * 0.65;
   // Reads the conversation's length when called: an entry is the last one of what is on screen.
-  const entryAt = (index: number) => {
+  const entryAt: EntryAt = (index, listed) => {
     const message = messages[index];
     const last = index === messages.length - 1;
     const own = isOwnMessage(message);
@@ -151,6 +154,7 @@ export const ChatMessages = memo(function ChatMessages({
       showsAvatar: run.showsAvatar,
       showsSenderName: run.showsSenderName,
       endsRun: run.endsRun,
+      listed,
       stateMsg: last && own && stateMsg,
       sendStatus: message.sendStatus,
       props,
@@ -169,7 +173,7 @@ export const ChatMessages = memo(function ChatMessages({
     index === listed - 1 ? (
       <ListedNewestEntry index={index} redraws={redraws} entryAt={entryAt} />
     ) : (
-      entryAt(index)
+      entryAt(index, true)
     );
 
   return (
