@@ -82,15 +82,7 @@ const NewestEntries = memo(function NewestEntries({
     { length: Math.max(0, messages.length - from) },
     (_, i) => messages.length - 1 - i,
   );
-  // Newest first, as the list holds its entries, and shown the other way up: the list's header
-  // stands upright at its bottom.
-  return (
-    <View style={styles.newestEntries}>
-      {indexes.map((index) => (
-        <Fragment key={keyOf(index)}>{entryAt(index, false)}</Fragment>
-      ))}
-    </View>
-  );
+  return indexes.map((index) => <Fragment key={keyOf(index)}>{entryAt(index, false)}</Fragment>);
 });
 
 /** The newest entry the list holds, drawn again at once when a message comes after it. */
@@ -191,7 +183,11 @@ export const ChatMessages = memo(function ChatMessages({
       renderItem={renderItem}
       CellRendererComponent={ChatMessageCell}
       ListHeaderComponent={
-        <NewestEntries messages={messages} from={listed} redraws={redraws} entryAt={entryAt} />
+        // Newest first, as the list holds its entries, and shown the other way up: the list's
+        // header stands upright at its bottom. The view is drawn with the list, not with each arrival.
+        <View style={styles.newestEntries}>
+          <NewestEntries messages={messages} from={listed} redraws={redraws} entryAt={entryAt} />
+        </View>
       }
       onLayout={onLayout}
       bounces={false}
