@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
 /** Counts redraw requests and tells its listeners; a view subscribes to the count. */
 export class RedrawNotifier {
@@ -31,20 +31,27 @@ export function useRedraws(notifier: RedrawNotifier): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
+const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
+  a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
+
 /**
  * Redraws the calling view when a notification changes any of the values `read` gives, and gives
- * them as of the last such change; `read` is a stable function.
+ * them as of the last such change; `read` is a stable function. A change that is undone before the
+ * view draws again (a flag set and cleared in one go) does not redraw it.
  */
 export function useRedrawsFor<T extends readonly unknown[]>(notifier: RedrawNotifier, read: () => T): T {
-  const kept = useRef<T | null>(null);
+  const latest = useRef<T | null>(null);
+  const drawn = useRef<T | null>(null);
   const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
   const snapshot = useCallback(() => {
     const values = read();
-    const before = kept.current;
-    if (before === null || values.some((value, index) => !Object.is(value, before[index]))) {
-      kept.current = values;
-    }
-    return kept.current ?? values;
+    if (drawn.current !== null && sameValues(values, drawn.current)) return drawn.current;
+    if (latest.current === null || !sameValues(values, latest.current)) latest.current = values;
+    return latest.current;
   }, [read]);
-  return useSyncExternalStore(subscribe, snapshot, snapshot);
+  const values = useSyncExternalStore(subscribe, snapshot, snapshot);
+  useEffect(() => {
+    drawn.current = values;
+  });
+  return values;
 }

@@ -142,16 +142,16 @@ export function ChatBubble(bubble: ChatBubbleProps) {
           {senderName(message, props.texts.companyName)}
         </Text>
       )}
-      {status !== null && (
-        <Pressable
-          testID="messageStatus"
-          disabled={status.onPress === undefined}
-          accessibilityRole={status.onPress === undefined ? 'text' : 'button'}
-          onPress={status.onPress}
-        >
-          <Text style={styles.status}>{status.text}</Text>
-        </Pressable>
-      )}
+      {status !== null &&
+        (status.onPress === undefined ? (
+          <Text testID="messageStatus" style={styles.status}>
+            {status.text}
+          </Text>
+        ) : (
+          <Pressable testID="messageStatus" accessibilityRole="button" onPress={status.onPress}>
+            <Text style={styles.status}>{status.text}</Text>
+          </Pressable>
+        ))}
       {dayLabel !== null && (
         <Text
           testID="dayLabel"
