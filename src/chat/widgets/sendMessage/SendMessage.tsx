@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { memo, useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
 import type { PapercupsAttachment } from '../../models/attachment';
@@ -30,24 +30,31 @@ export const SendMessage = memo(function SendMessage({
   const typed = useRef('');
   const { props } = state;
 
-  const field: MessageField = {
-    get text() {
-      return typed.current;
-    },
-    clear() {
-      typed.current = '';
-      setText('');
-    },
-    focus() {
-      input.current?.focus();
-    },
-  };
+  const field = useMemo<MessageField>(
+    () => ({
+      get text() {
+        return typed.current;
+      },
+      clear() {
+        typed.current = '';
+        setText('');
+      },
+      focus() {
+        input.current?.focus();
+      },
+    }),
+    [],
+  );
 
-  const send = (files?: { attachments: readonly PapercupsAttachment[]; fileIds: readonly string[] }) => {
-    const input = state.conversationInput();
-    if (input === undefined) return;
-    _sendMessage({ ...input, field, attachments: files?.attachments, fileIds: files?.fileIds });
-  };
+  const send = useCallback(
+    (files?: { attachments: readonly PapercupsAttachment[]; fileIds: readonly string[] }) => {
+      const input = state.conversationInput();
+      if (input === undefined) return;
+      _sendMessage({ ...input, field, attachments: files?.attachments, fileIds: files?.fileIds });
+    },
+    [state, field],
+  );
+  const sendTyped = useCallback(() => send(), [send]);
 
   const toast = (message: string) =>
     Alert.show(message, overlay, chatTheme.bottomAppBarColor, chatTheme.bodyMedium);
@@ -77,7 +84,7 @@ export const SendMessage = memo(function SendMessage({
         keyboardAppearance={props.style.keyboardAppearance}
         returnKeyType="send"
         submitBehavior="submit"
-        onSubmitEditing={() => send()}
+        onSubmitEditing={sendTyped}
         style={[styles.field, props.style.messageFieldHintStyle]}
       />
       {offersAttachments && (
@@ -89,16 +96,31 @@ export const SendMessage = memo(function SendMessage({
           onPick={pick}
         />
       )}
-      <Pressable
-        testID="sendButton"
-        accessibilityRole="button"
-        accessibilityLabel="Enviar"
-        onPress={() => send()}
-        style={[styles.send, { backgroundColor: props.style.primaryColor }]}
-      >
-        <Ionicons name="send" size={16} color={textColor} />
-      </Pressable>
+      <SendButton color={props.style.primaryColor} iconColor={textColor} onPress={sendTyped} />
     </View>
+  );
+});
+
+/** Not drawn again with every key the member types. */
+const SendButton = memo(function SendButton({
+  color,
+  iconColor,
+  onPress,
+}: {
+  readonly color: string;
+  readonly iconColor: string;
+  readonly onPress: () => void;
+}) {
+  return (
+    <Pressable
+      testID="sendButton"
+      accessibilityRole="button"
+      accessibilityLabel="Enviar"
+      onPress={onPress}
+      style={[styles.send, { backgroundColor: color }]}
+    >
+      <Ionicons name="send" size={16} color={iconColor} />
+    </Pressable>
   );
 });
 
