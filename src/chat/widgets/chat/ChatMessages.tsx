@@ -129,7 +129,7 @@ export const ChatMessages = memo(function ChatMessages({
   const version = useDeferredRedraws(redraws);
 
   // What the list holds as of this drawing; later messages go under it until it catches up.
-  const listed = messages.length;
+  const listedCount = messages.length;
   const maxWidth = width * 0.65;
   // Reads the conversation's length when called: an entry is the last one of what is on screen.
   const entryAt: EntryAt = (index, listed) => {
@@ -162,7 +162,7 @@ export const ChatMessages = memo(function ChatMessages({
   // The list's newest entry follows the conversation at once too: the message under it changes
   // its status line, its run and its day label.
   const renderItem = ({ item: index }: ListRenderItemInfo<number>) =>
-    index === listed - 1 ? (
+    index === listedCount - 1 ? (
       <ListedNewestEntry index={index} redraws={redraws} entryAt={entryAt} />
     ) : (
       entryAt(index, true)
@@ -176,8 +176,8 @@ export const ChatMessages = memo(function ChatMessages({
       data={messages}
       // Newest first, straight from the shared array, and counted as of this drawing: the list also
       // reads its items between drawings (scrolling), while newer messages wait under it.
-      getItemCount={() => listed}
-      getItem={(_messages, position) => listed - 1 - position}
+      getItemCount={() => listedCount}
+      getItem={(_messages, position) => listedCount - 1 - position}
       keyExtractor={keyOf}
       extraData={version}
       renderItem={renderItem}
@@ -186,7 +186,7 @@ export const ChatMessages = memo(function ChatMessages({
         // Newest first, as the list holds its entries, and shown the other way up: the list's
         // header stands upright at its bottom. The view is drawn with the list, not with each arrival.
         <View style={styles.newestEntries}>
-          <NewestEntries messages={messages} from={listed} redraws={redraws} entryAt={entryAt} />
+          <NewestEntries messages={messages} from={listedCount} redraws={redraws} entryAt={entryAt} />
         </View>
       }
       onLayout={onLayout}
