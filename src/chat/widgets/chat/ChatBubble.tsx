@@ -8,6 +8,7 @@ import { chatTheme } from '../chatTheme';
 import { brighten } from '../colorMod';
 import { Attachment } from './Attachment';
 import { MessageMarkdown } from './MessageMarkdown';
+import { sheetStyle } from './sheetStyle';
 import type { RunPosition } from './messageRuns';
 import { TimeWidget } from './TimeWidget';
 
@@ -43,12 +44,15 @@ function OperatorAvatar({
 }: Pick<ChatBubbleProps, 'message' | 'props' | 'textColor'>) {
   const photo = message.user?.profilePhotoUrl;
   return (
-    <View testID="operatorAvatar" style={[styles.avatar, { backgroundColor: props.style.primaryColor }]}>
+    <View
+      testID="operatorAvatar"
+      style={[styles.avatar, sheetStyle({ backgroundColor: props.style.primaryColor })]}
+    >
       {photo ? (
         // Decoded at the avatar's size and cached, whatever the size of the operator's picture.
         <Image source={{ uri: photo }} style={styles.avatarPhoto} cachePolicy="memory-disk" />
       ) : (
-        <Text testID="operatorAvatarLetter" style={[styles.avatarLetter, { color: textColor }]}>
+        <Text testID="operatorAvatarLetter" style={[styles.avatarLetter, sheetStyle({ color: textColor })]}>
           {senderName(message, props.texts.companyName).charAt(0).toUpperCase()}
         </Text>
       )}
@@ -80,7 +84,7 @@ const MessageBubble = memo(function MessageBubble({
       style={[
         styles.bubble,
         first ? styles.firstBubble : styles.laterBubble,
-        { maxWidth, backgroundColor: own ? props.style.primaryColor : operatorBubbleColor },
+        sheetStyle({ maxWidth, backgroundColor: own ? props.style.primaryColor : operatorBubbleColor }),
       ]}
     >
       {attachments.map((attachment, index) => (

@@ -4,6 +4,7 @@ import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
 import { openableLinkAddress } from './linkAddress';
 import { isPlainText } from './plainText';
+import { sheetStyle } from './sheetStyle';
 
 /** Links open through the chat's opener, and only for web and mail addresses. */
 class ChatMarkdownRenderer extends Renderer {
@@ -46,7 +47,7 @@ const bodyText = (color: string): TextStyle => ({ color, fontSize: 16, lineHeigh
  */
 export const MessageMarkdown = memo(function MessageMarkdown(message: MessageMarkdownProps) {
   return isPlainText(message.body) ? (
-    <Text testID="messageBody" selectable={false} style={bodyText(message.textColor)}>
+    <Text testID="messageBody" selectable={false} style={sheetStyle(bodyText(message.textColor))}>
       {message.body}
     </Text>
   ) : (

@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { memo, useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 
 /** The large body colour with alpha 100 of 255. */
 const timeColor = '#00000064';
@@ -13,8 +13,8 @@ export const TimeWidget = memo(function TimeWidget({
   readonly createdAt?: Date;
   readonly shown: boolean;
 }) {
-  // Most times are never shown: until the first time, the time is a plain see-through text, which
-  // is cheaper to draw with every new message.
+  // Most times are never shown: until the first time there is no time at all. Beside the bubble it
+  // never moves anything, and every new entry is cheaper to draw without it.
   const fade = useRef<Animated.Value | null>(null);
   if (fade.current === null && shown) fade.current = new Animated.Value(0);
   const opacity = fade.current;
@@ -22,24 +22,19 @@ export const TimeWidget = memo(function TimeWidget({
     if (opacity === null) return;
     Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 100, useNativeDriver: false }).start();
   }, [opacity, shown]);
-  const time = createdAt === undefined ? '' : format(createdAt, 'HH:mm');
-  const hiddenWhileUnseen = {
-    testID: 'messageTime',
-    accessibilityElementsHidden: !shown,
-    importantForAccessibility: shown ? 'auto' : 'no-hide-descendants',
-  } as const;
-  return opacity === null ? (
-    <Text {...hiddenWhileUnseen} style={[styles.time, styles.unseen]}>
-      {time}
-    </Text>
-  ) : (
-    <Animated.Text {...hiddenWhileUnseen} style={[styles.time, { opacity }]}>
-      {time}
+  if (opacity === null) return null;
+  return (
+    <Animated.Text
+      testID="messageTime"
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      style={[styles.time, { opacity }]}
+    >
+      {createdAt === undefined ? '' : format(createdAt, 'HH:mm')}
     </Animated.Text>
   );
 });
 
 const styles = StyleSheet.create({
   time: { fontSize: 10, color: timeColor, marginHorizontal: 6, marginBottom: 4 },
-  unseen: { opacity: 0 },
 });
