@@ -15,6 +15,11 @@ describe('parseIsoDate on the common forms', () => {
     '2022-05-10T10:30:00+05:45',
     '0150-01-01',
     '2022-03-06T01:00Z',
+    '2014-01-01T00:00:00.000Z',
+    '2022-05-10T10:30:59.999Z',
+    '2022-05-10T10:30:59.57',
+    '2022-05-10T10:30:59,5-03:00',
+    '2026-12-20T13:07:15.123456Z',
   ])('reads %p as the general parser does', (text) => {
     expect(parseIsoDate(text)?.getTime()).toBe(parseISO(text).getTime());
   });

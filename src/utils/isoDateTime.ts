@@ -5,11 +5,12 @@ import { parseISO } from 'date-fns/parseISO';
 const spacedZone = /(\d)\s+([+-]\d{2}(?::?\d{2})?|[zZ])$/;
 
 /**
- * The forms editors store nearly always: "2022-05-10", "2022-05-10 10:30", "2022-05-10T10:30:00",
- * and those with "Z" or "-03:00". Read directly, they cost a tenth of the general parser's time.
+ * The forms editors and scripts store nearly always: "2022-05-10", "2022-05-10 10:30",
+ * "2022-05-10T10:30:00", "2022-05-10T10:30:00.000Z" (a script's own), and those with "Z" or
+ * "-03:00". Read directly, they cost a tenth of the general parser's time.
  */
 const commonForm =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2}))?(?:(Z)|([+-])(\d{2}):(\d{2}))?)?$/;
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?(?:(Z)|([+-])(\d{2}):(\d{2}))?)?$/;
 
 const monthDays = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
 
@@ -22,15 +23,19 @@ function daysIn(year: number, month: number): number {
 function readCommonForm(text: string): Date | null {
   const parts = commonForm.exec(text);
   if (parts === null) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', utc, sign, zh, zm] = parts;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '', utc, sign, zh, zm] = parts;
   const [year, month, day] = [Number(y), Number(mo), Number(d)];
   const [hours, minutes, seconds] = [Number(h), Number(mi), Number(s)];
+  // Milliseconds, further digits cut off as the general parser's date does.
+  const millis = Number(fraction.slice(0, 3).padEnd(3, '0'));
   if (year < 100 || month < 1 || month > 12 || day < 1 || day > daysIn(year, month)) return null;
   if (hours > 23 || minutes > 59 || seconds > 59) return null;
-  if (utc === undefined && sign === undefined) return new Date(year, month - 1, day, hours, minutes, seconds);
+  if (utc === undefined && sign === undefined) {
+    return new Date(year, month - 1, day, hours, minutes, seconds, millis);
+  }
   const offset = sign === undefined ? 0 : (sign === '-' ? -1 : 1) * (Number(zh) * 60 + Number(zm));
   if (sign !== undefined && (Number(zh) > 23 || Number(zm) > 59)) return null;
-  return new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds) - offset * 60_000);
+  return new Date(Date.UTC(year, month - 1, day, hours, minutes, seconds, millis) - offset * 60_000);
 }
 
 /**
