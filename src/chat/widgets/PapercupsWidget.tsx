@@ -54,7 +54,10 @@ function ChatView({
   // Only what this view shows itself: the entries, the send bar and the header redraw on their own.
   const [noConnection, messages, stateMsg, textColor] = useRedrawsFor(
     state,
-    useCallback(() => [state.noConnection, state.messages, state.stateMsg, state.textColor] as const, [state]),
+    useCallback(
+      () => [state.noConnection, state.messages, state.stateMsg, state.textColor] as const,
+      [state],
+    ),
   );
   const device = useChatDevice();
   const overlay = useToastOverlay();

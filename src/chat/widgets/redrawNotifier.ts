@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 
+import { sameItems } from './sameItems';
+
 /** Counts redraw requests and tells its listeners; a view subscribes to the count. */
 export class RedrawNotifier {
   private readonly listeners = new Set<() => void>();
@@ -31,9 +33,6 @@ export function useRedraws(notifier: RedrawNotifier): number {
   return useSyncExternalStore(subscribe, snapshot, snapshot);
 }
 
-const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
-  a.length === b.length && a.every((value, index) => Object.is(value, b[index]));
-
 /**
  * Redraws the calling view when a notification changes any of the values `read` gives, and gives
  * them as of the last such change; `read` is a stable function. A change that is undone before the
@@ -45,8 +44,8 @@ export function useRedrawsFor<T extends readonly unknown[]>(notifier: RedrawNoti
   const subscribe = useCallback((onChange: () => void) => notifier.addListener(onChange), [notifier]);
   const snapshot = useCallback(() => {
     const values = read();
-    if (drawn.current !== null && sameValues(values, drawn.current)) return drawn.current;
-    if (latest.current === null || !sameValues(values, latest.current)) latest.current = values;
+    if (drawn.current !== null && sameItems(values, drawn.current)) return drawn.current;
+    if (latest.current === null || !sameItems(values, latest.current)) latest.current = values;
     return latest.current;
   }, [read]);
   const values = useSyncExternalStore(subscribe, snapshot, snapshot);

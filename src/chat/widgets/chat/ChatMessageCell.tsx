@@ -1,12 +1,11 @@
 import { memo } from 'react';
 import { View, type CellRendererProps } from 'react-native';
 
-const sameItems = (a: unknown, b: unknown) =>
-  a === b ||
-  (Array.isArray(a) &&
-    Array.isArray(b) &&
-    a.length === b.length &&
-    a.every((item, index) => Object.is(item, b[index])));
+import { sameItems } from '../sameItems';
+
+/** The same value, or lists of the same values. */
+const sameOrSameItems = (a: unknown, b: unknown) =>
+  a === b || (Array.isArray(a) && Array.isArray(b) && sameItems(a, b));
 
 /**
  * The list's wrapper of one entry. The list draws every wrapper again whenever it changes, with
@@ -24,7 +23,7 @@ export const ChatMessageCell = memo(
     );
   },
   (before, after) =>
-    sameItems(before.children, after.children) &&
-    sameItems(before.style, after.style) &&
+    sameOrSameItems(before.children, after.children) &&
+    sameOrSameItems(before.style, after.style) &&
     before.onLayout === after.onLayout,
 );
