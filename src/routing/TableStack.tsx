@@ -5,6 +5,8 @@ import {
 } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { PageErrorBoundary } from '@/common_widgets/PageErrorBoundary';
+
 import { RoutePage } from './RoutePage';
 import type { PageParams } from './routeTypes';
 import { useRouter } from './RouterContext';
@@ -38,7 +40,11 @@ const fullScreenDialogOptions: StackNavigationOptions = {
 export function TableStack({ firstPage }: { firstPage: ComponentType }) {
   const router = useRouter();
   return (
-    <Stack.Navigator initialRouteName={firstPageName} screenOptions={pageOptions}>
+    <Stack.Navigator
+      initialRouteName={firstPageName}
+      screenOptions={pageOptions}
+      screenLayout={({ children }) => <PageErrorBoundary>{children}</PageErrorBoundary>}
+    >
       <Stack.Screen name={firstPageName} component={firstPage} />
       {router.routeNames.map((name) => (
         <Stack.Screen
