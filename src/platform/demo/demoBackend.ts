@@ -5,6 +5,7 @@ import { demoAccounts } from './demoAccounts';
 import { DemoDocumentStore } from './demoDocumentStore';
 import { DemoFileStore } from './demoFileStore';
 import { DemoMessaging } from './demoMessaging';
+import { demoPictureUrl } from './demoPictures';
 import { seedDemoStore } from './seedData';
 
 export interface DemoBackend extends Pick<
@@ -29,7 +30,7 @@ export interface DemoBackendOptions {
 /** The embedded backend the app runs on when no Firebase project is configured. */
 export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): DemoBackend {
   const documentStore = new DemoDocumentStore();
-  if (seeded) seedDemoStore(documentStore);
+  if (seeded) seedDemoStore(documentStore, demoPictureUrl);
   const screenViews: string[] = [];
   const chatDesk = new DemoChatDesk();
   return {

@@ -1,17 +1,25 @@
 import { StoreTimestamp, type DocumentData } from '../documentStore';
-import type { DemoDocumentStore } from './demoDocumentStore';
-import { demoPictureUrl, type DemoPictureName } from './demoPictures';
+import type { DemoPictureName } from './demoPictures';
 
-// The seed writes straight into the demo store, under the collection names the app reads.
+/** Where the seed goes: the demo store, or a real store filled by a script. */
+export interface SeedTarget {
+  addSync(collectionPath: string, data: DocumentData): unknown;
+  setMerge(documentPath: string, data: DocumentData): Promise<void>;
+}
+
+/** Where a seeded document finds a picture: bundled with the app, or served beside a real store. */
+export type SeedPictureUrl = (name: DemoPictureName) => string;
+
+// The seed writes under the collection names the app reads; it loads no picture itself, so that
+// plain Node can run it.
 const anaCuil = 20123456786;
 /** A second member, without payments or family, who sees the empty pages. */
 const martinCuil = 20365554447;
 
 const day = (year: number, month: number, date: number) =>
   StoreTimestamp.fromDate(new Date(year, month - 1, date));
-const company = (n: 1 | 2 | 3 | 4 | 5 | 6) => demoPictureUrl(`company-${n}`);
 
-const familyOfAna: DocumentData[] = [
+const familyOfAna = (pictureUrl: SeedPictureUrl): DocumentData[] => [
   {
     family_member: 'Conyuge',
     name: 'Luis',
@@ -20,7 +28,7 @@ const familyOfAna: DocumentData[] = [
     cuil: 20287654325,
     email: 'luis.fernandez@correo.com.ar',
     phone_number: '2914123456',
-    photo_url: demoPictureUrl('family-luis'),
+    photo_url: pictureUrl('family-luis'),
     workers_cuil: anaCuil,
     downloaded: false,
   },
@@ -32,7 +40,7 @@ const familyOfAna: DocumentData[] = [
     cuil: 27456789019,
     email: '',
     phone_number: '',
-    photo_url: demoPictureUrl('family-sofia'),
+    photo_url: pictureUrl('family-sofia'),
     workers_cuil: anaCuil,
     downloaded: false,
   },
@@ -185,7 +193,7 @@ function agreements(prefix: string, branch: string, year: number): DocumentData[
       ];
 }
 
-const plantDelegates: Record<string, DocumentData[]> = {
+const plantDelegates = (company: (n: 1 | 2 | 3 | 4 | 5 | 6) => string): Record<string, DocumentData[]> => ({
   biofuels: [
     {
       company: 'Biodiésel Pampeano S.A.',
@@ -248,7 +256,7 @@ const plantDelegates: Record<string, DocumentData[]> = {
       termsOfOffice: ['2023 - 2027', '2023 - 2027'],
     },
   ],
-};
+});
 
 // Stored neither by office nor by name: the screen orders the members by their list position.
 const directiveCommission: [number, string, string, string, 1 | 2 | 3 | 4 | 5 | 6][] = [
@@ -302,7 +310,8 @@ const subsidiaries: Record<'velcora' | 'ostralvenia', [string, string, string | 
 };
 
 /** Realistic Spanish demo data for every collection the app reads. */
-export function seedDemoStore(store: DemoDocumentStore): void {
+export function seedDemoStore(store: SeedTarget, pictureUrl: SeedPictureUrl): void {
+  const company = (n: 1 | 2 | 3 | 4 | 5 | 6) => pictureUrl(`company-${n}`);
   [
     { cuil: 20304050609, name: 'Zaz' },
     { cuil: 27345678904, name: 'Lucía' },
@@ -335,7 +344,7 @@ export function seedDemoStore(store: DemoDocumentStore): void {
     downloaded: false,
   });
 
-  familyOfAna.forEach((member) => store.addSync('workers_family', member));
+  familyOfAna(pictureUrl).forEach((member) => store.addSync('workers_family', member));
   anaPayments().forEach((payment) => store.addSync('worker_payments', payment));
 
   store.addSync('affiliates_data', {
@@ -350,7 +359,7 @@ export function seedDemoStore(store: DemoDocumentStore): void {
   news.forEach(([picture, title, date, slug, paragraphs]) =>
     store.addSync('news', {
       title,
-      pictureUrl: demoPictureUrl(picture),
+      pictureUrl: pictureUrl(picture),
       body: paragraphs.join('\n\n'),
       date,
       pieceOfNewsUrl: `https://www.velcora.ar/noticias/${slug}`,
@@ -376,7 +385,7 @@ export function seedDemoStore(store: DemoDocumentStore): void {
     ),
   );
 
-  Object.entries(plantDelegates).forEach(([branch, docs]) =>
+  Object.entries(plantDelegates(company)).forEach(([branch, docs]) =>
     docs.forEach((doc) => store.addSync(`plant_delegates_for_${branch}`, doc)),
   );
 
@@ -409,7 +418,7 @@ export function seedDemoStore(store: DemoDocumentStore): void {
       'A 125 km de Bahía Blanca por la ruta provincial 33 y la ruta 76, al pie del cerro Tres Picos, entre arroyos y senderos serranos.',
     description:
       'Nuestro complejo ofrece doce cabañas equipadas para cuatro y seis personas, con tarifas preferenciales para afiliados y su grupo familiar durante todo el año. Las reservas se confirman con la credencial digital vigente.',
-    picture_url: demoPictureUrl('tourism'),
+    picture_url: pictureUrl('tourism'),
     website_url: 'https://www.velcora.ar/turismo/complejo-sierra-de-la-ventana/',
     services: [
       'Pileta climatizada',
