@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { demoMember, openApp } from './support/app.mjs';
 import { dialogText, pressDialogAction } from './support/memberJourney.mjs';
+import { choose, drag, shown, texts } from './support/pageSteps.mjs';
 import { settle } from './support/settle.mjs';
 
 const memberWithoutData = { email: 'martin.rojas@velcora.ar', password: 'velcora2025' };
@@ -23,20 +24,6 @@ async function signInAndOpenProfile(page, account = demoMember) {
   await page.getByTestId('accountTab').click();
   await page.getByTestId('accountName').waitFor();
 }
-
-/** The element with the test id that is on screen and not covered: pages below stay laid out. */
-function shown(page, testID) {
-  return page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).last();
-}
-
-async function choose(page, selector, entry) {
-  await shown(page, selector).click();
-  await page.getByTestId('selectorMenu').getByTestId(`selectorOption-${entry}`).click();
-  await page.getByTestId('selectorMenu').waitFor({ state: 'detached' });
-}
-
-const texts = (page, testID) =>
-  page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).allTextContents();
 
 /**
  * Starts watching for the credential's countdown; the returned function gives its text as first
@@ -57,21 +44,6 @@ async function watchFirstCountdown(page) {
     });
   });
   return () => page.evaluate(() => globalThis.__firstCountdown);
-}
-
-/** Drags the card with the mouse from one side to the other and lets it go; `whileHeld` runs before. */
-async function drag(page, card, direction, whileHeld = async () => {}) {
-  const box = await card.boundingBox();
-  const y = box.y + box.height / 2;
-  const [from, to] =
-    direction === 'left' ? [box.x + box.width - 15, box.x + 15] : [box.x + 15, box.x + box.width - 15];
-  await page.mouse.move(from, y);
-  await page.mouse.down();
-  await page.mouse.move(from + (to - from) * 0.3, y, { steps: 5 });
-  await page.mouse.move(to, y, { steps: 10 });
-  await whileHeld();
-  await page.mouse.up();
-  await settle(page);
 }
 
 /** The same drag with a finger, as a phone's browser sends it. */
