@@ -1,5 +1,5 @@
 /**
- * Tests that talk to the local Firebase Auth emulator, started by scripts/auth-emulator-tests.mjs.
+ * Tests that talk to the local Firestore and Auth emulators, started by scripts/emulators.mjs.
  * Plain Node: the React Native preset replaces `fetch`, which these tests and the SDK need for real.
  */
 const base = require('./jest.config');
@@ -10,6 +10,7 @@ module.exports = {
   // The emulator answers at the machine's pace; a busy machine is no failure.
   testTimeout: base.testTimeout,
   testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+  setupFilesAfterEnv: ['<rootDir>/jest.emulator.setup.ts'],
   moduleNameMapper: base.moduleNameMapper,
   transform: {
     '\\.[cm]?[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }],
