@@ -41,7 +41,9 @@ export function createFirebaseBackend(settings: FirebaseSettings): FirebaseBacke
   const authInstance = () => {
     if (auth === null) {
       auth = createAuthInstance(requireApp());
-      if (settings.authEmulatorHost) connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`);
+      // The SDK's banner would cover the tab bar; the emulator host is only ever set on purpose.
+      if (settings.authEmulatorHost)
+        connectAuthEmulator(auth, `http://${settings.authEmulatorHost}`, { disableWarnings: true });
     }
     return auth;
   };
