@@ -4,12 +4,20 @@ import { DemoChatDesk } from './demoChatDesk';
 import { demoAccounts } from './demoAccounts';
 import { DemoDocumentStore } from './demoDocumentStore';
 import { DemoFileStore } from './demoFileStore';
+import { DemoMemberIdentity } from './demoMemberIdentity';
 import { DemoMessaging } from './demoMessaging';
 import { seedDemoStore } from './seedData';
 
 export interface DemoBackend extends Pick<
   AppPlatform,
-  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'messaging' | 'analytics' | 'chatWire'
+  | 'backend'
+  | 'auth'
+  | 'documentStore'
+  | 'fileStore'
+  | 'memberIdentity'
+  | 'messaging'
+  | 'analytics'
+  | 'chatWire'
 > {
   readonly auth: DemoAuth;
   readonly documentStore: DemoDocumentStore;
@@ -32,14 +40,16 @@ export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): D
   if (seeded) seedDemoStore(documentStore);
   const screenViews: string[] = [];
   const chatDesk = new DemoChatDesk();
+  const auth = new DemoAuth(seeded ? demoAccounts : []);
   return {
     backend: {
       async initializeApp() {},
       async activateAppCheck() {},
     },
-    auth: new DemoAuth(seeded ? demoAccounts : []),
+    auth,
     documentStore,
     fileStore: new DemoFileStore(),
+    memberIdentity: new DemoMemberIdentity(auth, documentStore),
     messaging: new DemoMessaging(),
     analytics: {
       async logScreenView(routeName) {
