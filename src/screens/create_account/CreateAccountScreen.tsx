@@ -55,7 +55,14 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
   const confirmationRef = useRef<TextInput>(null);
   const secondY = useRef(0);
 
-  useEffect(() => () => givenModel.dispose(), [givenModel]);
+  // However the screen is left, an account it made and could not bind is not left behind.
+  useEffect(
+    () => () => {
+      givenModel.abandon();
+      givenModel.dispose();
+    },
+    [givenModel],
+  );
 
   const offsets = paneOffsets(step, keyboardVisible, size.screenWidth, secondY.current);
   secondY.current = offsets.secondY;

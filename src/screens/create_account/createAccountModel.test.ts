@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { exceptionMessage, memberCallMessages } from '@/common_widgets/dialogs/exceptionMessage';
 import { AuthError } from '@/platform/auth';
 import { MemberCallFailure } from '@/platform/memberIdentity';
@@ -273,16 +275,26 @@ describe('CreateAccountModel, the sign-up', () => {
     expect(registryCuils(platform)).not.toContain(zazCuil);
   });
 
-  it('asks once more for the claim of a kept account when the member leaves', async () => {
+  it.each<[string, boolean]>([
+    ['the claim then succeeds', true],
+    ['the claim fails again', false],
+  ])('asks once more for the claim of a kept account when the member leaves: %s', async (_case, lands) => {
     const { model, platform } = await verifiedModel(signUp);
-    const claim = jest
-      .spyOn(platform.memberIdentity, 'claimCuil')
-      .mockRejectedValueOnce(new MemberCallFailure('functions/internal', null, 'internal'));
-    await expect(model.submit()).rejects.toBeDefined();
+    const noAnswer = new MemberCallFailure('functions/internal', null, 'internal');
+    const claim = jest.spyOn(platform.memberIdentity, 'claimCuil').mockRejectedValueOnce(noAnswer);
+    if (!lands) claim.mockRejectedValueOnce(noAnswer);
+    await expect(model.submit()).rejects.toBe(noAnswer);
+    const uid = platform.auth.currentUser?.uid ?? '';
     model.abandon();
-    await jest.mocked(claim).mock.results[1]?.value;
-    expect(claim).toHaveBeenCalledTimes(2);
-    expect(platform.auth.accountRecord(platform.auth.currentUser?.uid ?? '')?.cuilClaim).toBe(zazCuil);
+    await waitFor(() => expect(claim).toHaveBeenCalledTimes(2));
+    if (lands) {
+      await waitFor(() => expect(platform.auth.accountRecord(uid)?.cuilClaim).toBe(zazCuil));
+      expect(platform.auth.currentUser?.uid).toBe(uid);
+    } else {
+      await waitFor(() => expect(platform.auth.accountRecord(uid)).toBeNull());
+      expect(platform.auth.currentUser).toBeNull();
+      expect(registryCuils(platform)).toContain(zazCuil);
+    }
   });
 
   it('undoes an account made after the member left, and leaves the registry as it was', async () => {

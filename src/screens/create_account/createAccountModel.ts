@@ -96,13 +96,15 @@ export class CreateAccountModel
 
   /**
    * The member leaves: a running check is ignored, and an account whose claim was never asked is
-   * deleted again. An account left without an answer to its claim is asked for once more, quietly.
+   * deleted again. For an account whose claim got no answer the claim is asked once more, and
+   * the account is deleted when that fails too: an unbound account could not be used, and most
+   * often the server was never reached.
    */
   abandon(): void {
     this.abandoned = true;
     const pending = this.unclaimedAccount;
     if (pending !== null && !this.isLoading && this.auth.currentUser?.uid === pending.uid) {
-      void this.claim(pending.cuil).catch(() => undefined);
+      void this.claim(pending.cuil).catch(() => this.deleteNewAccount());
     }
   }
 
