@@ -80,6 +80,8 @@ const ports = {
   functions: await freePort(),
   hub: await freePort(),
   logging: await freePort(),
+  eventarc: await freePort(),
+  tasks: await freePort(),
 };
 const configDir = mkdtempSync(join(tmpdir(), 'velcora-emulators-'));
 const configFile = join(configDir, 'firebase.json');
@@ -93,6 +95,8 @@ writeFileSync(
       functions: host(ports.functions),
       hub: host(ports.hub),
       logging: host(ports.logging),
+      eventarc: host(ports.eventarc),
+      tasks: host(ports.tasks),
       ui: { enabled: false },
       singleProjectMode: true,
     },
