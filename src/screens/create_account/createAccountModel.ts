@@ -1,6 +1,6 @@
 import { memberCallMessages } from '@/common_widgets/dialogs/exceptionMessage';
 import type { Authentication } from '@/platform/auth';
-import { MemberCallFailure, type MemberIdentity } from '@/platform/memberIdentity';
+import { MemberCallFailure, type CuilCheck, type MemberIdentity } from '@/platform/memberIdentity';
 import { createAccountValidators } from '@/services/validators';
 import { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
 
@@ -118,7 +118,7 @@ export class CreateAccountModel
     if (!this.canSubmitCuil) return false;
     this.updateWith({ isLoading: true });
     const cuil = Number(this.cuilText);
-    let answer: Awaited<ReturnType<MemberIdentity['checkCuil']>>;
+    let answer: CuilCheck;
     try {
       answer = await this.identity.checkCuil(cuil);
     } finally {
