@@ -273,14 +273,18 @@ describe('checkCuil', () => {
     await admin.db
       .doc(`${collections.claims}/${lucia.cuil}`)
       .set({ uid: 'other', claimedAt: Timestamp.now() });
+    // An account made before the claims holds this one's personal data.
+    await register({ cuil: 20123456786, name: 'Ana' });
+    await admin.db.collection(collections.personalData).add({ cuil: 20123456786, name: 'Ana' });
 
     const answers = await Promise.all(
-      [zaz.cuil, String(zaz.cuil), lucia.cuil, 20111111112].map((cuil) => check({ cuil })),
+      [zaz.cuil, String(zaz.cuil), lucia.cuil, 20123456786, 20111111112].map((cuil) => check({ cuil })),
     );
 
     assert.deepEqual(answers, [
       { entitled: true, name: 'Zaz' },
       { entitled: true, name: 'Zaz' },
+      { entitled: false },
       { entitled: false },
       { entitled: false },
     ]);

@@ -33,11 +33,13 @@ export interface CuilCheck {
 /** Answers for one CUIL whether an account may still be made for it, and the registry's name for it. */
 export async function checkCuil({ db }: AdminServices, request: CallRequest): Promise<CuilCheck> {
   const cuil = cuilOf(request.data);
-  const [entries, claim] = await Promise.all([
+  const [entries, claim, personalData] = await Promise.all([
     db.collection(collections.registry).where('cuil', '==', cuil.value).limit(2).get(),
     db.doc(`${collections.claims}/${cuil.text}`).get(),
+    db.collection(collections.personalData).where('cuil', '==', cuil.value).limit(1).get(),
   ]);
-  if (entries.size !== 1 || claim.exists) return { entitled: false };
+  // What a claim would refuse is not offered: a claimed CUIL, or one an older account holds.
+  if (entries.size !== 1 || claim.exists || !personalData.empty) return { entitled: false };
   const name: unknown = entries.docs[0].get('name');
   if (typeof name !== 'string') throw refusal('registry-malformed');
   return { entitled: true, name };

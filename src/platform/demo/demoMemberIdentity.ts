@@ -42,7 +42,9 @@ export class DemoMemberIdentity implements MemberIdentity {
     const text = cuilText(cuil);
     await this.reachServer(cuil);
     const entries = this.entries(registry, cuil);
-    if (entries.length !== 1 || this.store.peek(`${claims}/${text}`) !== null) return { entitled: false };
+    const bound =
+      this.store.peek(`${claims}/${text}`) !== null || this.entries(personalData, cuil).length > 0;
+    if (entries.length !== 1 || bound) return { entitled: false };
     const name = entries[0].name;
     if (typeof name !== 'string') {
       throw new MemberCallFailure('functions/internal', 'registry-malformed', 'El registro está incompleto.');

@@ -76,10 +76,12 @@ describe('CreateAccountModel, the CUIL lookup', () => {
     ['not in the registry', '20111111112'],
     ['in the registry twice', zazCuilText],
     ['already claimed', '27345678904'],
+    ['whose personal data an older account holds', '20287654329'],
   ])('fails with the not-found text for a CUIL %s', async (_case, cuilText) => {
     const { model, platform } = setUp();
     platform.documentStore.addSync('workers_cuils', { cuil: zazCuil, name: 'Otro Zaz' });
     void platform.documentStore.setMerge('cuil_claims/27345678904', { uid: 'other' });
+    platform.documentStore.addSync('workers_data', { cuil: 20287654329, name: 'Martín' });
     model.updateWith({ cuilText });
     await expect(model.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
     expect(model.registryEntry).toBeNull();
