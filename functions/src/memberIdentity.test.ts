@@ -80,19 +80,22 @@ describe('claimCuil', () => {
     assert.deepEqual(await registryCuils(), [lucia.cuil]);
   });
 
-  it('of two accounts racing for one CUIL lets exactly one win and removes the other', async () => {
+  it('of accounts racing for one CUIL lets exactly one win and removes the others', async () => {
     await register(zaz);
-    const uids = await Promise.all([newAccount('uno@velcora.ar'), newAccount('dos@velcora.ar')]);
+    const uids = await Promise.all(
+      ['uno', 'dos', 'tres', 'cuatro'].map((name) => newAccount(`${name}@velcora.ar`)),
+    );
 
     const results = await Promise.allSettled(uids.map((uid) => claimAs(uid, { cuil: zaz.cuil })));
 
     const winners = uids.filter((_uid, index) => results[index].status === 'fulfilled');
     assert.equal(winners.length, 1);
     const [winner] = winners;
-    const loser = uids.find((uid) => uid !== winner) as string;
-    const lost = results.find((result) => result.status === 'rejected') as PromiseRejectedResult;
-    assert.ok(refusedWith('already-exists', 'cuil-claimed')(lost.reason));
-    assert.equal(await accountExists(loser), false);
+    for (const [index, result] of results.entries()) {
+      if (result.status === 'fulfilled') continue;
+      assert.ok(refusedWith('already-exists', 'cuil-claimed')(result.reason));
+      assert.equal(await accountExists(uids[index]), false);
+    }
     assert.equal((await claimRecord(zaz.cuil))?.uid, winner);
     assert.deepEqual((await admin.auth.getUser(winner)).customClaims, { cuil: zaz.cuil });
     assert.deepEqual(await registryCuils(), []);
