@@ -139,6 +139,16 @@ describe('account creation in the browser', () => {
         globalThis.__velcoraDemo.documentStore.peekCollection('workers_cuils').map((doc) => doc.data.cuil),
       );
       assert.ok(!registry.includes(20304050609));
+      const binding = await page.evaluate(() => {
+        const { auth, documentStore } = globalThis.__velcoraDemo;
+        const uid = auth.currentUser?.uid;
+        return {
+          uid,
+          claim: auth.accountRecord(uid)?.cuilClaim,
+          record: documentStore.peek('cuil_claims/20304050609')?.uid,
+        };
+      });
+      assert.deepEqual(binding, { uid: binding.uid, claim: 20304050609, record: binding.uid });
       await app.screenshot('account-create-data-update');
     }));
 
