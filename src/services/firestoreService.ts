@@ -7,6 +7,7 @@ import {
   type EqualityFilter,
   type StoredDocument,
 } from '@/platform/documentStore';
+import type { KeptCollection } from '@/services/keptCopies';
 import { StorePaths } from '@/services/storeLayout';
 import { createStream, type Observer, type Stream } from '@/utils/stream';
 
@@ -29,6 +30,16 @@ export interface CollectionStreamOptions<T> extends CollectionQuery<T> {
   readonly sort?: (a: T, b: T) => number;
   /** Keeps the first entries after sorting. */
   readonly qtyDocuments?: number;
+}
+
+/** A list of records and where it comes from. */
+export interface KeptList<T> {
+  readonly records: readonly T[];
+  /**
+   * While the server cannot be reached: when it last confirmed what the list holds. None while the
+   * server confirms it, and while a kept copy stands in until the live result arrives.
+   */
+  readonly offlineSince: Date | null;
 }
 
 /** A registry entry found by `verifyCuil`. */
@@ -166,6 +177,48 @@ function firstInOrder<T>(records: readonly T[], order: (a: T, b: T) => number, c
   return kept;
 }
 
+/** Converts each snapshot, then sorts and limits the records as the options say. */
+function listConverter<T>(
+  { sort, qtyDocuments }: CollectionStreamOptions<T>,
+  convertAll: (snapshot: CollectionSnapshot) => T[],
+): (snapshot: CollectionSnapshot) => readonly T[] {
+  return (snapshot) => {
+    const records = convertAll(snapshot);
+    if (sort && qtyDocuments !== undefined) return firstInOrder(records, sort, qtyDocuments);
+    if (sort) records.sort(sort);
+    return qtyDocuments === undefined ? records : records.slice(0, qtyDocuments);
+  };
+}
+
+/**
+ * A kept copy read as the live results are, but strictly: a document its reader refuses drops the
+ * copy (none), since it was written by another version or damaged.
+ */
+function keptList<T>(
+  options: CollectionStreamOptions<T>,
+  snapshot: CollectionSnapshot,
+  confirmedAt: Date,
+  kept: KeptCollection,
+): KeptList<T> | null {
+  const strict = (snap: CollectionSnapshot) => {
+    const records: T[] = [];
+    for (const doc of snap.docs) {
+      const record = options.builder(doc.data, doc.id);
+      if (record === null) continue;
+      if (typeof record === 'object') documentIds.set(record as object, doc.id);
+      records.push(record);
+    }
+    return records;
+  };
+  try {
+    return { records: listConverter(options, strict)(snapshot), offlineSince: confirmedAt };
+  } catch {
+    debugLog(`${options.path}: the kept copy could not be read and was removed`);
+    kept.drop();
+    return null;
+  }
+}
+
 /** Runs `convert` on each store value; a conversion failure becomes that emission's error event. */
 function listen<S, T>(
   observer: Required<Observer<T>>,
@@ -253,24 +306,76 @@ export class FirestoreService {
    * that fail to convert left out, then sorted, then limited. A sort failure fails that emission
    * only; the listener stays. Each listener converts a document again only when its data changed.
    */
-  collectionStream<T>({
-    path,
-    builder,
-    queryBuilder,
-    sort,
-    qtyDocuments,
-  }: CollectionStreamOptions<T>): Stream<readonly T[]> {
+  collectionStream<T>(options: CollectionStreamOptions<T>): Stream<readonly T[]> {
     return createStream((observer) => {
-      const convertAll = cachingConverter(path, builder);
-      const convert = (snapshot: CollectionSnapshot): readonly T[] => {
-        const records = convertAll(snapshot);
-        if (sort && qtyDocuments !== undefined) return firstInOrder(records, sort, qtyDocuments);
-        if (sort) records.sort(sort);
-        return qtyDocuments === undefined ? records : records.slice(0, qtyDocuments);
-      };
+      const convert = listConverter(options, cachingConverter(options.path, options.builder));
       return listen(observer, convert, (next, error) =>
-        this.store.watchCollection(path, queryBuilder ?? null, next, error),
+        this.store.watchCollection(options.path, options.queryBuilder ?? null, next, error),
       );
+    });
+  }
+
+  /**
+   * `collectionStream` with the kept copy of the query: shown at once while the live result is on
+   * its way, and in its place while the server cannot be reached; replaced by every result the
+   * server confirms. A kept document the reader refuses drops the whole copy, never shows part of
+   * it. Without a connection and without a copy the stream fails with "unavailable". After a
+   * confirmed result the listener's own results follow, dated by that confirmation.
+   */
+  keptCollectionStream<T>(options: CollectionStreamOptions<T>, kept: KeptCollection): Stream<KeptList<T>> {
+    return createStream((observer) => {
+      const { path } = options;
+      const convertLive = listConverter(options, cachingConverter(path, options.builder));
+      let confirmedAt: Date | null = null;
+      let waitingForServer = false;
+      // Undefined while it is read.
+      let copy: KeptList<T> | null | undefined = undefined;
+      const emit = (convert: () => KeptList<T>) => {
+        let list: KeptList<T>;
+        try {
+          list = convert();
+        } catch (error) {
+          observer.error(error);
+          return;
+        }
+        observer.next(list);
+      };
+      const showCopy = () => {
+        if (copy === undefined || confirmedAt !== null) return;
+        if (copy !== null) observer.next(waitingForServer ? copy : { ...copy, offlineSince: null });
+        else if (waitingForServer) {
+          observer.error(new StoreFailure('unavailable', `${path}: no connection and nothing kept`));
+        }
+      };
+      kept.load().then(
+        (loaded) => {
+          copy = loaded === null ? null : keptList(options, loaded.snapshot, loaded.confirmedAt, kept);
+          showCopy();
+        },
+        () => {
+          copy = null;
+          showCopy();
+        },
+      );
+      const next = (snapshot: CollectionSnapshot) => {
+        if (snapshot.fromServer !== false) {
+          const at = currentPlatform().clock.now();
+          confirmedAt = at;
+          emit(() => ({ records: convertLive(snapshot), offlineSince: null }));
+          kept.save(snapshot, at);
+        } else if (confirmedAt !== null) {
+          const since = confirmedAt;
+          emit(() => ({ records: convertLive(snapshot), offlineSince: since }));
+        } else {
+          waitingForServer = true;
+          showCopy();
+        }
+      };
+      try {
+        return this.store.watchCollection(path, options.queryBuilder ?? null, next, observer.error);
+      } catch (error) {
+        observer.error(error);
+      }
     });
   }
 

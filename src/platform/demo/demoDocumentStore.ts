@@ -21,6 +21,8 @@ interface CollectionListener {
   lastIds: ReadonlySet<string> | null;
   /** Ids changed since the last delivery; none when no delivery is due. */
   pending: Set<string> | null;
+  /** Whether the last delivered result was confirmed by the server. */
+  lastFromServer: boolean;
 }
 
 interface DocumentListener {
@@ -110,7 +112,8 @@ function matches(data: DocumentData, filter: EqualityFilter | null): boolean {
  * listeners. Snapshots are delivered asynchronously; the changes made in one task reach a listener
  * as one snapshot, so a thousand writes in a row cost one copy of the result, not a thousand.
  * Disconnected, it behaves as the hosted store does without a connection: listeners still see
- * local writes, writes stay unconfirmed until the connection returns, one-off reads fail.
+ * local writes (in results marked as not confirmed by the server), writes stay unconfirmed until
+ * the connection returns, one-off reads fail.
  */
 export class DemoDocumentStore implements DocumentStore {
   /** Collection path → document id → fields, in insertion order. */
@@ -142,8 +145,11 @@ export class DemoDocumentStore implements DocumentStore {
 
   /** Cuts the store off from its server or brings it back; coming back confirms the waiting writes. */
   setConnected(connected: boolean): void {
+    if (connected === this.connected) return;
     this.connected = connected;
     if (connected) this.unconfirmedWrites.splice(0).forEach((confirm) => confirm());
+    // Listeners learn that their results are (or are no longer) confirmed by the server.
+    this.collectionListeners.forEach((listener) => this.deliverCollection(listener));
   }
 
   /** Adds a document and returns its id, for seeding and tests. */
@@ -179,6 +185,7 @@ export class DemoDocumentStore implements DocumentStore {
       error,
       lastIds: null,
       pending: null,
+      lastFromServer: this.connected,
     };
     this.collectionListeners.add(listener);
     this.deliverCollection(listener);
@@ -277,9 +284,12 @@ export class DemoDocumentStore implements DocumentStore {
       const snapshot = this.query(listener.collection, listener.filter);
       const ids = new Set(snapshot.docs.map((doc) => doc.id));
       const previous = listener.lastIds;
-      if (previous !== null && ![...changedIds].some((id) => previous.has(id) || ids.has(id))) return;
+      const fromServer = this.connected;
+      const changed = [...changedIds].some((id) => previous?.has(id) || ids.has(id));
+      if (previous !== null && !changed && listener.lastFromServer === fromServer) return;
       listener.lastIds = ids;
-      listener.next(snapshot);
+      listener.lastFromServer = fromServer;
+      listener.next({ ...snapshot, fromServer });
     });
   }
 }
