@@ -4,7 +4,12 @@ import type { Worker } from '@/models/worker';
 import type { AuthUser } from '@/platform/auth';
 import { authStateChangesProvider, firebaseAuthProvider } from '@/providers';
 import { cuilTextFromDisplayName, dniFromDisplayName, fullNameFromDisplayName } from '@/services/storeLayout';
-import { createKeptStreamProvider, keptValues, type Kept, type KeptState } from '@/services/keptStreamProvider';
+import {
+  createKeptStreamProvider,
+  keptValues,
+  type Kept,
+  type KeptState,
+} from '@/services/keptStreamProvider';
 import { emptyStream } from '@/utils/stream';
 
 /** Who is signed in, as the member's screens read it from the account's display name. */

@@ -194,9 +194,7 @@ export class KeptCopies {
 
   /** Runs after the work queued before it; nothing runs once closed. */
   private queue(task: () => Promise<void>): void {
-    this.work = this.work
-      .then(() => (this.closed ? undefined : task()))
-      .catch(() => undefined);
+    this.work = this.work.then(() => (this.closed ? undefined : task())).catch(() => undefined);
   }
 }
 

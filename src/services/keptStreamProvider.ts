@@ -65,7 +65,9 @@ export function createKeptStreamProvider<T, A extends readonly unknown[] = []>(
       const stableArgs = useStableArgs(args);
       const stream = useMemo(
         () =>
-          database === null || copies === null ? emptyStream<Kept<T>>() : open(database, copies, ...stableArgs),
+          database === null || copies === null
+            ? emptyStream<Kept<T>>()
+            : open(database, copies, ...stableArgs),
         [database, copies, stableArgs],
       );
       const kept = useStream(stream);

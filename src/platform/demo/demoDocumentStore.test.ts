@@ -98,3 +98,25 @@ describe('DemoDocumentStore', () => {
     });
   });
 });
+
+describe('whether the server confirmed a result', () => {
+  it('is told to listeners when the connection goes and comes back, with no change of documents', async () => {
+    const store = new DemoDocumentStore();
+    store.addSync('workers_family', { name: 'Luis' });
+    const seen: (boolean | undefined)[] = [];
+    const stop = store.watchCollection(
+      'workers_family',
+      null,
+      (s) => seen.push(s.fromServer),
+      () => {},
+    );
+    await waitFor((next) => store.watchCollection('workers_family', null, next, () => {}));
+    store.setConnected(false);
+    await waitFor((next) => store.watchCollection('workers_family', null, next, () => {}));
+    store.setConnected(false);
+    store.setConnected(true);
+    await waitFor((next) => store.watchCollection('workers_family', null, next, () => {}));
+    stop();
+    expect(seen).toEqual([true, false, true]);
+  });
+});

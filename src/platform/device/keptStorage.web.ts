@@ -110,4 +110,5 @@ function browserKeptStorage(storage: Storage): KeptStorage {
 }
 
 const storage = webStorage();
-export const deviceKeptStorage: KeptStorage = storage === null ? new MemoryKeptStorage() : browserKeptStorage(storage);
+export const deviceKeptStorage: KeptStorage =
+  storage === null ? new MemoryKeptStorage() : browserKeptStorage(storage);
