@@ -1,5 +1,5 @@
 import type { AppPlatform } from '../appPlatform';
-import { DemoAuth } from './demoAuth';
+import { DemoAuth, type DemoSessionStore } from './demoAuth';
 import { DemoChatDesk } from './demoChatDesk';
 import { demoAccounts } from './demoAccounts';
 import { DemoDocumentStore } from './demoDocumentStore';
@@ -24,12 +24,25 @@ export interface DemoBackend extends Pick<
 export interface DemoBackendOptions {
   /** Fill the store and accounts with the demo data (default yes). */
   readonly seeded?: boolean;
+  /** Start without a connection: the store and the accounts service cannot reach their server. */
+  readonly offline?: boolean;
+  /** Where the signed-in session is kept across restarts; nowhere by default. */
+  readonly session?: DemoSessionStore;
 }
 
 /** The embedded backend the app runs on when no Firebase project is configured. */
-export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): DemoBackend {
+export function createDemoBackend({
+  seeded = true,
+  offline = false,
+  session,
+}: DemoBackendOptions = {}): DemoBackend {
   const documentStore = new DemoDocumentStore();
   if (seeded) seedDemoStore(documentStore);
+  const auth = new DemoAuth(seeded ? demoAccounts : [], { session });
+  if (offline) {
+    documentStore.setConnected(false);
+    auth.connected = false;
+  }
   const screenViews: string[] = [];
   const chatDesk = new DemoChatDesk();
   return {
@@ -37,7 +50,7 @@ export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): D
       async initializeApp() {},
       async activateAppCheck() {},
     },
-    auth: new DemoAuth(seeded ? demoAccounts : []),
+    auth,
     documentStore,
     fileStore: new DemoFileStore(),
     messaging: new DemoMessaging(),
