@@ -125,7 +125,10 @@ describe('the member area without a connection, in the browser', () => {
       await page.getByTestId('navigationBar').waitFor();
       await page.getByTestId('accountTab').click();
       await page.getByTestId('accountName').waitFor();
+      // The member's face, from the device: the address the store gave died with the page.
+      await picturesDrawn(page, 'profileAvatar', 1);
       await settle(page);
+      await app.screenshot('offline-profile');
 
       await openEntry(page, 'accountCredential', 'Credencial digital');
       const line = await shown(page, 'offlineNotice').textContent();
