@@ -190,6 +190,19 @@ describe('the member area without a connection, in the browser', () => {
       await page.getByTestId('landingView').waitFor();
       await settle(page);
       assert.deepEqual(await browserHolds(page), { keys: [], pictures: 0 });
+      // Nor anywhere else in the browser's storage for this site.
+      assert.deepEqual(
+        await page.evaluate(async () => ({
+          mentions: Object.keys(localStorage).filter((key) =>
+            /20123456786|Gómez|afiliado@velcora\.ar/.test(`${key} ${localStorage.getItem(key)}`),
+          ),
+          databases: (await indexedDB.databases()).map((database) => database.name),
+          cachedEntries: (
+            await Promise.all((await caches.keys()).map(async (name) => (await caches.open(name)).keys()))
+          ).flat().length,
+        })),
+        { mentions: [], databases: [], cachedEntries: 0 },
+      );
       assert.equal(await page.getByText('Ana Gómez').count(), 0);
       // Signing in needs the server, and says so as it does for any lost connection.
       await signIn(page, demoMember.email, demoMember.password);
