@@ -219,6 +219,37 @@ function keptList<T>(
   }
 }
 
+const reachOfStore = new WeakMap<DocumentStore, { reached: boolean }>();
+
+/**
+ * Whether a listener of this store last heard from its server: a result the server confirmed says
+ * yes, a confirmed listener losing its confirmation says no. Until then the store is taken as not
+ * reached, so a start without a connection says so at once.
+ */
+function reachOf(store: DocumentStore): { reached: boolean } {
+  let reach = reachOfStore.get(store);
+  if (reach === undefined) {
+    reach = { reached: false };
+    reachOfStore.set(store, reach);
+  }
+  return reach;
+}
+
+/** A listener's result confirmed by the server says it is reached; one losing its confirmation, that it is not. */
+function noteReach(
+  server: { reached: boolean },
+  previous: CollectionSnapshot | null,
+  snapshot: CollectionSnapshot,
+): void {
+  if (snapshot.fromServer !== false) server.reached = true;
+  else if (previous !== null && previous.fromServer !== false) server.reached = false;
+}
+
+/** The same documents in the same order, each with the data object it had: stores keep an unchanged one's. */
+function sameDocuments(a: CollectionSnapshot, b: CollectionSnapshot): boolean {
+  return a.docs.length === b.docs.length && a.docs.every((doc, index) => doc.data === b.docs[index].data);
+}
+
 /** Runs `convert` on each store value; a conversion failure becomes that emission's error event. */
 function listen<S, T>(
   observer: Required<Observer<T>>,
@@ -307,10 +338,23 @@ export class FirestoreService {
    * only; the listener stays. Each listener converts a document again only when its data changed.
    */
   collectionStream<T>(options: CollectionStreamOptions<T>): Stream<readonly T[]> {
+    const server = reachOf(this.store);
     return createStream((observer) => {
       const convert = listConverter(options, cachingConverter(options.path, options.builder));
+      let previous: CollectionSnapshot | null = null;
       return listen(observer, convert, (next, error) =>
-        this.store.watchCollection(options.path, options.queryBuilder ?? null, next, error),
+        this.store.watchCollection(
+          options.path,
+          options.queryBuilder ?? null,
+          (snapshot) => {
+            noteReach(server, previous, snapshot);
+            const sameList = previous !== null && sameDocuments(previous, snapshot);
+            previous = snapshot;
+            // A result that only gained or lost the server's confirmation lists the same records.
+            if (!sameList) next(snapshot);
+          },
+          error,
+        ),
       );
     });
   }
@@ -319,56 +363,76 @@ export class FirestoreService {
    * `collectionStream` with the kept copy of the query: shown at once while the live result is on
    * its way, and in its place while the server cannot be reached; replaced by every result the
    * server confirms. A kept document the reader refuses drops the whole copy, never shows part of
-   * it. Without a connection and without a copy the stream fails with "unavailable". After a
-   * confirmed result the listener's own results follow, dated by that confirmation.
+   * it. Without a connection and without a copy the stream fails with "unavailable", unless the
+   * device itself holds documents of the query. After a confirmed result the listener's own results
+   * follow, dated by that confirmation.
    */
   keptCollectionStream<T>(options: CollectionStreamOptions<T>, kept: KeptCollection): Stream<KeptList<T>> {
+    const server = reachOf(this.store);
     return createStream((observer) => {
       const { path } = options;
       const convertLive = listConverter(options, cachingConverter(path, options.builder));
       let confirmedAt: Date | null = null;
-      let waitingForServer = false;
+      // The latest result the server did not confirm, while none has been confirmed.
+      let unconfirmed: CollectionSnapshot | null = null;
+      let offline = false;
+      let liveShown = false;
       // Undefined while it is read.
       let copy: KeptList<T> | null | undefined = undefined;
-      const emit = (convert: () => KeptList<T>) => {
-        let list: KeptList<T>;
+      const showLive = (snapshot: CollectionSnapshot, offlineSince: Date | null) => {
+        let records: readonly T[];
         try {
-          list = convert();
+          records = convertLive(snapshot);
         } catch (error) {
           observer.error(error);
           return;
         }
-        observer.next(list);
+        liveShown = true;
+        observer.next({ records, offlineSince });
       };
-      const showCopy = () => {
-        if (copy === undefined || confirmedAt !== null) return;
-        if (copy !== null) observer.next(waitingForServer ? copy : { ...copy, offlineSince: null });
-        else if (waitingForServer) {
+      // What stands in before any confirmed result.
+      const showStandIn = () => {
+        if (confirmedAt !== null || copy === undefined) return;
+        if (!offline) {
+          if (copy !== null && !liveShown) observer.next({ ...copy, offlineSince: null });
+        } else if (copy !== null) {
+          observer.next(copy);
+        } else if (unconfirmed !== null && unconfirmed.docs.length > 0) {
+          showLive(unconfirmed, null);
+        } else {
           observer.error(new StoreFailure('unavailable', `${path}: no connection and nothing kept`));
         }
       };
       kept.load().then(
         (loaded) => {
           copy = loaded === null ? null : keptList(options, loaded.snapshot, loaded.confirmedAt, kept);
-          showCopy();
+          showStandIn();
         },
         () => {
           copy = null;
-          showCopy();
+          showStandIn();
         },
       );
+      let previous: CollectionSnapshot | null = null;
       const next = (snapshot: CollectionSnapshot) => {
+        noteReach(server, previous, snapshot);
+        previous = snapshot;
         if (snapshot.fromServer !== false) {
           const at = currentPlatform().clock.now();
           confirmedAt = at;
-          emit(() => ({ records: convertLive(snapshot), offlineSince: null }));
+          showLive(snapshot, null);
           kept.save(snapshot, at);
         } else if (confirmedAt !== null) {
-          const since = confirmedAt;
-          emit(() => ({ records: convertLive(snapshot), offlineSince: since }));
+          // Confirmed before and no longer: the server went away.
+          showLive(snapshot, confirmedAt);
+        } else if (server.reached) {
+          // Another listener reached the server: the device's own result stands in until this
+          // one's is confirmed.
+          if (snapshot.docs.length > 0) showLive(snapshot, null);
         } else {
-          waitingForServer = true;
-          showCopy();
+          unconfirmed = snapshot;
+          offline = true;
+          showStandIn();
         }
       };
       try {

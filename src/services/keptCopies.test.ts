@@ -29,18 +29,22 @@ function lastList<T>(events: readonly StreamEvent<KeptList<T>>[]): KeptList<T> {
 
 const familyKey = (account: string) => `${KeptCopies.keyPrefixOf(account)}workers_family/${anaCuil}`;
 
-function offlineStart(): TestPlatform {
-  const platform = createTestPlatform();
-  platform.documentStore.setConnected(false);
-  return platform;
+/** A first start of the app on this device, without a connection. */
+const offlineStart = () => createTestPlatform({ offline: true });
+
+/** The same device started again without a connection: a new app over what the device kept. */
+function restartOffline(before: TestPlatform): TestPlatform {
+  const restarted = { ...createTestPlatform({ offline: true }), keptStorage: before.device.keptStorage };
+  installPlatform(restarted);
+  return restarted;
 }
 
 describe('the copy kept of a member stream', () => {
   it('stands in, dated by the last confirmation, when the next start cannot reach the server', async () => {
-    const platform = createTestPlatform();
-    await seeFamilyOnce(platform);
+    const before = createTestPlatform();
+    await seeFamilyOnce(before);
+    const platform = restartOffline(before);
     platform.device.clock.advance(3 * 60 * 60 * 1000);
-    platform.documentStore.setConnected(false);
 
     const family = recordStream(database().keptFamilyData(anaCuil, keptCopiesOf(platform, 'uid-ana')));
     await settle();
@@ -73,6 +77,48 @@ describe('the copy kept of a member stream', () => {
     expect(names()).toEqual([['Luis', 'Sofía'], ['Sofía']]);
     expect(lastList(family.events).offlineSince).toBeNull();
     family.stop();
+  });
+
+  it('shows what the device holds before the confirmation, without the line, while the server is reached', async () => {
+    const platform = createTestPlatform();
+    const demo = platform.documentStore;
+    // As the hosted store answers a second listener: its cache first, the server's answer after.
+    const cachedFirst = Object.create(demo) as DemoDocumentStore;
+    cachedFirst.watchCollection = (path, filter, next, error) =>
+      demo.watchCollection(
+        path,
+        filter,
+        (snapshot) => {
+          next({ ...snapshot, fromServer: false });
+          next(snapshot);
+        },
+        error,
+      );
+    installPlatform({ ...platform, documentStore: cachedFirst });
+    const copies = keptCopiesOf(platform, 'uid-ana');
+    const first = recordStream(database().keptWorkerData(anaCuil, copies));
+    await settle();
+    const family = recordStream(database().keptFamilyData(anaCuil, copies));
+    await settle();
+    first.stop();
+    family.stop();
+    expect(family.events.map((event) => ('value' in event ? event.value.offlineSince : event))).toEqual([
+      null,
+      null,
+    ]);
+    expect(lastList(family.events).records).toHaveLength(2);
+  });
+
+  it('shows what was written on the device since a start without a connection, though nothing was kept', async () => {
+    const platform = offlineStart();
+    platform.documentStore.addSync('workers_family', {
+      family_member: 'Hijo',
+      name: 'Tomás',
+      workers_cuil: anaCuil,
+    });
+    const events = await seeFamilyOnce(platform);
+    expect(lastList(events).records.map((member) => member.name)).toEqual(['Tomás']);
+    expect(lastList(events).offlineSince).toBeNull();
   });
 
   it('fails with "unavailable" without a connection when nothing is kept', async () => {
@@ -145,9 +191,8 @@ describe('the pictures of a kept copy', () => {
     const [luis, sofia] = platform.documentStore.peekCollection('workers_family').map((d) => d.data);
     platform.device.keptStorage.unreachable.add(sofia.photo_url as string);
     await seeFamilyOnce(platform);
-    platform.documentStore.setConnected(false);
 
-    const events = await seeFamilyOnce(platform);
+    const events = await seeFamilyOnce(restartOffline(platform));
     expect(lastList(events).records.map((member) => member.photoUrl)).toEqual([
       expect.stringMatching(/^kept:uid-ana\//),
       sofia.photo_url,
@@ -170,8 +215,7 @@ describe('the copies of an account', () => {
   it('are its own: another account on the same device finds none', async () => {
     const platform = createTestPlatform();
     await seeFamilyOnce(platform, 'uid-ana');
-    platform.documentStore.setConnected(false);
-    expect(await seeFamilyOnce(platform, 'uid-otro')).toEqual([
+    expect(await seeFamilyOnce(restartOffline(platform), 'uid-otro')).toEqual([
       { error: expect.objectContaining({ code: 'unavailable' }) },
     ]);
   });

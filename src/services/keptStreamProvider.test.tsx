@@ -8,7 +8,8 @@ import { AuthService } from '@/services/AuthService';
 import { KeptCopies } from '@/services/keptCopies';
 import { openPage, settle } from '@/test-utils/memberPages';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { createTestPlatform } from '@/test-utils/testPlatform';
+import { installPlatform } from '@/platform/appPlatform';
+import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 
 const anaCuilText = '20123456786';
 
@@ -18,6 +19,19 @@ const pages: [RouteName, string | undefined, string][] = [
   ['payment_history', undefined, 'paymentYear'],
   ['family_management', anaCuilText, 'familyMemberCard'],
 ];
+
+/**
+ * The app started again on this device without a connection, over what the device kept (none for
+ * a fresh one); the member's session is restored as the accounts service restores it.
+ */
+function startOffline(before?: TestPlatform): TestPlatform {
+  const restarted = createTestPlatform({ offline: true });
+  restarted.auth.connected = true;
+  if (before === undefined) return restarted;
+  const platform = { ...restarted, keptStorage: before.device.keptStorage };
+  installPlatform(platform);
+  return platform;
+}
 
 const offlineLine = () => screen.queryByTestId('offlineNotice')?.props.children ?? null;
 
@@ -32,9 +46,9 @@ describe('a member page after a restart without a connection', () => {
       first.unmount();
       await settle();
 
-      platform.device.clock.advance(26 * 60 * 60 * 1000);
-      platform.documentStore.setConnected(false);
-      await openPage(route, argument as never, { platform });
+      const restarted = startOffline(platform);
+      restarted.device.clock.advance(26 * 60 * 60 * 1000);
+      await openPage(route, argument as never, { platform: restarted });
       await settle();
       expect(offlineLine()).toBe('Sin conexión · datos del 19/12/2026 10:00');
       expect(screen.getAllByTestId(content).length).toBeGreaterThan(0);
@@ -46,9 +60,7 @@ describe('a member page after a restart without a connection', () => {
     ['payment_history', undefined, () => expect(screen.getByTestId('paymentHistoryWaiting')).toBeTruthy()],
     ['family_management', anaCuilText, () => expect(screen.getByText(listLoadErrorMessage)).toBeTruthy()],
   ])('%s, never seen on this device, shows no made-up records', async (route, argument, expectShown) => {
-    const platform = createTestPlatform();
-    platform.documentStore.setConnected(false);
-    await openPage(route, argument as never, { platform });
+    await openPage(route, argument as never, { platform: startOffline() });
     await settle();
     expectShown();
     expect(offlineLine()).toBeNull();

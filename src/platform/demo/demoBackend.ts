@@ -40,7 +40,7 @@ export function createDemoBackend({
   if (seeded) seedDemoStore(documentStore);
   const auth = new DemoAuth(seeded ? demoAccounts : [], { session });
   if (offline) {
-    documentStore.setConnected(false);
+    documentStore.startWithoutCache();
     auth.connected = false;
   }
   const screenViews: string[] = [];

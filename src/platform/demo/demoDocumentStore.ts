@@ -121,6 +121,12 @@ export class DemoDocumentStore implements DocumentStore {
   private readonly collectionListeners = new Set<CollectionListener>();
   private readonly documentListeners = new Set<DocumentListener>();
   private connected = true;
+  /**
+   * The documents the device holds for itself ("collection/id"): none after `startWithoutCache`,
+   * then those it was sent or wrote. Without a connection listeners see only these. Everything
+   * while this is none.
+   */
+  private onDevice: Set<string> | null = null;
   private readonly unconfirmedWrites: (() => void)[] = [];
 
   async setMerge(documentPath: string, data: DocumentData): Promise<void> {
@@ -150,6 +156,15 @@ export class DemoDocumentStore implements DocumentStore {
     if (connected) this.unconfirmedWrites.splice(0).forEach((confirm) => confirm());
     // Listeners learn that their results are (or are no longer) confirmed by the server.
     this.collectionListeners.forEach((listener) => this.deliverCollection(listener));
+  }
+
+  /**
+   * A start without a connection, as a restarted app finds the hosted store: its cache is empty, so
+   * listeners see only what is written from now on until the connection returns.
+   */
+  startWithoutCache(): void {
+    this.setConnected(false);
+    this.onDevice = new Set();
   }
 
   /** Adds a document and returns its id, for seeding and tests. */
@@ -249,8 +264,21 @@ export class DemoDocumentStore implements DocumentStore {
     return { docs };
   }
 
+  /** What a listener sees: everything the server holds, or without a connection what the device holds. */
+  private listenerResult(listener: CollectionListener): CollectionSnapshot {
+    const result = this.query(listener.collection, listener.filter);
+    const onDevice = this.onDevice;
+    if (onDevice === null) return result;
+    if (this.connected) {
+      result.docs.forEach((doc) => onDevice.add(`${listener.collection}/${doc.id}`));
+      return result;
+    }
+    return { docs: result.docs.filter((doc) => onDevice.has(`${listener.collection}/${doc.id}`)) };
+  }
+
   private changed(collection: string, id: string): void {
     const key = `${collection}/${id}`;
+    this.onDevice?.add(key);
     this.documentListeners.forEach((listener) => {
       if (listener.path === key) this.deliverDocument(listener);
     });
@@ -281,7 +309,7 @@ export class DemoDocumentStore implements DocumentStore {
       const changedIds = listener.pending ?? new Set<string>();
       listener.pending = null;
       if (!this.collectionListeners.has(listener)) return;
-      const snapshot = this.query(listener.collection, listener.filter);
+      const snapshot = this.listenerResult(listener);
       const ids = new Set(snapshot.docs.map((doc) => doc.id));
       const previous = listener.lastIds;
       const fromServer = this.connected;
