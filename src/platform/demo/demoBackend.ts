@@ -24,7 +24,10 @@ export interface DemoBackend extends Pick<
 export interface DemoBackendOptions {
   /** Fill the store and accounts with the demo data (default yes). */
   readonly seeded?: boolean;
-  /** Start without a connection: the store and the accounts service cannot reach their server. */
+  /**
+   * Start as a restarted phone without a connection: the store and the accounts service cannot
+   * reach their server, and the store holds nothing on the device yet.
+   */
   readonly offline?: boolean;
   /** Where the signed-in session is kept across restarts; nowhere by default. */
   readonly session?: DemoSessionStore;
