@@ -47,7 +47,8 @@ export function useKeptCopiesOfSignedInAccountOnly(): void {
   const settled = auth.status === 'value';
   const account = auth.status === 'value' ? (auth.value?.uid ?? null) : null;
   useEffect(() => {
-    if (settled) void forgetOtherAccounts(platform, account);
+    // A storage that fails now is cleared at the next value, at the latest at the next start.
+    if (settled) forgetOtherAccounts(platform, account).catch(() => undefined);
   }, [platform, settled, account]);
 }
 
