@@ -15,7 +15,7 @@ import { useSizeConfig } from '@/services/sizeConfig';
 import { credentialPersons } from './credentialPersons';
 import { workersFamilyDataStreamProvider } from '@/services/workersFamilyDataStreamProvider';
 import type { FamilyMember } from '@/models/familyMember';
-import type { KeptState } from '@/services/keptStreamProvider';
+import type { StreamState } from '@/utils/useStream';
 import { DigitalCredential } from './widgets/DigitalCredential';
 
 const noRecordMessage =
@@ -24,7 +24,7 @@ const noRecordMessage =
 interface CredentialChooserProps {
   readonly member: Worker;
   readonly memberCuil: number;
-  readonly family: KeptState<readonly FamilyMember[]>['state'];
+  readonly family: StreamState<readonly FamilyMember[]>;
 }
 
 function CredentialChooser({ member, memberCuil, family }: CredentialChooserProps) {
