@@ -201,12 +201,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       infoPlist: {
         CFBundleDevelopmentRegion: 'es',
         CFBundleLocalizations: ['es'],
+        // The session and the member's kept records live in AsyncStorage: no backup takes them.
+        RCTAsyncStorageExcludeFromBackup: true,
       },
     },
     android: {
       package: applicationId,
       versionCode: code,
-      // The session's refresh token lives in AsyncStorage; a backup would carry it off the phone.
+      // The session's refresh token and the member's kept records live in AsyncStorage and the
+      // app's files; a backup would carry them off the phone.
       allowBackup: false,
       adaptiveIcon: {
         foregroundImage: './assets/images/adaptive-icon-foreground.png',

@@ -74,6 +74,8 @@ describe('builds on one machine keep their own settings', () => {
     bundles.firebase = bundleText(exportWeb('firebase', firebaseSettings));
     assert.ok(bundles.firebase.includes('demo-key'));
     assert.ok(bundles.firebase.includes('127.0.0.1:9099'));
+    // The demo's switch for starting without a connection is not even read there.
+    assert.ok(!bundles.firebase.includes('__velcoraDemoStartOffline'));
   });
 
   it('a demo build after it carries none of them and starts on the demo backend', async () => {
@@ -81,6 +83,7 @@ describe('builds on one machine keep their own settings', () => {
     const text = bundleText(dir);
     assert.ok(!text.includes('demo-key'), 'the demo bundle holds the Firebase API key');
     assert.ok(!text.includes('127.0.0.1:9099'), 'the demo bundle holds the Auth emulator address');
+    assert.ok(text.includes('__velcoraDemoStartOffline'));
     await pageText(dir, 'landingView');
   });
 

@@ -281,6 +281,8 @@ describe('a production prebuild', () => {
     );
     assert.match(value('NSPhotoLibraryUsageDescription') ?? '', /^Velcora accede a tus fotos .*chat/);
     assert.doesNotMatch(plist, /NSMicrophoneUsageDescription/);
+    // What the app keeps of a member stays out of iCloud and computer backups.
+    assert.match(plist, /<key>RCTAsyncStorageExcludeFromBackup<\/key>\s*<true\/>/);
     const project = read('ios/Velcora.xcodeproj/project.pbxproj');
     assert.match(project, /developmentRegion = es;/);
     assert.match(project, /knownRegions = \([^)]*\bes,/);

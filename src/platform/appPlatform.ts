@@ -10,6 +10,7 @@ import type { DocumentsDirectory } from './documentsDirectory';
 import type { FilePicker } from './filePicker';
 import type { FileStore } from './fileStore';
 import type { Haptics } from './haptics';
+import type { KeptStorage } from './keptStorage';
 import type { KeyboardVisibility } from './keyboard';
 import type { LocalNotifications } from './localNotifications';
 import type { MemberIdentity } from './memberIdentity';
@@ -39,6 +40,8 @@ export interface AppPlatform {
   readonly filePicker: FilePicker;
   readonly documentsDirectory: DocumentsDirectory;
   readonly keyboard: KeyboardVisibility;
+  /** What the app keeps of a member on the device between launches. */
+  readonly keptStorage: KeptStorage;
   readonly clock: Clock;
   /** The support chat's network: the chat service's when one is configured, else the demo desk. */
   readonly chatWire: ChatWire;

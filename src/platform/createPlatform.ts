@@ -3,12 +3,15 @@ import type { AppPlatform } from './appPlatform';
 import { chosenBackend } from './backendChoice';
 import { createDemoBackend, type DemoBackend } from './demo/demoBackend';
 import { unavailableChatWire } from './demo/demoChatDesk';
+import { demoSessionStore } from './demo/demoSession';
 import { deviceChatWire } from './device/chatWire';
 import { deviceFacilities } from './device/deviceFacilities';
 
 declare global {
   // The browser tests reach the demo backend through this handle (demo builds only).
   var __velcoraDemo: DemoBackend | undefined;
+  // Set before the page loads, a demo build starts without a connection (demo builds only).
+  var __velcoraDemoStartOffline: boolean | undefined;
 }
 
 /**
@@ -26,7 +29,11 @@ export async function createPlatform(): Promise<AppPlatform> {
     const firebase = createFirebaseBackend(backend.settings);
     return { kind: 'firebase', ...device, ...firebase, chatWire: unavailableChatWire(), ...chat };
   }
-  const demo = createDemoBackend();
+  const demo = createDemoBackend({
+    // The build's own choice is inlined, so a build on Firebase carries no trace of the switch.
+    offline: process.env.EXPO_PUBLIC_BACKEND === 'demo' && globalThis.__velcoraDemoStartOffline === true,
+    session: demoSessionStore(),
+  });
   globalThis.__velcoraDemo = demo;
   return { kind: 'demo', ...device, ...demo, ...chat };
 }

@@ -29,6 +29,11 @@ export interface StoredDocument {
 /** Documents of a collection or query, in the store's order. */
 export interface CollectionSnapshot {
   readonly docs: readonly (StoredDocument & { readonly data: DocumentData })[];
+  /**
+   * False when the server could not confirm the result and the device answered from what it holds
+   * (without a connection); absent means confirmed.
+   */
+  readonly fromServer?: boolean;
 }
 
 /** A single equality filter on one field, the only kind the app asks for. */
@@ -66,7 +71,7 @@ export interface DocumentStore {
     next: (doc: StoredDocument) => void,
     error: (e: unknown) => void,
   ): Unsubscribe;
-  /** Snapshots without metadata-only changes. */
+  /** Snapshots without metadata-only changes, except a change of whether the server confirmed them. */
   watchCollection(
     collectionPath: string,
     filter: EqualityFilter | null,

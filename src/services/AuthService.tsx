@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import type { AuthUser } from '@/platform/auth';
 import { authStateChangesProvider, firebaseAuthProvider } from '@/providers';
+import { useKeptCopiesOfSignedInAccountOnly } from '@/services/keptStreamProvider';
 
 export type GateDestination = 'dataUpdate' | 'home';
 
@@ -21,6 +22,7 @@ export interface AuthServiceProps {
 export function AuthService({ signedOutBuilder, signedInBuilder }: AuthServiceProps) {
   const state = authStateChangesProvider.useValue();
   const auth = firebaseAuthProvider.useValue();
+  useKeptCopiesOfSignedInAccountOnly();
   if (state.status === 'waiting') {
     return (
       <View style={styles.waiting} testID="authGateWaiting">

@@ -46,7 +46,7 @@ describe('currentMemberOf', () => {
 
 function MemberProbe() {
   const member = currentMemberProvider.useValue();
-  const worker = currentWorkerStreamProvider.useValue();
+  const worker = currentWorkerStreamProvider.useValue().state;
   const workerText =
     worker.status === 'value'
       ? `${worker.value?.name ?? 'ninguno'} ${worker.value?.branch ?? ''}`

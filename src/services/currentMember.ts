@@ -4,9 +4,13 @@ import type { Worker } from '@/models/worker';
 import type { AuthUser } from '@/platform/auth';
 import { authStateChangesProvider, firebaseAuthProvider } from '@/providers';
 import { cuilTextFromDisplayName, dniFromDisplayName, fullNameFromDisplayName } from '@/services/storeLayout';
-import { createStreamProvider } from '@/services/streamProvider';
-import { emptyStream, mapStream } from '@/utils/stream';
-import type { StreamState } from '@/utils/useStream';
+import {
+  createKeptStreamProvider,
+  keptValues,
+  type Kept,
+  type KeptState,
+} from '@/services/keptStreamProvider';
+import { emptyStream } from '@/utils/stream';
 
 /** Who is signed in, as the member's screens read it from the account's display name. */
 export interface CurrentMember {
@@ -58,15 +62,18 @@ export const currentMemberProvider = {
   },
 };
 
-const workerStreamProvider = createStreamProvider((database, cuil: number | null) =>
+const workerStreamProvider = createKeptStreamProvider((database, copies, cuil: number | null) =>
   cuil === null
-    ? emptyStream<Worker | null>()
-    : mapStream(database.workerDataDocument(cuil), (workers) => workers[0] ?? null),
+    ? emptyStream<Kept<Worker | null>>()
+    : keptValues(database.keptWorkerData(cuil, copies), (workers) => workers[0] ?? null),
 );
 
-/** The member's own personal-data record (with the branch), none while it does not exist. */
+/**
+ * The member's own personal-data record (with the branch), none while it does not exist; from the
+ * copy kept on the device while the server cannot be reached.
+ */
 export const currentWorkerStreamProvider = {
-  useValue(): StreamState<Worker | null> {
+  useValue(): KeptState<Worker | null> {
     const member = currentMemberProvider.useValue();
     return workerStreamProvider.useValue(member?.cuil ?? null);
   },

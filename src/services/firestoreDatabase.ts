@@ -10,7 +10,13 @@ import { DatedRecord } from '@/models/valueRecord';
 import { Worker } from '@/models/worker';
 import { WorkersPayment } from '@/models/workersPayment';
 import type { EqualityFilter } from '@/platform/documentStore';
-import { FirestoreService, whereEqual } from '@/services/firestoreService';
+import {
+  FirestoreService,
+  whereEqual,
+  type CollectionStreamOptions,
+  type KeptList,
+} from '@/services/firestoreService';
+import type { KeptCopies } from '@/services/keptCopies';
 import { StorePaths } from '@/services/storeLayout';
 import { formatDayMonthYear } from '@/utils/dates';
 import type { Stream } from '@/utils/stream';
@@ -32,6 +38,25 @@ function byListPosition(a: DirectiveCommissionMember, b: DirectiveCommissionMemb
 }
 
 const documentId = (_data: unknown, id: string) => id;
+
+const workerDataQuery = (cuil: number): CollectionStreamOptions<Worker> => ({
+  path: StorePaths.workersData,
+  builder: Worker.fromMap,
+  queryBuilder: whereEqual('cuil', cuil),
+});
+
+const familyQuery = (cuil: number): CollectionStreamOptions<FamilyMember> => ({
+  path: StorePaths.workersFamily,
+  builder: FamilyMember.fromMap,
+  queryBuilder: whereEqual('workers_cuil', cuil),
+});
+
+const paymentsQuery = (cuil: number): CollectionStreamOptions<WorkersPayment> => ({
+  path: StorePaths.workerPayments,
+  builder: WorkersPayment.fromMap,
+  queryBuilder: whereEqual('cuil', cuil),
+  sort: newestFirst,
+});
 
 /** A new member's personal data, as the data update collects it. */
 export interface PersonalData {
@@ -75,28 +100,39 @@ export class FirestoreDatabase {
   constructor(private readonly service: FirestoreService = FirestoreService.instance) {}
 
   workerDataDocument(cuil: number): Stream<readonly Worker[]> {
-    return this.service.collectionStream({
-      path: StorePaths.workersData,
-      builder: Worker.fromMap,
-      queryBuilder: whereEqual('cuil', cuil),
-    });
+    return this.service.collectionStream(workerDataQuery(cuil));
   }
 
   workersFamilyDataStream(cuil: number): Stream<readonly FamilyMember[]> {
-    return this.service.collectionStream({
-      path: StorePaths.workersFamily,
-      builder: FamilyMember.fromMap,
-      queryBuilder: whereEqual('workers_cuil', cuil),
-    });
+    return this.service.collectionStream(familyQuery(cuil));
   }
 
   workerPaymentsStream(cuil: number): Stream<readonly WorkersPayment[]> {
-    return this.service.collectionStream({
-      path: StorePaths.workerPayments,
-      builder: WorkersPayment.fromMap,
-      queryBuilder: whereEqual('cuil', cuil),
-      sort: newestFirst,
-    });
+    return this.service.collectionStream(paymentsQuery(cuil));
+  }
+
+  /** `workerDataDocument` with the copy the account keeps on the device, and the member's picture. */
+  keptWorkerData(cuil: number, copies: KeptCopies): Stream<KeptList<Worker>> {
+    return this.service.keptCollectionStream(
+      workerDataQuery(cuil),
+      copies.collection(`workers_data/${cuil}`, ['photo_url']),
+    );
+  }
+
+  /** `workersFamilyDataStream` with the kept copy, and the family's pictures. */
+  keptFamilyData(cuil: number, copies: KeptCopies): Stream<KeptList<FamilyMember>> {
+    return this.service.keptCollectionStream(
+      familyQuery(cuil),
+      copies.collection(`workers_family/${cuil}`, ['photo_url']),
+    );
+  }
+
+  /** `workerPaymentsStream` with the kept copy. */
+  keptPayments(cuil: number, copies: KeptCopies): Stream<KeptList<WorkersPayment>> {
+    return this.service.keptCollectionStream(
+      paymentsQuery(cuil),
+      copies.collection(`worker_payments/${cuil}`),
+    );
   }
 
   salaryScalesStream(branchKey: string, year: string): Stream<readonly CollectiveAgreement[]> {

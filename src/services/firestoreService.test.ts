@@ -385,3 +385,24 @@ describe('FirestoreService.fetchCollection', () => {
     expect(read).toEqual([1, 3]);
   });
 });
+
+describe('FirestoreService streams when the connection comes and goes', () => {
+  it('lists once: losing and regaining the server confirmation lists the same records again', async () => {
+    store.addSync('companies', { name: 'Refinería del Sur S.A.' });
+    const companies = recordStream(
+      service.collectionStream({ path: 'companies', builder: (data) => data.name as string }),
+    );
+    await settle();
+    store.setConnected(false);
+    await settle();
+    store.setConnected(true);
+    await settle();
+    store.addSync('companies', { name: 'Gas Austral' });
+    await settle();
+    companies.stop();
+    expect(companies.events).toEqual([
+      { value: ['Refinería del Sur S.A.'] },
+      { value: ['Refinería del Sur S.A.', 'Gas Austral'] },
+    ]);
+  });
+});

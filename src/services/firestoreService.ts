@@ -7,6 +7,7 @@ import {
   type EqualityFilter,
   type StoredDocument,
 } from '@/platform/documentStore';
+import type { KeptCollection } from '@/services/keptCopies';
 import { createStream, type Observer, type Stream } from '@/utils/stream';
 
 /** Builds a record from a document's fields (none when it does not exist) and its id; none drops it. */
@@ -28,6 +29,16 @@ export interface CollectionStreamOptions<T> extends CollectionQuery<T> {
   readonly sort?: (a: T, b: T) => number;
   /** Keeps the first entries after sorting. */
   readonly qtyDocuments?: number;
+}
+
+/** A list of records and where it comes from. */
+export interface KeptList<T> {
+  readonly records: readonly T[];
+  /**
+   * While the server cannot be reached: when it last confirmed what the list holds. None while the
+   * server confirms it, and while a kept copy stands in until the live result arrives.
+   */
+  readonly offlineSince: Date | null;
 }
 
 /** The single equality filter of a query: `field` equals `value`. */
@@ -159,6 +170,79 @@ function firstInOrder<T>(records: readonly T[], order: (a: T, b: T) => number, c
   return kept;
 }
 
+/** Converts each snapshot, then sorts and limits the records as the options say. */
+function listConverter<T>(
+  { sort, qtyDocuments }: CollectionStreamOptions<T>,
+  convertAll: (snapshot: CollectionSnapshot) => T[],
+): (snapshot: CollectionSnapshot) => readonly T[] {
+  return (snapshot) => {
+    const records = convertAll(snapshot);
+    if (sort && qtyDocuments !== undefined) return firstInOrder(records, sort, qtyDocuments);
+    if (sort) records.sort(sort);
+    return qtyDocuments === undefined ? records : records.slice(0, qtyDocuments);
+  };
+}
+
+/**
+ * A kept copy read as the live results are, but strictly: a document its reader refuses drops the
+ * copy (none), since it was written by another version or damaged.
+ */
+function keptList<T>(
+  options: CollectionStreamOptions<T>,
+  snapshot: CollectionSnapshot,
+  confirmedAt: Date,
+  kept: KeptCollection,
+): KeptList<T> | null {
+  const strict = (snap: CollectionSnapshot) => {
+    const records: T[] = [];
+    for (const doc of snap.docs) {
+      const record = options.builder(doc.data, doc.id);
+      if (record === null) continue;
+      if (typeof record === 'object') documentIds.set(record as object, doc.id);
+      records.push(record);
+    }
+    return records;
+  };
+  try {
+    return { records: listConverter(options, strict)(snapshot), offlineSince: confirmedAt };
+  } catch {
+    debugLog(`${options.path}: the kept copy could not be read and was removed`);
+    kept.drop();
+    return null;
+  }
+}
+
+const reachOfStore = new WeakMap<DocumentStore, { reached: boolean }>();
+
+/**
+ * Whether a listener of this store last heard from its server: a result the server confirmed says
+ * yes, a confirmed listener losing its confirmation says no. Until then the store is taken as not
+ * reached, so a start without a connection says so at once.
+ */
+function reachOf(store: DocumentStore): { reached: boolean } {
+  let reach = reachOfStore.get(store);
+  if (reach === undefined) {
+    reach = { reached: false };
+    reachOfStore.set(store, reach);
+  }
+  return reach;
+}
+
+/** A listener's result confirmed by the server says it is reached; one losing its confirmation, that it is not. */
+function noteReach(
+  server: { reached: boolean },
+  previous: CollectionSnapshot | null,
+  snapshot: CollectionSnapshot,
+): void {
+  if (snapshot.fromServer !== false) server.reached = true;
+  else if (previous !== null && previous.fromServer !== false) server.reached = false;
+}
+
+/** The same documents in the same order, each with the data object it had: stores keep an unchanged one's. */
+function sameDocuments(a: CollectionSnapshot, b: CollectionSnapshot): boolean {
+  return a.docs.length === b.docs.length && a.docs.every((doc, index) => doc.data === b.docs[index].data);
+}
+
 /** Runs `convert` on each store value; a conversion failure becomes that emission's error event. */
 function listen<S, T>(
   observer: Required<Observer<T>>,
@@ -246,24 +330,109 @@ export class FirestoreService {
    * that fail to convert left out, then sorted, then limited. A sort failure fails that emission
    * only; the listener stays. Each listener converts a document again only when its data changed.
    */
-  collectionStream<T>({
-    path,
-    builder,
-    queryBuilder,
-    sort,
-    qtyDocuments,
-  }: CollectionStreamOptions<T>): Stream<readonly T[]> {
+  collectionStream<T>(options: CollectionStreamOptions<T>): Stream<readonly T[]> {
+    const server = reachOf(this.store);
     return createStream((observer) => {
-      const convertAll = cachingConverter(path, builder);
-      const convert = (snapshot: CollectionSnapshot): readonly T[] => {
-        const records = convertAll(snapshot);
-        if (sort && qtyDocuments !== undefined) return firstInOrder(records, sort, qtyDocuments);
-        if (sort) records.sort(sort);
-        return qtyDocuments === undefined ? records : records.slice(0, qtyDocuments);
-      };
+      const convert = listConverter(options, cachingConverter(options.path, options.builder));
+      let previous: CollectionSnapshot | null = null;
       return listen(observer, convert, (next, error) =>
-        this.store.watchCollection(path, queryBuilder ?? null, next, error),
+        this.store.watchCollection(
+          options.path,
+          options.queryBuilder ?? null,
+          (snapshot) => {
+            noteReach(server, previous, snapshot);
+            const sameList = previous !== null && sameDocuments(previous, snapshot);
+            previous = snapshot;
+            // A result that only gained or lost the server's confirmation lists the same records.
+            if (!sameList) next(snapshot);
+          },
+          error,
+        ),
       );
+    });
+  }
+
+  /**
+   * `collectionStream` with the kept copy of the query: shown at once while the live result is on
+   * its way, and in its place while the server cannot be reached; replaced by every result the
+   * server confirms. A kept document the reader refuses drops the whole copy, never shows part of
+   * it. Without a connection and without a copy the stream fails with "unavailable", unless the
+   * device itself holds documents of the query. After a confirmed result the listener's own results
+   * follow, dated by that confirmation.
+   */
+  keptCollectionStream<T>(options: CollectionStreamOptions<T>, kept: KeptCollection): Stream<KeptList<T>> {
+    const server = reachOf(this.store);
+    return createStream((observer) => {
+      const { path } = options;
+      const convertLive = listConverter(options, cachingConverter(path, options.builder));
+      let confirmedAt: Date | null = null;
+      // The latest result the server did not confirm, while none has been confirmed.
+      let unconfirmed: CollectionSnapshot | null = null;
+      let offline = false;
+      let liveShown = false;
+      // Undefined while it is read.
+      let copy: KeptList<T> | null | undefined = undefined;
+      const showLive = (snapshot: CollectionSnapshot, offlineSince: Date | null) => {
+        let records: readonly T[];
+        try {
+          records = convertLive(snapshot);
+        } catch (error) {
+          observer.error(error);
+          return;
+        }
+        liveShown = true;
+        observer.next({ records, offlineSince });
+      };
+      // What stands in before any confirmed result.
+      const showStandIn = () => {
+        if (confirmedAt !== null || copy === undefined) return;
+        if (!offline) {
+          if (copy !== null && !liveShown) observer.next({ ...copy, offlineSince: null });
+        } else if (copy !== null) {
+          observer.next(copy);
+        } else if (unconfirmed !== null && unconfirmed.docs.length > 0) {
+          showLive(unconfirmed, null);
+        } else {
+          observer.error(new StoreFailure('unavailable', `${path}: no connection and nothing kept`));
+        }
+      };
+      kept.load().then(
+        (loaded) => {
+          copy = loaded === null ? null : keptList(options, loaded.snapshot, loaded.confirmedAt, kept);
+          showStandIn();
+        },
+        () => {
+          copy = null;
+          showStandIn();
+        },
+      );
+      let previous: CollectionSnapshot | null = null;
+      const next = (snapshot: CollectionSnapshot) => {
+        noteReach(server, previous, snapshot);
+        previous = snapshot;
+        if (snapshot.fromServer !== false) {
+          const at = currentPlatform().clock.now();
+          confirmedAt = at;
+          showLive(snapshot, null);
+          kept.save(snapshot, at);
+        } else if (confirmedAt !== null) {
+          // Confirmed before and no longer: the server went away.
+          showLive(snapshot, confirmedAt);
+        } else if (server.reached) {
+          // Another listener reached the server: the device's own result stands in until this
+          // one's is confirmed.
+          if (snapshot.docs.length > 0) showLive(snapshot, null);
+        } else {
+          unconfirmed = snapshot;
+          offline = true;
+          showStandIn();
+        }
+      };
+      try {
+        return this.store.watchCollection(path, options.queryBuilder ?? null, next, observer.error);
+      } catch (error) {
+        observer.error(error);
+      }
     });
   }
 }

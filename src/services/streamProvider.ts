@@ -6,7 +6,7 @@ import { emptyStream, type Stream } from '@/utils/stream';
 import { useStream, type StreamState } from '@/utils/useStream';
 
 /** The same argument list as long as its elements are the same, so a re-render keeps the stream. */
-function useStableArgs<A extends readonly unknown[]>(args: A): A {
+export function useStableArgs<A extends readonly unknown[]>(args: A): A {
   const [held, setHeld] = useState(args);
   const same = held.length === args.length && held.every((arg, index) => Object.is(arg, args[index]));
   if (!same) setHeld(args);

@@ -181,7 +181,9 @@ export function describeDocumentStoreContract(
       const store = disconnectedStore();
       const collection = freshCollection();
       void store.setMerge(`${collection}/a`, { cuil: 20304050609 });
-      await collectionDocs(store, collection, (s) => s.docs.length === 1);
+      const seen = await collectionDocs(store, collection, (s) => s.docs.length === 1);
+      // The result is the device's own: the member's screens fall back on what they kept.
+      expect(seen.fromServer).toBe(false);
       await expect(
         store.getCollection(collection, { field: 'cuil', value: 20304050609 }),
       ).rejects.toMatchObject({

@@ -1,5 +1,6 @@
 import type { CapturedPicture } from '@/platform/camera';
 import { ManualClock } from '@/platform/clock';
+import { MemoryKeptStorage } from '@/platform/keptStorage';
 import type { DeviceFacilities } from '@/platform/device/deviceFacilities';
 import type { LocalNotification, NotificationChannel } from '@/platform/localNotifications';
 import type { Unsubscribe } from '@/utils/stream';
@@ -7,6 +8,7 @@ import type { Unsubscribe } from '@/utils/stream';
 /** Device facilities that record what the app asked of them, for tests. */
 export interface FakeDevice extends DeviceFacilities {
   readonly clock: ManualClock;
+  readonly keptStorage: MemoryKeptStorage;
   readonly openedUrls: string[];
   /** Addresses `canOpen` answers no for. */
   readonly unopenableUrls: Set<string>;
@@ -26,6 +28,7 @@ export function createFakeDevice({ android = true }: { android?: boolean } = {})
   const files = new Map<string, Uint8Array>();
   const device: FakeDevice = {
     clock: new ManualClock(new Date(2026, 11, 19, 10, 0, 0)),
+    keptStorage: new MemoryKeptStorage(),
     openedUrls: [],
     unopenableUrls: new Set(),
     failingUrls: new Set(),

@@ -1,5 +1,5 @@
 import { parseIsoDateTime } from '@/models/fieldReaders';
-import { formatDayMonthYear, formatShortDayMonthYear } from './dates';
+import { formatDayMonthYear, formatDayMonthYearTime, formatShortDayMonthYear } from './dates';
 
 describe('the day/month/year texts', () => {
   it.each([
@@ -20,5 +20,16 @@ describe('the day/month/year texts', () => {
     ['2022-03-06T01:00:00Z', '05/03/2022'],
   ])('show the stored news date %p as %p', (stored, shown) => {
     expect(formatDayMonthYear(parseIsoDateTime(stored))).toBe(shown);
+  });
+});
+
+describe('the date and time text', () => {
+  it.each([
+    [new Date(2026, 11, 20, 14, 5, 59), '20/12/2026 14:05'],
+    [new Date(2027, 0, 3, 0, 0), '03/01/2027 00:00'],
+    [new Date(2026, 5, 9, 9, 7), '09/06/2026 09:07'],
+    [new Date(2026, 11, 31, 23, 59), '31/12/2026 23:59'],
+  ])('writes %s as %p, local time on 24 hours', (date, text) => {
+    expect(formatDayMonthYearTime(date)).toBe(text);
   });
 });

@@ -9,3 +9,8 @@ export function formatDayMonthYear(date: Date): string {
 export function formatShortDayMonthYear(date: Date): string {
   return `${date.getDate()}/${date.getMonth() + 1}/${date.getFullYear()}`;
 }
+
+/** "20/12/2026 14:05": the local date as above and the time on 24 hours. */
+export function formatDayMonthYearTime(date: Date): string {
+  return `${formatDayMonthYear(date)} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+}

@@ -28,12 +28,27 @@ export interface DemoAccountRecord {
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The signed-in account, as the demo keeps it across reloads of the page. */
+export type DemoSessionRecord = AuthUser & {
+  readonly email: string;
+  /** The claim the session's token carried; kept sessions of older builds have none. */
+  readonly cuilClaim?: number | null;
+};
+
+/** Where the demo keeps its session; without one it lasts as long as the process. */
+export interface DemoSessionStore {
+  read(): DemoSessionRecord | null;
+  write(session: DemoSessionRecord | null): void;
+}
+
 export interface DemoAuthOptions {
   /**
    * Answers as projects with e-mail enumeration protection do (the default of new projects): wrong
    * passwords and unknown addresses read alike, and the e-mail changes only through a mailed link.
    */
   readonly emailEnumerationProtection?: boolean;
+  /** Keeps the session as the hosted service does on a device, so it survives a restart. */
+  readonly session?: DemoSessionStore;
 }
 
 /** A link the service mailed to confirm an e-mail change, not followed yet. */
@@ -64,10 +79,18 @@ export class DemoAuth implements Authentication {
   private readonly links: EmailChangeLink[] = [];
   /** Can be switched while the demo runs, as the browser journeys do. */
   emailEnumerationProtection: boolean;
+  /**
+   * Without a connection, what needs the service fails with "auth/network-request-failed"; a
+   * kept session stays signed in, as the hosted service's does.
+   */
+  connected = true;
+  private readonly session: DemoSessionStore | null;
 
   constructor(accounts: readonly DemoAccount[] = [], options: DemoAuthOptions = {}) {
     this.emailEnumerationProtection = options.emailEnumerationProtection ?? false;
     accounts.forEach((account) => this.store(account.email, account.password, account));
+    this.session = options.session ?? null;
+    this.restoreSession();
   }
 
   /** The e-mail change links mailed and not followed yet, oldest first. */
@@ -99,21 +122,24 @@ export class DemoAuth implements Authentication {
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     this.checkEmail(email);
+    this.requireConnection();
     const account = this.accounts.get(email.toLowerCase());
     if (account === undefined) this.failCredential('user-not-found');
-    if (account.password !== password) this.failCredential('wrong-password');
+    if (account.password === '' || account.password !== password) this.failCredential('wrong-password');
     this.setSignedIn(account);
     return snapshot(account);
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
     this.checkEmail(email);
+    this.requireConnection();
     // A protected project tells nobody whether an address has an account.
     if (!this.accounts.has(email.toLowerCase()) && !this.emailEnumerationProtection) fail('user-not-found');
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
     this.checkEmail(email);
+    this.requireConnection();
     if (this.accounts.has(email.toLowerCase())) fail('email-already-in-use');
     if (password.length < 6) fail('weak-password');
     const account = this.store(email, password, {});
@@ -123,10 +149,12 @@ export class DemoAuth implements Authentication {
 
   async updateDisplayName(displayName: string): Promise<void> {
     this.requireUser().displayName = displayName;
+    this.keepSession();
   }
 
   async updatePhotoURL(photoURL: string): Promise<void> {
     this.requireUser().photoURL = photoURL;
+    this.keepSession();
   }
 
   async updateEmail(email: string): Promise<void> {
@@ -223,6 +251,49 @@ export class DemoAuth implements Authentication {
     this.accounts.delete(account.email.toLowerCase());
     account.email = email;
     this.accounts.set(key, account);
+    if (account === this.signedIn) this.keepSession();
+  }
+
+  private requireConnection(): void {
+    if (!this.connected) fail('network-request-failed');
+  }
+
+  private keepSession(): void {
+    this.session?.write(
+      this.signedIn && {
+        ...snapshot(this.signedIn),
+        email: this.signedIn.email,
+        cuilClaim: this.signedIn.cuilClaim,
+      },
+    );
+  }
+
+  /**
+   * Signs the kept session's account in again, with the name and picture it had. An account made
+   * while the page ran is gone from the demo's accounts after a reload: it comes back without a
+   * password, so only its session survives.
+   */
+  private restoreSession(): void {
+    const kept = this.session?.read() ?? null;
+    if (kept === null) return;
+    const key = kept.email.toLowerCase();
+    let account = this.accounts.get(key);
+    if (account === undefined || account.uid !== kept.uid) {
+      account = {
+        uid: kept.uid,
+        email: kept.email,
+        password: '',
+        displayName: null,
+        photoURL: null,
+        cuilClaim: kept.cuilClaim ?? null,
+      };
+      this.accounts.set(key, account);
+    }
+    account.displayName = kept.displayName;
+    account.photoURL = kept.photoURL;
+    this.signedIn = account;
+    const number = /^demo-uid-(\d+)$/.exec(kept.uid)?.[1];
+    if (number !== undefined) this.nextUid = Math.max(this.nextUid, Number(number) + 1);
   }
 
   /** Protected projects answer every credential failure alike. */
@@ -240,6 +311,7 @@ export class DemoAuth implements Authentication {
 
   private setSignedIn(account: StoredAccount | null): void {
     this.signedIn = account;
+    this.keepSession();
     const user = this.currentUser;
     [...this.listeners].forEach((listener) => listener(user));
   }

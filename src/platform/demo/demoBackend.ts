@@ -1,5 +1,5 @@
 import type { AppPlatform } from '../appPlatform';
-import { DemoAuth } from './demoAuth';
+import { DemoAuth, type DemoSessionStore } from './demoAuth';
 import { DemoChatDesk } from './demoChatDesk';
 import { demoAccounts } from './demoAccounts';
 import { DemoDocumentStore } from './demoDocumentStore';
@@ -33,15 +33,30 @@ export interface DemoBackend extends Pick<
 export interface DemoBackendOptions {
   /** Fill the store and accounts with the demo data (default yes). */
   readonly seeded?: boolean;
+  /**
+   * Start as a restarted phone without a connection: the store and the accounts service cannot
+   * reach their server, and the store holds nothing on the device yet.
+   */
+  readonly offline?: boolean;
+  /** Where the signed-in session is kept across restarts; nowhere by default. */
+  readonly session?: DemoSessionStore;
 }
 
 /** The embedded backend the app runs on when no Firebase project is configured. */
-export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): DemoBackend {
+export function createDemoBackend({
+  seeded = true,
+  offline = false,
+  session,
+}: DemoBackendOptions = {}): DemoBackend {
   const documentStore = new DemoDocumentStore();
   if (seeded) seedDemoStore(documentStore, demoPictureUrl);
+  const auth = new DemoAuth(seeded ? demoAccounts : [], { session });
+  if (offline) {
+    documentStore.startWithoutCache();
+    auth.connected = false;
+  }
   const screenViews: string[] = [];
   const chatDesk = new DemoChatDesk();
-  const auth = new DemoAuth(seeded ? demoAccounts : []);
   return {
     backend: {
       async initializeApp() {},

@@ -1,4 +1,5 @@
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
+import type { CollectionSnapshot } from '../documentStore';
 import { DemoDocumentStore } from './demoDocumentStore';
 
 describeDocumentStoreContract(
@@ -96,5 +97,50 @@ describe('DemoDocumentStore', () => {
       name: 'Refinería del Sur S.A.',
       tags: ['a'],
     });
+  });
+});
+
+describe('whether the server confirmed a result', () => {
+  it('is told to listeners when the connection goes and comes back, with no change of documents', async () => {
+    const store = new DemoDocumentStore();
+    store.addSync('workers_family', { name: 'Luis' });
+    const seen: (boolean | undefined)[] = [];
+    const stop = store.watchCollection(
+      'workers_family',
+      null,
+      (s) => seen.push(s.fromServer),
+      () => {},
+    );
+    await waitFor((next) => store.watchCollection('workers_family', null, next, () => {}));
+    store.setConnected(false);
+    await waitFor((next) => store.watchCollection('workers_family', null, next, () => {}));
+    store.setConnected(false);
+    store.setConnected(true);
+    await waitFor((next) => store.watchCollection('workers_family', null, next, () => {}));
+    stop();
+    expect(seen).toEqual([true, false, true]);
+  });
+});
+
+describe('a start without a connection', () => {
+  it('shows listeners only what is written on the device until the server is reached', async () => {
+    const store = new DemoDocumentStore();
+    store.addSync('workers_family', { name: 'Luis' });
+    store.startWithoutCache();
+    const names = (s: CollectionSnapshot) => s.docs.map((d) => d.data.name);
+    const result = () =>
+      waitFor<CollectionSnapshot>((next) => store.watchCollection('workers_family', null, next, () => {}));
+    const first = await result();
+    expect([first.fromServer, names(first)]).toEqual([false, []]);
+    store.addSync('workers_family', { name: 'Tomás' });
+    const written = await result();
+    expect(names(written)).toEqual(['Tomás']);
+    store.setConnected(true);
+    const reached = await result();
+    expect([reached.fromServer, names(reached)]).toEqual([true, ['Luis', 'Tomás']]);
+    // What the server sent stays on the device when the connection goes again.
+    store.setConnected(false);
+    const kept = await result();
+    expect([kept.fromServer, names(kept)]).toEqual([false, ['Luis', 'Tomás']]);
   });
 });

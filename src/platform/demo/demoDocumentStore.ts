@@ -21,6 +21,8 @@ interface CollectionListener {
   lastIds: ReadonlySet<string> | null;
   /** Ids changed since the last delivery; none when no delivery is due. */
   pending: Set<string> | null;
+  /** Whether the last delivered result was confirmed by the server. */
+  lastFromServer: boolean;
 }
 
 interface DocumentListener {
@@ -110,7 +112,8 @@ function matches(data: DocumentData, filter: EqualityFilter | null): boolean {
  * listeners. Snapshots are delivered asynchronously; the changes made in one task reach a listener
  * as one snapshot, so a thousand writes in a row cost one copy of the result, not a thousand.
  * Disconnected, it behaves as the hosted store does without a connection: listeners still see
- * local writes, writes stay unconfirmed until the connection returns, one-off reads fail.
+ * local writes (in results marked as not confirmed by the server), writes stay unconfirmed until
+ * the connection returns, one-off reads fail.
  */
 export class DemoDocumentStore implements DocumentStore {
   /** Collection path → document id → fields, in insertion order. */
@@ -118,6 +121,12 @@ export class DemoDocumentStore implements DocumentStore {
   private readonly collectionListeners = new Set<CollectionListener>();
   private readonly documentListeners = new Set<DocumentListener>();
   private connected = true;
+  /**
+   * The documents the device holds for itself ("collection/id"): none after `startWithoutCache`,
+   * then those it was sent or wrote. Without a connection listeners see only these. Everything
+   * while this is none.
+   */
+  private onDevice: Set<string> | null = null;
   private readonly unconfirmedWrites: (() => void)[] = [];
 
   async setMerge(documentPath: string, data: DocumentData): Promise<void> {
@@ -142,8 +151,20 @@ export class DemoDocumentStore implements DocumentStore {
 
   /** Cuts the store off from its server or brings it back; coming back confirms the waiting writes. */
   setConnected(connected: boolean): void {
+    if (connected === this.connected) return;
     this.connected = connected;
     if (connected) this.unconfirmedWrites.splice(0).forEach((confirm) => confirm());
+    // Listeners learn that their results are (or are no longer) confirmed by the server.
+    this.collectionListeners.forEach((listener) => this.deliverCollection(listener));
+  }
+
+  /**
+   * A start without a connection, as a restarted app finds the hosted store: its cache is empty, so
+   * listeners see only what is written from now on until the connection returns.
+   */
+  startWithoutCache(): void {
+    this.setConnected(false);
+    this.onDevice = new Set();
   }
 
   /** Adds a document and returns its id, for seeding and tests. */
@@ -179,6 +200,7 @@ export class DemoDocumentStore implements DocumentStore {
       error,
       lastIds: null,
       pending: null,
+      lastFromServer: this.connected,
     };
     this.collectionListeners.add(listener);
     this.deliverCollection(listener);
@@ -242,8 +264,21 @@ export class DemoDocumentStore implements DocumentStore {
     return { docs };
   }
 
+  /** What a listener sees: everything the server holds, or without a connection what the device holds. */
+  private listenerResult(listener: CollectionListener): CollectionSnapshot {
+    const result = this.query(listener.collection, listener.filter);
+    const onDevice = this.onDevice;
+    if (onDevice === null) return result;
+    if (this.connected) {
+      result.docs.forEach((doc) => onDevice.add(`${listener.collection}/${doc.id}`));
+      return result;
+    }
+    return { docs: result.docs.filter((doc) => onDevice.has(`${listener.collection}/${doc.id}`)) };
+  }
+
   private changed(collection: string, id: string): void {
     const key = `${collection}/${id}`;
+    this.onDevice?.add(key);
     this.documentListeners.forEach((listener) => {
       if (listener.path === key) this.deliverDocument(listener);
     });
@@ -274,12 +309,15 @@ export class DemoDocumentStore implements DocumentStore {
       const changedIds = listener.pending ?? new Set<string>();
       listener.pending = null;
       if (!this.collectionListeners.has(listener)) return;
-      const snapshot = this.query(listener.collection, listener.filter);
+      const snapshot = this.listenerResult(listener);
       const ids = new Set(snapshot.docs.map((doc) => doc.id));
       const previous = listener.lastIds;
-      if (previous !== null && ![...changedIds].some((id) => previous.has(id) || ids.has(id))) return;
+      const fromServer = this.connected;
+      const changed = [...changedIds].some((id) => previous?.has(id) || ids.has(id));
+      if (previous !== null && !changed && listener.lastFromServer === fromServer) return;
       listener.lastIds = ids;
-      listener.next(snapshot);
+      listener.lastFromServer = fromServer;
+      listener.next({ ...snapshot, fromServer });
     });
   }
 }

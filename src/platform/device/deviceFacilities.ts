@@ -6,6 +6,7 @@ import { expoDocumentsDirectory } from './documentsDirectory';
 import { expoFilePicker } from './filePicker';
 import { expoHaptics } from './haptics';
 import { nativeKeyboard } from './keyboard';
+import { deviceKeptStorage } from './keptStorage';
 import { expoLocalNotifications } from './localNotifications';
 import { expoOrientation } from './orientation';
 import { nativeShareSheet } from './shareSheet';
@@ -23,6 +24,7 @@ export type DeviceFacilities = Pick<
   | 'filePicker'
   | 'documentsDirectory'
   | 'keyboard'
+  | 'keptStorage'
   | 'clock'
 >;
 
@@ -39,6 +41,7 @@ export function deviceFacilities(): DeviceFacilities {
     filePicker: expoFilePicker,
     documentsDirectory: expoDocumentsDirectory,
     keyboard: nativeKeyboard,
+    keptStorage: deviceKeptStorage,
     clock: systemClock,
   };
 }

@@ -16,7 +16,9 @@ import {
 import { installPlatform } from '../appPlatform';
 import { StoreTimestamp } from '../documentStore';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
-import { FirestoreService, storeTimeLimitMs, whereEqual } from '@/services/firestoreService';
+import { FirestoreService, storeTimeLimitMs, whereEqual, type KeptList } from '@/services/firestoreService';
+import { keptCopiesOf } from '@/services/keptCopies';
+import type { FamilyMember } from '@/models/familyMember';
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
 import { createTestPlatform } from '@/test-utils/testPlatform';
 import { firstValue } from '@/utils/stream';
@@ -125,6 +127,24 @@ describe('The store gateway over the SDK without a connection', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it("shows a member's kept copy in place of the cache's unconfirmed result, dated by its confirmation", async () => {
+    const platform = createTestPlatform({ seeded: false });
+    installPlatform({ ...platform, documentStore: store });
+    const copies = keptCopiesOf(platform, 'uid-ana');
+    const confirmedAt = new Date(2026, 11, 20, 14, 5);
+    const kept = { family_member: 'Conyuge', name: 'Luis', workers_cuil: 20123456786 };
+    // What a confirmed result left on the device at the last start.
+    copies.collection('workers_family/20123456786').save({ docs: [{ id: 'luis', data: kept }] }, confirmedAt);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(await platform.keptStorage.keys('')).toHaveLength(1);
+    const shown = await waitFor<KeptList<FamilyMember>>(
+      (next, error) => new FirestoreDatabase().keptFamilyData(20123456786, copies).subscribe({ next, error }),
+      (list) => list.offlineSince !== null,
+    );
+    expect(shown.records.map((member) => member.name)).toEqual(['Luis']);
+    expect(shown.offlineSince).toEqual(confirmedAt);
   });
 
   it('lists the news items that convert when another one holds a bad date or none', async () => {

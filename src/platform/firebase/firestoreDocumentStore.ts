@@ -90,11 +90,18 @@ export class FirestoreDocumentStore implements DocumentStore {
     // Only changed documents are read again, so an unchanged one keeps its data object and the
     // gateway need not convert it again.
     const known = new Map<string, DocumentData>();
+    let delivered: boolean | null = null;
     return onSnapshot(
       this.query(collectionPath, filter),
-      { includeMetadataChanges: false },
+      // Metadata changes tell when the server confirms a result or can no longer be reached; the
+      // other metadata-only changes (a write confirmed) are not passed on.
+      { includeMetadataChanges: true },
       (snapshot) => {
-        snapshot.docChanges().forEach((change) => {
+        const changes = snapshot.docChanges();
+        const fromServer = !snapshot.metadata.fromCache;
+        if (delivered !== null && changes.length === 0 && delivered === fromServer) return;
+        delivered = fromServer;
+        changes.forEach((change) => {
           if (change.type === 'removed') known.delete(change.doc.id);
           else known.set(change.doc.id, fromStore(change.doc.data()) as DocumentData);
         });
@@ -103,6 +110,7 @@ export class FirestoreDocumentStore implements DocumentStore {
             id: document.id,
             data: known.get(document.id) ?? (fromStore(document.data()) as DocumentData),
           })),
+          fromServer,
         });
       },
       error,

@@ -15,7 +15,7 @@ import { FontFamily } from '@/constants/fonts';
 import { firebaseAuthProvider, usePlatform } from '@/providers';
 import { firestoreDatabaseProvider } from '@/services/databaseProviders';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
-import { currentMemberProvider } from '@/services/currentMember';
+import { currentMemberProvider, currentWorkerStreamProvider } from '@/services/currentMember';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { confirmAndSignOut, openCoverageInformation } from './accountActions';
 import { changeProfilePicture } from './profilePicture';
@@ -33,6 +33,11 @@ export function AccountScreen() {
   const [photoUrl, setPhotoUrl] = useState(() => member?.photoUrl ?? null);
   const [loading, setLoading] = useState(false);
   const cuilText = member?.cuilText ?? '';
+  // Without a connection the picture comes from the copy the device keeps, as on the credential.
+  const kept = currentWorkerStreamProvider.useValue();
+  const keptPhoto =
+    kept.offlineSince !== null && kept.state.status === 'value' ? kept.state.value?.photoUrl : null;
+  const shownPhoto = keptPhoto ?? photoUrl;
 
   const openCredential = () => {
     if (photoUrl === null) {
@@ -94,8 +99,8 @@ export function AccountScreen() {
       <View style={styles.avatar}>
         {/* The logo's circle is 40 % of the screen wide, the picture's 34.6 %. */}
         <RoundPicture
-          uri={photoUrl}
-          radius={size.screenWidth * (photoUrl === null ? 0.2 : 0.173)}
+          uri={shownPhoto}
+          radius={size.screenWidth * (shownPhoto === null ? 0.2 : 0.173)}
           accessibilityLabel="Foto de perfil"
           testID="profileAvatar"
         />

@@ -5,6 +5,7 @@ import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { CircularProgressIndicator } from '@/common_widgets/CircularProgressIndicator';
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
 import { listLoadErrorMessage } from '@/common_widgets/ListItemsBuilder';
+import { earliestOffline, OfflineNotice } from '@/common_widgets/OfflineNotice';
 import { ScrollingPage } from '@/common_widgets/ScrollingPage';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
@@ -13,13 +14,20 @@ import { currentMemberProvider, currentWorkerStreamProvider } from '@/services/c
 import { useSizeConfig } from '@/services/sizeConfig';
 import { credentialPersons } from './credentialPersons';
 import { workersFamilyDataStreamProvider } from '@/services/workersFamilyDataStreamProvider';
+import type { FamilyMember } from '@/models/familyMember';
+import type { StreamState } from '@/utils/useStream';
 import { DigitalCredential } from './widgets/DigitalCredential';
 
 const noRecordMessage =
   'No encontramos sus datos personales, por lo que no podemos mostrar su credencial digital. Si el problema persiste, por favor contáctese con soporte técnico.';
 
-function CredentialChooser({ member, memberCuil }: { readonly member: Worker; readonly memberCuil: number }) {
-  const family = workersFamilyDataStreamProvider.useValue(memberCuil);
+interface CredentialChooserProps {
+  readonly member: Worker;
+  readonly memberCuil: number;
+  readonly family: StreamState<readonly FamilyMember[]>;
+}
+
+function CredentialChooser({ member, memberCuil, family }: CredentialChooserProps) {
   const persons = credentialPersons(member, family.status === 'value' ? family.value : []);
   const [chosen, setChosen] = useState<number | null>(null);
   const person = chosen === null ? undefined : persons[chosen];
@@ -63,12 +71,13 @@ function Message({ text }: { readonly text: string }) {
 export function DigitalCredentialScreen() {
   const size = useSizeConfig();
   const member = currentMemberProvider.useValue();
-  const worker = currentWorkerStreamProvider.useValue();
+  const { state: worker, offlineSince: workerOffline } = currentWorkerStreamProvider.useValue();
+  const family = workersFamilyDataStreamProvider.useValue(member?.cuil ?? 0);
   let content;
   if (worker.status === 'error') content = <Message text={listLoadErrorMessage} />;
   else if (worker.status === 'value' && worker.value === null) content = <Message text={noRecordMessage} />;
   else if (worker.status === 'value' && worker.value !== null && member !== null) {
-    content = <CredentialChooser member={worker.value} memberCuil={member.cuil} />;
+    content = <CredentialChooser member={worker.value} memberCuil={member.cuil} family={family.state} />;
   } else {
     content = (
       <View style={[styles.waiting, { minHeight: size.screenHeight * 0.7 }]} testID="credentialWaiting">
@@ -82,6 +91,7 @@ export function DigitalCredentialScreen() {
       scrollTestID="digitalCredentialScroll"
       contentContainerStyle={styles.content}
     >
+      <OfflineNotice since={earliestOffline(workerOffline, family.offlineSince)} />
       {content}
     </ScrollingPage>
   );

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { CircularProgressIndicator } from '@/common_widgets/CircularProgressIndicator';
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
+import { OfflineNotice } from '@/common_widgets/OfflineNotice';
 import { ScrollingPage } from '@/common_widgets/ScrollingPage';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
@@ -67,7 +68,7 @@ function PaymentLookup({ payments }: { readonly payments: readonly WorkersPaymen
 export function PaymentHistoryScreen() {
   const size = useSizeConfig();
   const member = currentMemberProvider.useValue();
-  const payments = workerDataStream.useValue(member?.cuil ?? 0);
+  const { state: payments, offlineSince } = workerDataStream.useValue(member?.cuil ?? 0);
   const ready = member !== null && payments.status === 'value';
   return (
     <ScrollingPage
@@ -75,6 +76,7 @@ export function PaymentHistoryScreen() {
       scrollTestID="paymentHistoryScroll"
       contentContainerStyle={styles.content}
     >
+      <OfflineNotice since={offlineSince} />
       {ready ? (
         <PaymentLookup payments={payments.value} />
       ) : (

@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -6,6 +6,7 @@ import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
 import { EmptyContent } from '@/common_widgets/EmptyContent';
 import { ListItemsBuilder, listLoadErrorMessage } from '@/common_widgets/ListItemsBuilder';
+import { OfflineNotice } from '@/common_widgets/OfflineNotice';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { FamilyMember } from '@/models/familyMember';
@@ -20,8 +21,17 @@ import { FamilyMemberCard } from './FamilyMemberCard';
 const cuilShape = /^\d{11}$/;
 
 function FamilyList({ cuil, header }: { readonly cuil: number; readonly header: ReactElement }) {
-  const family = workersFamilyDataStreamProvider.useValue(cuil);
+  const { state: family, offlineSince } = workersFamilyDataStreamProvider.useValue(cuil);
   const database = firestoreDatabaseProvider.useValue();
+  const heading = useMemo(
+    () => (
+      <View>
+        <OfflineNotice since={offlineSince} />
+        {header}
+      </View>
+    ),
+    [offlineSince, header],
+  );
 
   const card = useCallback(
     (member: FamilyMember) => (
@@ -36,7 +46,7 @@ function FamilyList({ cuil, header }: { readonly cuil: number; readonly header: 
       data={family}
       // The document id: unique even when a CUIL was typed twice.
       keyExtractor={(member, index) => member.documentId ?? `${member.cuil}-${index}`}
-      header={header}
+      header={heading}
       emptyTitle="Sin familiares"
       emptyMessage="Usted no posee familiares cargados en su grupo familiar"
       itemBuilder={card}
