@@ -9,13 +9,15 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PapercupsMessage, SendStatus } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
 import { formatRelativeTime, type RelativeTimeMessages } from '../relativeTime';
+import { chatTheme } from '../chatTheme';
 import { ChatBubble } from './ChatBubble';
 import { dayLabelBetween } from './dayLabel';
+import { MessageBoundary } from './MessageBoundary';
 
 /** What the status line says when a message could not be sent; a tap sends it again. */
 export const notSentText = 'No enviado';
@@ -153,24 +155,32 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   const copy = useCallback(() => copyText(message.body ?? ''), [copyText, message]);
 
   const bubble = (
-    <ChatBubble
-      message={message}
-      own={own}
-      first={first}
-      run={{
-        showsAvatar: entry.showsAvatar,
-        showsSenderName: entry.showsSenderName,
-        endsRun: entry.endsRun,
-      }}
-      props={props}
-      maxWidth={maxWidth}
-      textColor={textColor}
-      timeShown={timeShown}
-      status={statusLine(entry)}
-      dayLabel={last ? null : (dayLabel.current ?? null)}
-      arriving={!entry.listed}
-      openLink={openLink}
-    />
+    <MessageBoundary
+      fallback={
+        <Text testID="unreadableMessage" style={[styles.fallback, own && styles.ownFallback]}>
+          {message.body ?? ''}
+        </Text>
+      }
+    >
+      <ChatBubble
+        message={message}
+        own={own}
+        first={first}
+        run={{
+          showsAvatar: entry.showsAvatar,
+          showsSenderName: entry.showsSenderName,
+          endsRun: entry.endsRun,
+        }}
+        props={props}
+        maxWidth={maxWidth}
+        textColor={textColor}
+        timeShown={timeShown}
+        status={statusLine(entry)}
+        dayLabel={last ? null : (dayLabel.current ?? null)}
+        arriving={!entry.listed}
+        openLink={openLink}
+      />
+    </MessageBoundary>
   );
   if (!entry.listed) return bubble;
   return (
@@ -178,4 +188,9 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
       <PressTarget message={message} onPress={showTime} onLongPress={copy} />
     </EntryContent.Provider>
   );
+});
+
+const styles = StyleSheet.create({
+  fallback: { color: chatTheme.bodyLargeColor, fontSize: 16, marginTop: 4, marginHorizontal: 44 },
+  ownFallback: { textAlign: 'right' },
 });
