@@ -46,6 +46,8 @@ export interface PapercupsIntl {
   readonly imageMenuText: string;
   /** The toast when an attachment cannot be downloaded. */
   readonly downloadFailedText: string;
+  /** The notice in the conversation when the service would not continue it. */
+  readonly conversationLostText: string;
 }
 
 export interface PapercupsStyle {

@@ -200,19 +200,24 @@ describe('the status line', () => {
     expect(screen.getByText('Enviado hace 2 minutos')).toBeTruthy();
   });
 
-  it('reads "No enviado" without the service’s echo, and a tap sends it again', async () => {
+  it('waits for the echo while the connection lives, then reads "No enviado" once it was lost, and a tap sends it again', async () => {
     const { service } = renderChat();
     service.echoes = false;
     await screen.findByText(greeting);
     await send('Hola');
+    await act(async () => jest.advanceTimersByTime(30_000));
+    // The service may still store it: sending it again now would store it twice.
     expect(screen.getByText('Enviando...')).toBeTruthy();
+    act(() => service.dropSockets());
+    expect(await screen.findByText('No Connection')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(10_000));
-    expect(screen.getByText('No enviado')).toBeTruthy();
+    expect(await screen.findByText('No enviado')).toBeTruthy();
     service.echoes = true;
     fireEvent.press(screen.getByTestId('messageStatus'));
     await act(async () => {});
     expect(await screen.findByText('Enviado hace un momento')).toBeTruthy();
     expect(service.shouts.map((shout) => shout.body)).toEqual(['Hola', 'Hola']);
+    expect(service.shouts[1].sent_at).toBe(service.shouts[0].sent_at);
     expect(bubbleTexts()).toEqual([greeting, 'Hola']);
   });
 
@@ -241,6 +246,24 @@ describe('the status line', () => {
     await act(async () => {});
     expect(device.copiedTexts).toEqual([greeting]);
     expect(toasts()).toEqual(['Text copied to clipboard']);
+  });
+});
+
+describe('a conversation the service will not continue', () => {
+  it('says so in the conversation, and the next message opens a new one', async () => {
+    const service = new FakeChatService();
+    service.returning = { messages: returningHistory };
+    service.refusedTopics.add('conversation:conv-1');
+    renderChat(service);
+    expect(
+      await screen.findByText(
+        'No se pudo continuar esta conversación. Su próximo mensaje iniciará una conversación nueva.',
+      ),
+    ).toBeTruthy();
+    await send('¿Sigue ahí?');
+    await waitFor(() => expect(service.shouts.map((shout) => shout.body)).toEqual(['¿Sigue ahí?']));
+    expect(service.requests).toContain('POST /api/conversations');
+    expect(await screen.findByText('Enviado hace un momento')).toBeTruthy();
   });
 });
 

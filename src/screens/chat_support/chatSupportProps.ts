@@ -30,6 +30,8 @@ export const chatTexts: PapercupsIntl = {
   fileMenuText: 'File',
   imageMenuText: 'Image',
   downloadFailedText: 'Failed to download attachment',
+  conversationLostText:
+    'No se pudo continuar esta conversación. Su próximo mensaje iniciará una conversación nueva.',
 };
 
 export const chatStyle: PapercupsStyle = {

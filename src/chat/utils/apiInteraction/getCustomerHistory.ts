@@ -41,17 +41,27 @@ export async function getCustomerHistory(
   setConversationChannel: SetConversationChannel,
   setCustomer: SetCustomer,
   socket: PapercupsSocket,
+  onConversationLost?: () => void,
 ): Promise<boolean> {
   try {
     const identified = await getCustomerDetailsFromMetadata(props, customer, setCustomer);
     if (identified.id === undefined) return false;
     const { msgs, cust } = await getPastCustomerMessages(props, identified);
-    if (msgs.length > 0) {
-      const sorted = oldestFirst(msgs);
+    // A message without its time has no place in the order: it is left out like an unreadable one.
+    const dated = msgs.filter((message) => message.createdAt !== undefined);
+    if (dated.length > 0) {
+      const sorted = oldestFirst(dated);
       messages.push(...sorted);
-      const conversationId = sorted[0].conversationId;
+      const conversationId = sorted.find((message) => message.conversationId !== undefined)?.conversationId;
       if (conversationId === undefined) throw new ChatJsonError('A past message has no "conversation_id"');
-      joinConversationAndListen(conversationId, messages, setConversationChannel, rebuild, socket);
+      joinConversationAndListen(
+        conversationId,
+        messages,
+        setConversationChannel,
+        rebuild,
+        socket,
+        onConversationLost,
+      );
     }
     if (cust !== undefined && cust !== identified) {
       const updated = await updateUserMetadata(props, cust.id);

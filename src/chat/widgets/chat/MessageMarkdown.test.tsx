@@ -133,12 +133,15 @@ describe('MessageMarkdown', () => {
     ['300 KB of formatting', '**negrita** _cursiva_ [enlace](https://velcora.ar)\n'.repeat(6000)],
   ])('shows %s as the plain text written', (_case, body) => {
     renderBody(body);
-    expect(screen.getByTestId('messageBody')).toHaveTextContent(body, { normalizeWhitespace: false });
+    expect(screen.getByTestId('messageBody').props.children).toBe(body);
   });
 
   it('shows the plain text of a message the reader fails on', () => {
+    // React reports the failure it recovered from.
+    jest.spyOn(console, 'error').mockImplementation(() => {});
     const body = `**${breaksTheReader}** esto`;
     renderBody(body);
     expect(screen.getByTestId('messageBody')).toHaveTextContent(body);
+    jest.restoreAllMocks();
   });
 });
