@@ -364,6 +364,26 @@ describe('attachments', () => {
     );
   });
 
+  it.each([
+    ['a turned-around extension', 'recibo\u202Efdp.exe', 'recibofdp.exe', '/documents/file-1recibofdp.exe'],
+    [
+      'an escaped way out',
+      '%2e%2e%2f%2e%2e%2fapp.xml',
+      '%2e%2e%2f%2e%2e%2fapp.xml',
+      '/documents/file-1____app.xml',
+    ],
+  ])('shows and caches a name with %s safely', async (_case, name, shownName, cacheFile) => {
+    const { service, device } = renderChat();
+    service.downloads.set('https://files.test/file-1', { status: 200, bytes: new Uint8Array([1]) });
+    await screen.findByText(greeting);
+    device.nextPick = { uri: 'file:///cache/subida', name };
+    await pick('any');
+    const attachment = await screen.findByTestId('attachment');
+    expect(within(attachment).getByText(shownName)).toBeTruthy();
+    fireEvent.press(attachment);
+    await waitFor(() => expect(device.openedFiles).toEqual([cacheFile]));
+  });
+
   it('says when a download fails and tries again on the next tap', async () => {
     const { service, device } = renderChat();
     await screen.findByText(greeting);

@@ -11,6 +11,7 @@ import type { PapercupsProps } from '../../models/classes';
 import { chatTheme } from '../chatTheme';
 import { brighten, darken } from '../colorMod';
 import { getAttachment } from './attachmentCache';
+import { shownFileName } from './fileNames';
 import { openableLinkAddress } from './linkAddress';
 
 export interface AttachmentProps {
@@ -35,6 +36,7 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
   const busy = useRef(false);
   const [downloaded, setDownloaded] = useState(false);
   const cacheFile = getAttachment(documentsDirectory.path, attachment);
+  const name = shownFileName(fileName);
 
   useEffect(() => {
     if (!cachesFiles) return;
@@ -83,7 +85,7 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
     <Pressable
       testID="attachment"
       accessibilityRole="button"
-      accessibilityLabel={fileName}
+      accessibilityLabel={name}
       accessibilityState={{ busy: downloading }}
       onPress={() => void open()}
       style={[
@@ -112,7 +114,7 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
         ellipsizeMode="tail"
         style={[styles.name, { color: own ? textColor : chatTheme.bodyLargeColor }]}
       >
-        {fileName}
+        {name}
       </Text>
     </Pressable>
   );
