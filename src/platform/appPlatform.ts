@@ -14,6 +14,7 @@ import type { KeyboardVisibility } from './keyboard';
 import type { LocalNotifications } from './localNotifications';
 import type { Messaging } from './messaging';
 import type { Orientation } from './orientation';
+import type { RandomBytes } from './randomBytes';
 import type { ShareSheet } from './shareSheet';
 import type { UrlLauncher } from './urlLauncher';
 
@@ -37,6 +38,7 @@ export interface AppPlatform {
   readonly documentsDirectory: DocumentsDirectory;
   readonly keyboard: KeyboardVisibility;
   readonly clock: Clock;
+  readonly randomBytes: RandomBytes;
   /** The support chat's network: the chat service's when one is configured, else the demo desk. */
   readonly chatWire: ChatWire;
 }

@@ -282,6 +282,77 @@ describe('the history of a member', () => {
     expect(requestsSince(sent)).toEqual([]);
   });
 
+  it('shows once the conversation kept under the former id, and goes on under the new one', async () => {
+    const formerId = '27999999990';
+    const { customerId: formerCustomer } = peer.control.seedReturningMember({
+      externalId: formerId,
+      messages: [
+        { from: 'member', body: 'Consulta de antes' },
+        { from: 'operator', body: 'Respuesta de antes' },
+      ],
+    });
+    const chatId = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+    const memberProps: PapercupsProps = {
+      ...props,
+      customer: new PapercupsCustomerMetadata('Zez Ezir', 'zez@velcora.ar', chatId, { cuil: formerId }),
+      formerExternalId: formerId,
+    };
+    const view = chatView();
+    const socket = connectedSocket();
+    const failed = await getCustomerHistory(
+      undefined,
+      view.messages,
+      memberProps,
+      view.rebuild,
+      view.setConversationChannel,
+      view.setCustomer,
+      socket,
+    );
+    expect(failed).toBe(false);
+    expect(view.messages.map((message) => message.body)).toEqual(['Consulta de antes', 'Respuesta de antes']);
+    // Shown, not continued: neither the former customer nor its conversation become the view's.
+    expect(view.customer).toBeUndefined();
+    expect(view.channel).toBeUndefined();
+
+    view.customer = new PapercupsCustomer({ name: 'Zez Ezir', email: 'zez@velcora.ar', externalId: chatId });
+    const start = peer.requests.length;
+    const field = {
+      text: 'Sigo con mi consulta',
+      clear: () => {},
+      focus: () => {},
+    };
+    _sendMessage({
+      field,
+      customer: view.customer,
+      props: memberProps,
+      conversation: view.conversation,
+      conversationChannel: view.channel,
+      socket,
+      messages: view.messages,
+      setCustomer: view.setCustomer,
+      setConversation: view.setConversation,
+      setConversationChannel: view.setConversationChannel,
+      rebuild: view.rebuild,
+    });
+    await until(() => view.messages.at(-1)?.sendStatus === 'sent');
+    await until(() => requestsSince(start).some((request) => request.method === 'PUT'));
+    const newCustomer = view.customer!.id!;
+    expect(newCustomer).not.toBe(formerCustomer);
+    const details = requestsSince(start).find((request) => request.method === 'PUT')!;
+    expect(JSON.parse(details.body).metadata).toEqual({
+      name: 'Zez Ezir',
+      email: 'zez@velcora.ar',
+      external_id: chatId,
+      metadata: { cuil: formerId },
+    });
+    const bodies = (customerId: string) =>
+      peer.control
+        .conversationsOf(customerId)
+        .flatMap((conversation) => conversation.messages.map((message) => message.body));
+    expect(bodies(formerCustomer)).toEqual(['Consulta de antes', 'Respuesta de antes']);
+    expect(bodies(newCustomer)).toEqual(['Sigo con mi consulta']);
+  });
+
   it('reports a failure when the service cannot be reached', async () => {
     const view = chatView();
     const unreachable = { ...props, baseUrl: '127.0.0.1:1' };
@@ -317,12 +388,15 @@ describe('a conversation over the socket', () => {
     expect(view.messages[0].userId).toBeUndefined();
     expect(view.rebuilds[0]).toEqual({ stateMsg: true, animate: true });
 
-    await until(() => view.messages[0].sendStatus === 'sent');
-    expect(requestsSince(start).map((request) => `${request.method} ${request.url}`)).toEqual([
-      'POST /api/customers',
+    await until(() => view.messages[0].sendStatus === 'sent' && requestsSince(start).length === 3);
+    // The new customer gets the member's details beside the new conversation.
+    const made = requestsSince(start);
+    expect(made.map((request) => `${request.method} ${request.url}`).sort()).toEqual([
       'POST /api/conversations',
+      'POST /api/customers',
+      `PUT /api/customers/${view.customer!.id}/metadata`,
     ]);
-    expect(JSON.parse(requestsSince(start)[1].body)).toEqual({
+    expect(JSON.parse(made.find((request) => request.url === '/api/conversations')!.body)).toEqual({
       conversation: { account_id: peer.accountId, customer_id: view.customer!.id },
     });
     expect(view.conversation.id).toEqual(expect.any(String));

@@ -1,12 +1,16 @@
 import type { TextStyle } from 'react-native';
 import type { ChatWire } from '../utils/chatWire';
 
-/** The member's identity as the app configures it. The external id (the CUIL) finds the member. */
+/**
+ * The member's identity as the app configures it. The external id finds the member at the
+ * service; `details` are what the operator sees of the member besides name and e-mail.
+ */
 export class PapercupsCustomerMetadata {
   constructor(
     readonly name?: string,
     readonly email?: string,
     readonly externalId?: string,
+    readonly details: Readonly<Record<string, string>> = {},
   ) {}
 
   toJsonString(): string {
@@ -14,7 +18,7 @@ export class PapercupsCustomerMetadata {
       name: this.name ?? null,
       email: this.email ?? null,
       external_id: this.externalId ?? null,
-      metadata: {},
+      metadata: this.details,
     });
   }
 }
@@ -72,6 +76,11 @@ export interface PapercupsProps {
   /** The service host, without scheme and without a trailing "/". */
   readonly baseUrl: string;
   readonly customer?: PapercupsCustomerMetadata;
+  /**
+   * The external id the member was found by before the current one: its conversation is shown
+   * (read only) when the service does not know the current one yet.
+   */
+  readonly formerExternalId?: string;
   readonly style: PapercupsStyle;
   readonly texts: PapercupsIntl;
   /** The network the chat runs on, handed in by the app. */

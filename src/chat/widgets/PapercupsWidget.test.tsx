@@ -9,7 +9,13 @@ import { PapercupsWidget } from './PapercupsWidget';
 import { spanishRelativeTimeMessages } from './relativeTime';
 import { FakeChatService } from './testing/fakeChatService';
 
-const member = { cuilText: '20304050609', name: 'Zez Ezir', email: 'zez@velcora.ar' };
+const member = {
+  cuilText: '20304050609',
+  name: 'Zez Ezir',
+  email: 'zez@velcora.ar',
+  chatId: '5f0c3e9a1b2d4c6e8f7a9b0c1d2e3f40',
+  firstChat: false,
+};
 const greeting = 'Envíe su consulta que en breve un administrativo se contactará con usted.';
 
 interface FakeDevice extends ChatDevice {
@@ -135,9 +141,11 @@ describe('sending', () => {
     await send('Hola, necesito un turno');
     expect(await screen.findByText('Enviado hace un momento')).toBeTruthy();
     expect(screen.getByTestId('messageField').props.value).toBe('');
+    // The new customer gets the member's details, which the operator reads.
     expect(service.requests).toEqual([
       'GET /api/customers/identify',
       'POST /api/customers',
+      'PUT /api/customers/cust-1/metadata',
       'POST /api/conversations',
     ]);
     expect(service.shouts).toEqual([

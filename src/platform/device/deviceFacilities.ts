@@ -8,6 +8,7 @@ import { expoHaptics } from './haptics';
 import { nativeKeyboard } from './keyboard';
 import { expoLocalNotifications } from './localNotifications';
 import { expoOrientation } from './orientation';
+import { systemRandomBytes } from './randomBytes';
 import { nativeShareSheet } from './shareSheet';
 import { expoUrlLauncher } from './urlLauncher';
 
@@ -24,6 +25,7 @@ export type DeviceFacilities = Pick<
   | 'documentsDirectory'
   | 'keyboard'
   | 'clock'
+  | 'randomBytes'
 >;
 
 /** The phone's (or the browser's) own facilities, the same whichever backend is chosen. */
@@ -40,5 +42,6 @@ export function deviceFacilities(): DeviceFacilities {
     documentsDirectory: expoDocumentsDirectory,
     keyboard: nativeKeyboard,
     clock: systemClock,
+    randomBytes: systemRandomBytes,
   };
 }

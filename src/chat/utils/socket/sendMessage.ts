@@ -5,6 +5,7 @@ import type { PapercupsCustomer } from '../../models/customer';
 import { PapercupsMessage } from '../../models/message';
 import { getConversationDetails } from '../apiInteraction/getConversationDetails';
 import { getCustomerDetails } from '../apiInteraction/getCustomerDetails';
+import { updateUserMetadata } from '../apiInteraction/updateUserMetadata';
 import type { Rebuild, SetConversation, SetConversationChannel, SetCustomer } from '../callbacks';
 import { conversationIdOf, joinConversationAndListen } from './joinConversation';
 import { awaitEcho, markFailed } from './sendConfirmation';
@@ -56,6 +57,8 @@ function openConversation(
   const opening = (async () => {
     const customer = await getCustomerDetails(input.props, input.customer);
     input.setCustomer(customer);
+    // A customer made just now gets the member's details too, which the operator reads.
+    if (input.customer?.id === undefined) void updateUserMetadata(input.props, customer.id);
     const conversation = await getConversationDetails(
       input.props,
       input.conversation,
