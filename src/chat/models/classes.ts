@@ -67,6 +67,9 @@ export interface PapercupsStyle {
   };
   readonly messageFieldHintStyle: TextStyle;
   readonly keyboardAppearance: 'light' | 'dark' | 'default';
+  /** The faces of the chat's texts (loaded by the app); without them the platform's own. */
+  readonly fontFamily?: string;
+  readonly boldFontFamily?: string;
 }
 
 /** The chat configuration, built once when the chat opens and only read afterwards. */

@@ -257,6 +257,37 @@ describe('the status line', () => {
   });
 });
 
+describe('the look of the chat', () => {
+  it('draws its texts in the app’s faces, the bold ones in the bold face', async () => {
+    renderChat();
+    await screen.findByText(greeting);
+    expect(screen.getByText(greeting)).toHaveStyle({ fontFamily: 'Roboto-Regular' });
+    expect(screen.getByText('¿Cómo podemos ayudarlo?')).toHaveStyle({ fontFamily: 'Roboto-Regular' });
+    expect(screen.getByText('Bienvenido a la atención al afiliado de Velcora')).toHaveStyle({
+      fontFamily: 'Roboto-Bold',
+      fontWeight: 'normal',
+    });
+    expect(screen.getByTestId('senderName')).toHaveStyle({ fontFamily: 'Roboto-Regular' });
+    expect(screen.getByTestId('messageField')).toHaveStyle({ fontFamily: 'Roboto-Regular' });
+  });
+
+  it.each([
+    ['one line', 12, 40],
+    ['three lines', 60, 60],
+    ['many lines, then scrolls', 400, 120],
+  ])('grows the message field for %s', async (_case, contentHeight, height) => {
+    renderChat();
+    await screen.findByText(greeting);
+    const field = screen.getByTestId('messageField');
+    expect(field.props.multiline).toBe(true);
+    fireEvent(field, 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 200, height: contentHeight } },
+    });
+    expect(screen.getByTestId('messageField')).toHaveStyle({ height });
+    expect(screen.getByTestId('messageField').props.scrollEnabled).toBe(height === 120);
+  });
+});
+
 describe('a conversation the service will not continue', () => {
   it('says so in the conversation, and the next message opens a new one', async () => {
     const service = new FakeChatService();

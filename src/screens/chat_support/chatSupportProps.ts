@@ -6,6 +6,7 @@ import {
   type PapercupsStyle,
 } from '@/chat';
 import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
 import type { CurrentMember } from '@/services/currentMember';
 
 export const chatTexts: PapercupsIntl = {
@@ -41,6 +42,8 @@ export const chatStyle: PapercupsStyle = {
   headerPadding: { left: 20, top: 16, right: 20, bottom: 12 },
   messageFieldHintStyle: { fontSize: 14 },
   keyboardAppearance: 'light',
+  fontFamily: FontFamily.regular,
+  boldFontFamily: FontFamily.bold,
 };
 
 /** The signed-in member as the chat knows it. */

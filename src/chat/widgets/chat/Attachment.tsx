@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { ChatText } from '../ChatText';
 import type { PapercupsAttachment } from '../../models/attachment';
 import { downloadFile } from '../../utils/fileInteraction/downloadFile';
 import { Alert } from '../alert/Alert';
@@ -109,13 +110,13 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
           color={chatTheme.canvasColor}
         />
       </View>
-      <Text
+      <ChatText
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.name, { color: own ? textColor : chatTheme.bodyLargeColor }]}
       >
         {name}
-      </Text>
+      </ChatText>
     </Pressable>
   );
 }

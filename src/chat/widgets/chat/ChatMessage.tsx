@@ -9,8 +9,9 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { ChatText } from '../ChatText';
 import type { PapercupsMessage, SendStatus } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
 import { formatRelativeTime, type RelativeTimeMessages } from '../relativeTime';
@@ -157,9 +158,9 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   const bubble = (
     <MessageBoundary
       fallback={
-        <Text testID="unreadableMessage" style={[styles.fallback, own && styles.ownFallback]}>
+        <ChatText testID="unreadableMessage" style={[styles.fallback, own && styles.ownFallback]}>
           {message.body ?? ''}
-        </Text>
+        </ChatText>
       }
     >
       <ChatBubble

@@ -3,6 +3,7 @@ import {
   cloneElement,
   isValidElement,
   memo,
+  useContext,
   useMemo,
   type ReactElement,
   type ReactNode,
@@ -10,6 +11,7 @@ import {
 import { Text, View, type TextStyle } from 'react-native';
 import { Renderer, useMarkdown, type MarkedStyles } from 'react-native-marked';
 
+import { ChatFontsContext } from '../ChatText';
 import { openableLinkAddress } from './linkAddress';
 import { readsAsMarkdown } from './markdownBounds';
 import { MessageBoundary } from './MessageBoundary';
@@ -106,22 +108,33 @@ function PlainBody({ body, textColor, fontFamily }: MessageMarkdownProps) {
  * part of drawing a new message. Bodies too large or too deep for the reader, and bodies it fails
  * on, are shown as they were written.
  */
-export const MessageMarkdown = memo(function MessageMarkdown(message: MessageMarkdownProps) {
+export const MessageMarkdown = memo(function MessageMarkdown(props: MessageMarkdownProps) {
+  const fonts = useContext(ChatFontsContext);
+  const message = { ...props, fontFamily: props.fontFamily ?? fonts.regular };
   if (isPlainText(message.body) || !readsAsMarkdown(message.body)) return <PlainBody {...message} />;
   return (
     <MessageBoundary fallback={<PlainBody {...message} />}>
-      <MarkdownBody {...message} />
+      <MarkdownBody {...message} boldFontFamily={fonts.bold} />
     </MessageBoundary>
   );
 });
 
-function MarkdownBody({ body, textColor, linkColor, fontFamily, openLink }: MessageMarkdownProps) {
+function MarkdownBody({
+  body,
+  textColor,
+  linkColor,
+  fontFamily,
+  boldFontFamily,
+  openLink,
+}: MessageMarkdownProps & { readonly boldFontFamily?: string }) {
   const styles = useMemo<MarkedStyles>(() => {
     const text = bodyText(textColor, fontFamily);
     return {
       text,
       em: text,
-      strong: text,
+      // The bold face carries its weight: a browser would make it bolder still.
+      strong:
+        boldFontFamily === undefined ? text : { ...text, fontFamily: boldFontFamily, fontWeight: 'normal' },
       strikethrough: text,
       codespan: { ...text, fontFamily: 'monospace' },
       li: text,
@@ -135,7 +148,7 @@ function MarkdownBody({ body, textColor, linkColor, fontFamily, openLink }: Mess
         borderBottomColor: textColor,
       },
     };
-  }, [textColor, linkColor, fontFamily]);
+  }, [textColor, linkColor, fontFamily, boldFontFamily]);
   const renderer = useMemo(
     () => new ChatMarkdownRenderer(openLink, styles.text ?? {}, styles.link ?? {}),
     [openLink, styles],
