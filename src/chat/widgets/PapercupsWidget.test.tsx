@@ -318,6 +318,23 @@ describe('the connection', () => {
     expect(screen.queryByText('No Connection')).toBeNull();
   });
 
+  it('sends on the conversation again after "Retry" has replaced the socket', async () => {
+    const service = new FakeChatService();
+    service.returning = { messages: returningHistory };
+    renderChat(service);
+    await screen.findByText('Ya está listo, puede retirarlo');
+    service.offline = true;
+    act(() => service.dropSockets());
+    expect(await screen.findByText('No Connection')).toBeTruthy();
+    service.offline = false;
+    fireEvent.press(screen.getByTestId('retryButton'));
+    expect(await screen.findByText('Ya está listo, puede retirarlo')).toBeTruthy();
+    await send('¿Puedo ir mañana?');
+    expect(await screen.findByText('Enviado hace un momento')).toBeTruthy();
+    expect(service.shouts.map((shout) => shout.body)).toEqual(['¿Puedo ir mañana?']);
+    expect(service.requests).not.toContain('POST /api/conversations');
+  });
+
   it('says when the member’s details cannot be loaded, and "Retry" loads them', async () => {
     const service = new FakeChatService();
     service.offline = true;
