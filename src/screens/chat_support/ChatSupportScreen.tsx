@@ -81,7 +81,12 @@ function ChatBody({ setUp, retry }: ReturnType<typeof useChatSetUp>) {
   if (setUp.kind === 'loading') {
     return (
       <View style={styles.centred}>
-        <ActivityIndicator testID="chatIdentityLoading" color={AppColors.green} size="large" />
+        <ActivityIndicator
+          testID="chatIdentityLoading"
+          accessibilityLabel="Iniciando el chat"
+          color={AppColors.green}
+          size="large"
+        />
       </View>
     );
   }
