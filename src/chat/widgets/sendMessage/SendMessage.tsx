@@ -7,6 +7,7 @@ import {
   TextInput,
   View,
   type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
   type TextInputKeyPressEventData,
   type TextStyle,
 } from 'react-native';
@@ -88,6 +89,16 @@ export const SendMessage = memo(function SendMessage({
     [state, field],
   );
   const sendTyped = useCallback(() => send(), [send]);
+  // Kept the same from drawing to drawing: the browser's field measures itself again whenever it
+  // gets a new one, which makes the page lay itself out at once.
+  const growField = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+      setFieldHeight(
+        Math.min(maxFieldHeight, Math.max(minFieldHeight, Math.ceil(event.nativeEvent.contentSize.height))),
+      ),
+    [],
+  );
+  const keyPress = useMemo(() => sendOnEnter(sendTyped), [sendTyped]);
 
   const toast = (message: string) =>
     Alert.show(message, overlay, chatTheme.bottomAppBarColor, chatTheme.bodyMedium);
@@ -117,18 +128,11 @@ export const SendMessage = memo(function SendMessage({
         keyboardAppearance={props.style.keyboardAppearance}
         multiline
         scrollEnabled={fieldHeight >= maxFieldHeight}
-        onContentSizeChange={(event) =>
-          setFieldHeight(
-            Math.min(
-              maxFieldHeight,
-              Math.max(minFieldHeight, Math.ceil(event.nativeEvent.contentSize.height)),
-            ),
-          )
-        }
+        onContentSizeChange={growField}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={sendTyped}
-        {...(Platform.OS === 'web' ? { onKeyPress: sendOnEnter(sendTyped) } : {})}
+        {...(Platform.OS === 'web' ? { onKeyPress: keyPress } : {})}
         style={[styles.field, props.style.messageFieldHintStyle, face, sheetStyle({ height: fieldHeight })]}
       />
       {offersAttachments && (
