@@ -34,6 +34,11 @@ async function openSupportTab(page) {
 
 const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
+/** Waits for what the chat service sees happen (the test's own timeout bounds it). */
+async function until(condition) {
+  while (!condition()) await new Promise((resolve) => setTimeout(resolve, 20));
+}
+
 /** The texts of the message bubbles, top to bottom. */
 async function bubbleTexts(page) {
   return page.evaluate(() =>
@@ -245,6 +250,88 @@ describe('the support chat against the local chat service over HTTPS and WSS', (
     await page.getByText('con gusto').waitFor();
     const again = await bubbleTexts(page);
     assert.deepEqual(again, [greeting, 'Consulta por la obra social', 'Hola, con gusto le ayudo']);
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('stays up through hostile operator messages, error events and frames of no protocol', async () => {
+    const { page } = app;
+    const fetched = [];
+    page.on('request', (request) => fetched.push(request.url()));
+    // The conversation the open chat joined last, and its customer.
+    const topic = peer.frames
+      .map(({ frame }) => frame)
+      .filter((frame) => frame?.[3] === 'phx_join' && frame[2].startsWith('conversation:'))
+      .at(-1)[2];
+    const conversationId = topic.slice('conversation:'.length);
+    const customerId = peer.frames
+      .map(({ frame }) => frame)
+      .filter((frame) => frame?.[3] === 'shout')
+      .at(-1)[4].customer_id;
+    const stored = () =>
+      peer.control
+        .conversationsOf(customerId)
+        .find((conversation) => conversation.id === conversationId)
+        .messages.map((message) => message.body);
+
+    // Quotes nested 2,000 deep: too deep for the Markdown reader, shown as written.
+    peer.control.sendOperatorMessage({ conversationId, body: `${'> '.repeat(2000)}fin de las citas` });
+    await page.getByText('fin de las citas', { exact: false }).waitFor();
+    // Images are drawn as their description: nothing is fetched from a message.
+    const pixel = `https://${peer.host}/rastreo/pixel.gif`;
+    peer.control.sendOperatorMessage({ conversationId, body: `Vea ![el plano de la sede](${pixel})` });
+    await shown(page, 'messageBody').getByText('el plano de la sede').waitFor();
+    peer.control.sendOperatorMessage({ conversationId, body: 'Gane un [premio](javascript:alert(1))' });
+    await page.getByText('premio', { exact: true }).waitFor();
+    assert.equal(await page.locator('a[href^="javascript"]').count(), 0);
+    assert.equal(await page.locator(`img[src="${pixel}"]`).count(), 0);
+
+    // Frames that are not the protocol, then an error answer and the service closing the channel:
+    // each time the chat joins the conversation again.
+    peer.control.sendRawFrame('esto no es JSON');
+    peer.control.sendRawFrame('[1, 2]');
+    peer.control.sendRawFrame(`[null, null, "${topic}", "shout", "solo texto"]`);
+    const joins = () =>
+      peer.frames.filter(({ frame }) => frame?.[3] === 'phx_join' && frame[2] === topic).length;
+    for (const [event, payload] of [
+      ['phx_reply', { status: 'error', response: { reason: 'unmatched topic' } }],
+      ['phx_close', {}],
+    ]) {
+      const joined = joins();
+      peer.control.broadcast(topic, event, payload);
+      await until(() => joins() > joined);
+    }
+    peer.control.sendOperatorMessage({ conversationId, body: 'Sigo acá, ¿algo más?' });
+    await page.getByText('Sigo acá, ¿algo más?').waitFor();
+    assert.match(
+      await page.getByText('Sigo acá, ¿algo más?').evaluate((text) => getComputedStyle(text).fontFamily),
+      /Roboto-Regular/,
+    );
+    // A long message grows the field a few lines, then scrolls; Enter sends it.
+    const field = shown(page, 'messageField');
+    const height = () => field.evaluate((element) => element.getBoundingClientRect().height);
+    const oneLine = await height();
+    await field.fill(`No, gracias. ${'Solo quería confirmar la fecha del próximo pago. '.repeat(8)}`);
+    await page.waitForFunction(
+      (start) =>
+        document.querySelector('[data-testid="messageField"]').getBoundingClientRect().height > start,
+      oneLine,
+    );
+    const grown = await height();
+    assert.ok(grown > oneLine * 2 && grown <= oneLine * 3.5, `the field is ${grown} high`);
+    await app.screenshot('chat-peer-long-message');
+    await field.press('Enter');
+    await page.getByText('Enviado hace un momento').waitFor();
+    assert.match(stored().at(-1), /^No, gracias\. Solo quería/);
+    assert.equal(await field.inputValue(), '');
+    assert.equal(await height(), oneLine);
+    assert.equal((await bubbleTexts(page)).filter((text) => text === 'Sigo acá, ¿algo más?').length, 1);
+    assert.deepEqual(
+      fetched.filter((url) => url.includes('/rastreo/')),
+      [],
+    );
+    assert.ok(peer.requests.every((request) => !request.url.startsWith('/rastreo/')));
+    await settle(page);
+    await app.screenshot('chat-peer-hostile');
     assert.deepEqual(app.errors, []);
   });
 });

@@ -24,6 +24,7 @@ const frameMs = 1000 / 60;
 // A Monday morning, inside the support hours.
 const insideHours = Date.parse('2023-05-08T10:00:00-03:00');
 const memberCuil = '20123456786';
+const memberChatId = '7c1e5a9f3b2d4e6a8c0f1b3d5e7a9c2e';
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -121,19 +122,24 @@ async function measure(browser, url, size) {
   await page.getByTestId('loginSubmit').filter({ visible: true }).click();
   await page.getByText('Nuestra Institución').waitFor();
   await page.evaluate(
-    ({ externalId, count }) => {
-      const desk = globalThis.__velcoraDemo.chatDesk;
+    async ({ cuil, chatId, count }) => {
+      const { chatDesk: desk, documentStore } = globalThis.__velcoraDemo;
+      // A member who chatted before: the chat identity is stored and the service knows it.
+      await documentStore.setMerge(`chat_identities/${cuil}`, {
+        workers_cuil: Number(cuil),
+        chat_id: chatId,
+      });
       // The measured messages only: no answers of the operator's own in between.
       desk.operatorAnswers = false;
       desk.seedReturningMember({
-        externalId,
+        externalId: chatId,
         messages: Array.from({ length: count }, (_, index) => ({
           from: index % 2 ? 'operator' : 'member',
           body: `Mensaje número ${index + 1}`,
         })),
       });
     },
-    { externalId: memberCuil, count: size },
+    { cuil: memberCuil, chatId: memberChatId, count: size },
   );
   await page.getByTestId('chatsTab').click();
   await page.getByTestId('startChatButton').filter({ visible: true }).click();

@@ -4,8 +4,9 @@
  *
  * Local copies of the member's messages carry `sendStatus`: 'sending' from the moment they are
  * added, 'sent' once the service has echoed the message back on the channel, 'failed' when the
- * customer or conversation request fails or no echo arrives within 10 seconds. Messages that
- * come from the service have no `sendStatus`.
+ * customer or conversation request fails, or when no echo has arrived 10 seconds after the send
+ * and the push can no longer be on its way (not sent, or sent over a connection or join since
+ * lost). Messages that come from the service have no `sendStatus`.
  */
 export * from './library';
 export { PapercupsWidget, type PapercupsWidgetViewProps } from './widgets/PapercupsWidget';

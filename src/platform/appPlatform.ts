@@ -16,6 +16,7 @@ import type { LocalNotifications } from './localNotifications';
 import type { MemberIdentity } from './memberIdentity';
 import type { Messaging } from './messaging';
 import type { Orientation } from './orientation';
+import type { RandomBytes } from './randomBytes';
 import type { ShareSheet } from './shareSheet';
 import type { UrlLauncher } from './urlLauncher';
 
@@ -43,6 +44,7 @@ export interface AppPlatform {
   /** What the app keeps of a member on the device between launches. */
   readonly keptStorage: KeptStorage;
   readonly clock: Clock;
+  readonly randomBytes: RandomBytes;
   /** The support chat's network: the chat service's when one is configured, else the demo desk. */
   readonly chatWire: ChatWire;
 }

@@ -29,6 +29,7 @@ describe('the access rules cover every place the app keeps data', () => {
     StorePaths.affiliatesData,
     StorePaths.affiliatesDni,
     StorePaths.newAffiliatesData,
+    StorePaths.chatIdentities,
     ...branches.map((branch) => StorePaths.salaryScales(branch.key, '2022')),
     ...branches.map((branch) => StorePaths.collectiveAgreements(branch.key, '2022')),
     ...plantDelegateBranches.map((branch) => StorePaths.plantDelegates(branch.key)),

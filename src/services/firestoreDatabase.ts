@@ -1,3 +1,4 @@
+import { readChatIdentity, type ChatIdentity } from '@/models/chatIdentity';
 import { CollectiveAgreement } from '@/models/collectiveAgreement';
 import { Company } from '@/models/company';
 import { DirectiveCommissionMember } from '@/models/directiveCommissionMember';
@@ -218,6 +219,40 @@ export class FirestoreDatabase {
         queryBuilder: whereEqual('cuil', cuil),
       })
       .then((documents) => documents.map((document) => document.email));
+  }
+
+  /**
+   * The member's chat identity: the stored one, or `newChatId()` stored now under the CUIL's text
+   * (then `created`), and the same on every device afterwards. Asks the server; the rules let a
+   * member create it once and never change it, so a device that lost a race reads the winner's.
+   */
+  async chatIdentity(
+    cuil: number,
+    newChatId: () => string,
+  ): Promise<ChatIdentity & { readonly created: boolean }> {
+    const stored = await this.storedChatIdentity(cuil);
+    if (stored !== null) return { ...stored, created: false };
+    const chatId = newChatId();
+    try {
+      await this.service.setData(StorePaths.chatIdentity(String(cuil).padStart(11, '0')), {
+        workers_cuil: cuil,
+        chat_id: chatId,
+      });
+    } catch (error) {
+      const raced = await this.storedChatIdentity(cuil);
+      if (raced === null) throw error;
+      return { ...raced, created: false };
+    }
+    return { chatId, created: true };
+  }
+
+  private async storedChatIdentity(cuil: number): Promise<ChatIdentity | null> {
+    const found = await this.service.fetchCollection({
+      path: StorePaths.chatIdentities,
+      builder: (data) => readChatIdentity(data),
+      queryBuilder: whereEqual('workers_cuil', cuil),
+    });
+    return found[0] ?? null;
   }
 
   /**

@@ -30,6 +30,9 @@ export const StorePaths = {
   affiliateDni: (documentId: string) => `affiliates_dni/${documentId}/`,
   /** Membership requests of workers who are not members yet. */
   newAffiliatesData: 'new_affiliates_data/',
+  /** Each member's private key for the support chat, under the CUIL's text as id. */
+  chatIdentities: 'chat_identities/',
+  chatIdentity: (cuilText: string) => `chat_identities/${cuilText}/`,
 } as const;
 
 /** File store paths; each CUIL is its 11-character text and no extension is added. */

@@ -93,6 +93,7 @@ export function createFakeDevice({ android = true }: { android?: boolean } = {})
         return () => keyboardListeners.delete(listener);
       },
     },
+    randomBytes: (count) => globalThis.crypto.getRandomValues(new Uint8Array(count)),
   };
   return device;
 }

@@ -5,7 +5,7 @@ import {
   Conversation,
   PapercupsCustomer,
   PapercupsCustomerMetadata,
-  type PapercupsMessage,
+  PapercupsMessage,
   type PapercupsChannel,
   type PapercupsProps,
   _sendMessage,
@@ -282,6 +282,77 @@ describe('the history of a member', () => {
     expect(requestsSince(sent)).toEqual([]);
   });
 
+  it('shows once the conversation kept under the former id, and goes on under the new one', async () => {
+    const formerId = '27999999990';
+    const { customerId: formerCustomer } = peer.control.seedReturningMember({
+      externalId: formerId,
+      messages: [
+        { from: 'member', body: 'Consulta de antes' },
+        { from: 'operator', body: 'Respuesta de antes' },
+      ],
+    });
+    const chatId = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
+    const memberProps: PapercupsProps = {
+      ...props,
+      customer: new PapercupsCustomerMetadata('Zez Ezir', 'zez@velcora.ar', chatId, { cuil: formerId }),
+      formerExternalId: formerId,
+    };
+    const view = chatView();
+    const socket = connectedSocket();
+    const failed = await getCustomerHistory(
+      undefined,
+      view.messages,
+      memberProps,
+      view.rebuild,
+      view.setConversationChannel,
+      view.setCustomer,
+      socket,
+    );
+    expect(failed).toBe(false);
+    expect(view.messages.map((message) => message.body)).toEqual(['Consulta de antes', 'Respuesta de antes']);
+    // Shown, not continued: neither the former customer nor its conversation become the view's.
+    expect(view.customer).toBeUndefined();
+    expect(view.channel).toBeUndefined();
+
+    view.customer = new PapercupsCustomer({ name: 'Zez Ezir', email: 'zez@velcora.ar', externalId: chatId });
+    const start = peer.requests.length;
+    const field = {
+      text: 'Sigo con mi consulta',
+      clear: () => {},
+      focus: () => {},
+    };
+    _sendMessage({
+      field,
+      customer: view.customer,
+      props: memberProps,
+      conversation: view.conversation,
+      conversationChannel: view.channel,
+      socket,
+      messages: view.messages,
+      setCustomer: view.setCustomer,
+      setConversation: view.setConversation,
+      setConversationChannel: view.setConversationChannel,
+      rebuild: view.rebuild,
+    });
+    await until(() => view.messages.at(-1)?.sendStatus === 'sent');
+    await until(() => requestsSince(start).some((request) => request.method === 'PUT'));
+    const newCustomer = view.customer!.id!;
+    expect(newCustomer).not.toBe(formerCustomer);
+    const details = requestsSince(start).find((request) => request.method === 'PUT')!;
+    expect(JSON.parse(details.body).metadata).toEqual({
+      name: 'Zez Ezir',
+      email: 'zez@velcora.ar',
+      external_id: chatId,
+      metadata: { cuil: formerId },
+    });
+    const bodies = (customerId: string) =>
+      peer.control
+        .conversationsOf(customerId)
+        .flatMap((conversation) => conversation.messages.map((message) => message.body));
+    expect(bodies(formerCustomer)).toEqual(['Consulta de antes', 'Respuesta de antes']);
+    expect(bodies(newCustomer)).toEqual(['Sigo con mi consulta']);
+  });
+
   it('reports a failure when the service cannot be reached', async () => {
     const view = chatView();
     const unreachable = { ...props, baseUrl: '127.0.0.1:1' };
@@ -317,12 +388,15 @@ describe('a conversation over the socket', () => {
     expect(view.messages[0].userId).toBeUndefined();
     expect(view.rebuilds[0]).toEqual({ stateMsg: true, animate: true });
 
-    await until(() => view.messages[0].sendStatus === 'sent');
-    expect(requestsSince(start).map((request) => `${request.method} ${request.url}`)).toEqual([
-      'POST /api/customers',
+    await until(() => view.messages[0].sendStatus === 'sent' && requestsSince(start).length === 3);
+    // The new customer gets the member's details beside the new conversation.
+    const made = requestsSince(start);
+    expect(made.map((request) => `${request.method} ${request.url}`).sort()).toEqual([
       'POST /api/conversations',
+      'POST /api/customers',
+      `PUT /api/customers/${view.customer!.id}/metadata`,
     ]);
-    expect(JSON.parse(requestsSince(start)[1].body)).toEqual({
+    expect(JSON.parse(made.find((request) => request.url === '/api/conversations')!.body)).toEqual({
       conversation: { account_id: peer.accountId, customer_id: view.customer!.id },
     });
     expect(view.conversation.id).toEqual(expect.any(String));
@@ -381,10 +455,11 @@ describe('a conversation over the socket', () => {
     expect(view.rebuilds.at(-1)).toEqual({ stateMsg: false, animate: true });
   });
 
-  it('closes a channel on an error reply, and the next send opens a new conversation', async () => {
+  it('closes a channel whose join is refused, tells the member, and the next send opens a new conversation', async () => {
     const view = chatView();
     view.customer = await getCustomerDetails(props, new PapercupsCustomer({ externalId: '20555555553' }));
     const socket = connectedSocket();
+    const lost = jest.fn();
     // The service refuses to join a conversation it does not know.
     const refused = joinConversationAndListen(
       'no-existe',
@@ -392,8 +467,10 @@ describe('a conversation over the socket', () => {
       view.setConversationChannel,
       view.rebuild,
       socket,
+      lost,
     );
-    await until(() => refused.isClosed && socket.isConnected);
+    await until(() => refused.isClosed && socket.isConnected && lost.mock.calls.length > 0);
+    expect(lost).toHaveBeenCalledTimes(1);
     expect(view.channel).toBe(refused);
     const start = peer.requests.length;
     send(view, socket, 'Hola');
@@ -433,6 +510,153 @@ describe('a conversation over the socket', () => {
     peer.control.sendOperatorMessage({ conversationId, body: 'Seguimos por acá' });
     await until(() => view.messages.length === 1);
     expect(view.messages[0].body).toBe('Seguimos por acá');
+  });
+});
+
+describe('a conversation that goes on through errors', () => {
+  let members = 0;
+
+  /** A returning member's conversation, joined on a socket of its own. */
+  async function joinedConversation() {
+    const externalId = `2080000${String(++members).padStart(4, '0')}`;
+    const { conversationId, customerId } = peer.control.seedReturningMember({ externalId });
+    const view = chatView();
+    view.customer = new PapercupsCustomer({ id: customerId, externalId });
+    const socket = connectedSocket();
+    const lost = jest.fn();
+    joinConversationAndListen(
+      conversationId,
+      view.messages,
+      view.setConversationChannel,
+      view.rebuild,
+      socket,
+      lost,
+    );
+    await until(() => view.channel?.isJoined === true);
+    const topic = `conversation:${conversationId}`;
+    const joins = () =>
+      peer.frames.filter(({ frame }) => frame[3] === 'phx_join' && frame[2] === topic).length;
+    return { view, socket, conversationId, customerId, topic, lost, joins };
+  }
+
+  const storedBodies = (customerId: string) =>
+    peer.control
+      .conversationsOf(customerId)
+      .flatMap((conversation) => conversation.messages.map((message) => message.body));
+
+  it.each([
+    [
+      'an error reply to another push',
+      'phx_reply',
+      { status: 'error', response: { reason: 'unmatched topic' } },
+    ],
+    ['the service closing the channel', 'phx_close', {}],
+    ['the channel failing at the service', 'phx_error', {}],
+    ['another event carrying an error status', 'presence_diff', { status: 'error' }],
+  ])(
+    'joins again after %s, shows the next reply once and sends on the same conversation',
+    async (_case, event, payload) => {
+      const { view, socket, conversationId, customerId, topic, lost, joins } = await joinedConversation();
+      const joined = joins();
+      peer.control.broadcast(topic, event, payload);
+      await until(() => joins() > joined && view.channel?.isJoined === true);
+      peer.control.sendOperatorMessage({ conversationId, body: 'Sigo acá' });
+      await until(() => view.messages.length === 1);
+      const start = peer.requests.length;
+      send(view, socket, 'Gracias, Marta');
+      await until(() => view.messages.at(-1)?.sendStatus === 'sent');
+      expect(view.messages.map((message) => message.body)).toEqual(['Sigo acá', 'Gracias, Marta']);
+      expect(requestsSince(start)).toEqual([]);
+      expect(storedBodies(customerId)).toEqual(['Sigo acá', 'Gracias, Marta']);
+      expect(lost).not.toHaveBeenCalled();
+    },
+  );
+
+  it('rejoins the conversation on the socket that replaced a disposed one, for the next send', async () => {
+    const { view, socket, customerId } = await joinedConversation();
+    // What "Retry" does with a socket that lost its connection.
+    socket.dispose();
+    const fresh = connectedSocket();
+    const start = peer.requests.length;
+    send(view, fresh, 'Después de reintentar');
+    await until(() => view.messages.at(-1)?.sendStatus === 'sent');
+    expect(requestsSince(start)).toEqual([]);
+    expect(view.channel?.socket).toBe(fresh);
+    expect(storedBodies(customerId)).toEqual(['Después de reintentar']);
+  });
+
+  it('confirms a copy by the echo of either of its sends, and no other copy of the same text', async () => {
+    const { view, socket } = await joinedConversation();
+    const at = (second: number) => new Date(Date.UTC(2026, 11, 21, 12, 0, second, 250));
+    const copy = new PapercupsMessage({ body: 'ok', sentAt: at(0), createdAt: at(0), sendStatus: 'sending' });
+    const later = new PapercupsMessage({
+      body: 'ok',
+      sentAt: at(5),
+      createdAt: at(5),
+      sendStatus: 'sending',
+    });
+    view.messages.push(copy, later);
+    // The copy went out, and went out again after its wait: the service stored and echoes both.
+    const payload = { body: 'ok', customer_id: view.customer!.id, sent_at: at(0).toISOString() };
+    view.channel!.push('shout', payload);
+    view.channel!.push('shout', payload);
+    send(view, socket, 'fin');
+    await until(() => view.messages.at(-1)?.sendStatus === 'sent');
+    expect(view.messages.map((message) => [message.body, message.sendStatus])).toEqual([
+      ['ok', 'sent'],
+      ['ok', 'sending'],
+      ['fin', 'sent'],
+    ]);
+  });
+
+  it('leaves out a past message it cannot read and keeps the rest of the history, joined', async () => {
+    const externalId = '20888888881';
+    const { customerId, conversationId } = peer.control.seedReturningMember({
+      externalId,
+      messages: [
+        { from: 'member', body: 'Primera' },
+        { from: 'operator', body: 'Segunda' },
+        { from: 'member', body: 'Tercera' },
+      ],
+    });
+    // A faulty service sends one body as a number.
+    (peer.control.conversationsOf(customerId)[0].messages[1] as { body: unknown }).body = 5;
+    const view = chatView();
+    const failed = await getCustomerHistory(
+      undefined,
+      view.messages,
+      { ...props, customer: new PapercupsCustomerMetadata('Zez Ezir', undefined, externalId) },
+      view.rebuild,
+      view.setConversationChannel,
+      view.setCustomer,
+      connectedSocket(),
+    );
+    expect(failed).toBe(false);
+    expect(view.messages.map((message) => message.body)).toEqual(['Primera', 'Tercera']);
+    expect(view.channel?.topic).toBe(`conversation:${conversationId}`);
+  });
+
+  it('drops frames that are not of the channel protocol and goes on', async () => {
+    const { view, socket, conversationId, topic } = await joinedConversation();
+    const closes: unknown[] = [];
+    socket.closes.subscribe({ next: () => closes.push(null) });
+    const frames = [
+      'no es JSON',
+      '{"topic": "x"}',
+      'null',
+      '[1, 2]',
+      `[null, null, "${topic}", "shout", "solo texto"]`,
+      `[null, null, "${topic}", "shout", null]`,
+      `[null, "1", "phoenix", "phx_reply", null]`,
+      `[null, "1", "${topic}", "phx_reply", {"response": {}}]`,
+      `[5, null, "${topic}", "shout", {"body": "con referencia numérica"}]`,
+    ];
+    frames.forEach((frame) => peer.control.sendRawFrame(frame));
+    peer.control.sendOperatorMessage({ conversationId, body: 'Sigue todo bien' });
+    await until(() => view.messages.length > 0);
+    expect(view.messages.map((message) => message.body)).toEqual(['Sigue todo bien']);
+    expect(closes).toEqual([]);
+    expect(socket.isConnected).toBe(true);
   });
 });
 

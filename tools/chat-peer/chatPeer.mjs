@@ -81,6 +81,10 @@ export async function startChatPeer({ certificate, port = 0, accountId = PEER_AC
     sendHistoryNewestFirst(newestFirst = true) {
       service.historyNewestFirst = newestFirst;
     },
+    /** Sends this text as a frame on every websocket, whatever it holds. */
+    sendRawFrame(text) {
+      for (const ws of sockets) ws.send(text);
+    },
     /** Cuts every websocket at once, as a network loss would. */
     dropSockets() {
       for (const ws of sockets) ws.terminate();

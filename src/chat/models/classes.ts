@@ -1,12 +1,16 @@
 import type { TextStyle } from 'react-native';
 import type { ChatWire } from '../utils/chatWire';
 
-/** The member's identity as the app configures it. The external id (the CUIL) finds the member. */
+/**
+ * The member's identity as the app configures it. The external id finds the member at the
+ * service; `details` are what the operator sees of the member besides name and e-mail.
+ */
 export class PapercupsCustomerMetadata {
   constructor(
     readonly name?: string,
     readonly email?: string,
     readonly externalId?: string,
+    readonly details: Readonly<Record<string, string>> = {},
   ) {}
 
   toJsonString(): string {
@@ -14,7 +18,7 @@ export class PapercupsCustomerMetadata {
       name: this.name ?? null,
       email: this.email ?? null,
       external_id: this.externalId ?? null,
-      metadata: {},
+      metadata: this.details,
     });
   }
 }
@@ -46,6 +50,8 @@ export interface PapercupsIntl {
   readonly imageMenuText: string;
   /** The toast when an attachment cannot be downloaded. */
   readonly downloadFailedText: string;
+  /** The notice in the conversation when the service would not continue it. */
+  readonly conversationLostText: string;
 }
 
 export interface PapercupsStyle {
@@ -61,6 +67,9 @@ export interface PapercupsStyle {
   };
   readonly messageFieldHintStyle: TextStyle;
   readonly keyboardAppearance: 'light' | 'dark' | 'default';
+  /** The faces of the chat's texts (loaded by the app); without them the platform's own. */
+  readonly fontFamily?: string;
+  readonly boldFontFamily?: string;
 }
 
 /** The chat configuration, built once when the chat opens and only read afterwards. */
@@ -70,6 +79,11 @@ export interface PapercupsProps {
   /** The service host, without scheme and without a trailing "/". */
   readonly baseUrl: string;
   readonly customer?: PapercupsCustomerMetadata;
+  /**
+   * The external id the member was found by before the current one: its conversation is shown
+   * (read only) when the service does not know the current one yet.
+   */
+  readonly formerExternalId?: string;
   readonly style: PapercupsStyle;
   readonly texts: PapercupsIntl;
   /** The network the chat runs on, handed in by the app. */

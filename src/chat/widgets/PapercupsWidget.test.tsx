@@ -9,7 +9,13 @@ import { PapercupsWidget } from './PapercupsWidget';
 import { spanishRelativeTimeMessages } from './relativeTime';
 import { FakeChatService } from './testing/fakeChatService';
 
-const member = { cuilText: '20304050609', name: 'Zez Ezir', email: 'zez@velcora.ar' };
+const member = {
+  cuilText: '20304050609',
+  name: 'Zez Ezir',
+  email: 'zez@velcora.ar',
+  chatId: '5f0c3e9a1b2d4c6e8f7a9b0c1d2e3f40',
+  firstChat: false,
+};
 const greeting = 'Envíe su consulta que en breve un administrativo se contactará con usted.';
 
 interface FakeDevice extends ChatDevice {
@@ -135,9 +141,11 @@ describe('sending', () => {
     await send('Hola, necesito un turno');
     expect(await screen.findByText('Enviado hace un momento')).toBeTruthy();
     expect(screen.getByTestId('messageField').props.value).toBe('');
+    // The new customer gets the member's details, which the operator reads.
     expect(service.requests).toEqual([
       'GET /api/customers/identify',
       'POST /api/customers',
+      'PUT /api/customers/cust-1/metadata',
       'POST /api/conversations',
     ]);
     expect(service.shouts).toEqual([
@@ -200,19 +208,24 @@ describe('the status line', () => {
     expect(screen.getByText('Enviado hace 2 minutos')).toBeTruthy();
   });
 
-  it('reads "No enviado" without the service’s echo, and a tap sends it again', async () => {
+  it('waits for the echo while the connection lives, then reads "No enviado" once it was lost, and a tap sends it again', async () => {
     const { service } = renderChat();
     service.echoes = false;
     await screen.findByText(greeting);
     await send('Hola');
+    await act(async () => jest.advanceTimersByTime(30_000));
+    // The service may still store it: sending it again now would store it twice.
     expect(screen.getByText('Enviando...')).toBeTruthy();
+    act(() => service.dropSockets());
+    expect(await screen.findByText('No Connection')).toBeTruthy();
     await act(async () => jest.advanceTimersByTime(10_000));
-    expect(screen.getByText('No enviado')).toBeTruthy();
+    expect(await screen.findByText('No enviado')).toBeTruthy();
     service.echoes = true;
     fireEvent.press(screen.getByTestId('messageStatus'));
     await act(async () => {});
     expect(await screen.findByText('Enviado hace un momento')).toBeTruthy();
     expect(service.shouts.map((shout) => shout.body)).toEqual(['Hola', 'Hola']);
+    expect(service.shouts[1].sent_at).toBe(service.shouts[0].sent_at);
     expect(bubbleTexts()).toEqual([greeting, 'Hola']);
   });
 
@@ -244,6 +257,55 @@ describe('the status line', () => {
   });
 });
 
+describe('the look of the chat', () => {
+  it('draws its texts in the app’s faces, the bold ones in the bold face', async () => {
+    renderChat();
+    await screen.findByText(greeting);
+    expect(screen.getByText(greeting)).toHaveStyle({ fontFamily: 'Roboto-Regular' });
+    expect(screen.getByText('¿Cómo podemos ayudarlo?')).toHaveStyle({ fontFamily: 'Roboto-Regular' });
+    expect(screen.getByText('Bienvenido a la atención al afiliado de Velcora')).toHaveStyle({
+      fontFamily: 'Roboto-Bold',
+      fontWeight: 'normal',
+    });
+    expect(screen.getByTestId('senderName')).toHaveStyle({ fontFamily: 'Roboto-Regular' });
+    expect(screen.getByTestId('messageField')).toHaveStyle({ fontFamily: 'Roboto-Regular' });
+  });
+
+  it.each([
+    ['one line', 12, 40],
+    ['three lines', 60, 60],
+    ['many lines, then scrolls', 400, 120],
+  ])('grows the message field for %s', async (_case, contentHeight, height) => {
+    renderChat();
+    await screen.findByText(greeting);
+    const field = screen.getByTestId('messageField');
+    expect(field.props.multiline).toBe(true);
+    fireEvent(field, 'contentSizeChange', {
+      nativeEvent: { contentSize: { width: 200, height: contentHeight } },
+    });
+    expect(screen.getByTestId('messageField')).toHaveStyle({ height });
+    expect(screen.getByTestId('messageField').props.scrollEnabled).toBe(height === 120);
+  });
+});
+
+describe('a conversation the service will not continue', () => {
+  it('says so in the conversation, and the next message opens a new one', async () => {
+    const service = new FakeChatService();
+    service.returning = { messages: returningHistory };
+    service.refusedTopics.add('conversation:conv-1');
+    renderChat(service);
+    expect(
+      await screen.findByText(
+        'No se pudo continuar esta conversación. Su próximo mensaje iniciará una conversación nueva.',
+      ),
+    ).toBeTruthy();
+    await send('¿Sigue ahí?');
+    await waitFor(() => expect(service.shouts.map((shout) => shout.body)).toEqual(['¿Sigue ahí?']));
+    expect(service.requests).toContain('POST /api/conversations');
+    expect(await screen.findByText('Enviado hace un momento')).toBeTruthy();
+  });
+});
+
 describe('the connection', () => {
   it('shows "No Connection" when the socket drops and comes back by itself', async () => {
     const { service } = renderChat();
@@ -254,6 +316,23 @@ describe('the connection', () => {
     expect(screen.getByText('Retry')).toBeTruthy();
     expect(await screen.findByText(greeting)).toBeTruthy();
     expect(screen.queryByText('No Connection')).toBeNull();
+  });
+
+  it('sends on the conversation again after "Retry" has replaced the socket', async () => {
+    const service = new FakeChatService();
+    service.returning = { messages: returningHistory };
+    renderChat(service);
+    await screen.findByText('Ya está listo, puede retirarlo');
+    service.offline = true;
+    act(() => service.dropSockets());
+    expect(await screen.findByText('No Connection')).toBeTruthy();
+    service.offline = false;
+    fireEvent.press(screen.getByTestId('retryButton'));
+    expect(await screen.findByText('Ya está listo, puede retirarlo')).toBeTruthy();
+    await send('¿Puedo ir mañana?');
+    expect(await screen.findByText('Enviado hace un momento')).toBeTruthy();
+    expect(service.shouts.map((shout) => shout.body)).toEqual(['¿Puedo ir mañana?']);
+    expect(service.requests).not.toContain('POST /api/conversations');
   });
 
   it('says when the member’s details cannot be loaded, and "Retry" loads them', async () => {
@@ -339,6 +418,26 @@ describe('attachments', () => {
     expect(service.requests.filter((request) => request.startsWith('GET https://files.test'))).toHaveLength(
       1,
     );
+  });
+
+  it.each([
+    ['a turned-around extension', 'recibo\u202Efdp.exe', 'recibofdp.exe', '/documents/file-1recibofdp.exe'],
+    [
+      'an escaped way out',
+      '%2e%2e%2f%2e%2e%2fapp.xml',
+      '%2e%2e%2f%2e%2e%2fapp.xml',
+      '/documents/file-1____app.xml',
+    ],
+  ])('shows and caches a name with %s safely', async (_case, name, shownName, cacheFile) => {
+    const { service, device } = renderChat();
+    service.downloads.set('https://files.test/file-1', { status: 200, bytes: new Uint8Array([1]) });
+    await screen.findByText(greeting);
+    device.nextPick = { uri: 'file:///cache/subida', name };
+    await pick('any');
+    const attachment = await screen.findByTestId('attachment');
+    expect(within(attachment).getByText(shownName)).toBeTruthy();
+    fireEvent.press(attachment);
+    await waitFor(() => expect(device.openedFiles).toEqual([cacheFile]));
   });
 
   it('says when a download fails and tries again on the next tap', async () => {

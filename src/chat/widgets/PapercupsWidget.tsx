@@ -1,7 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ChatFontsContext, ChatText, type ChatFonts } from './ChatText';
 import type { PapercupsMessage } from '../models/message';
 import { _resendMessage } from '../utils/socket/sendMessage';
 import { Alert } from './alert/Alert';
@@ -25,12 +26,22 @@ export interface PapercupsWidgetViewProps {
 
 const now = () => new Date();
 
+const fontsOfStyle = new WeakMap<PapercupsProps['style'], ChatFonts>();
+function fontsOf(style: PapercupsProps['style']): ChatFonts {
+  let fonts = fontsOfStyle.get(style);
+  if (fonts === undefined) {
+    fonts = { regular: style.fontFamily, bold: style.boldFontFamily };
+    fontsOfStyle.set(style, fonts);
+  }
+  return fonts;
+}
+
 function NoConnection({ state }: { readonly state: PapercupsWidgetState }) {
   const { texts } = state.props;
   return (
     <View testID="noConnection" style={styles.noConnection}>
       <MaterialIcons name="wifi-off" size={100} color={chatTheme.grey} />
-      <Text style={[chatTheme.headlineSmall, styles.noConnectionText]}>{texts.noConnectionText}</Text>
+      <ChatText style={[chatTheme.headlineSmall, styles.noConnectionText]}>{texts.noConnectionText}</ChatText>
       <Pressable
         testID="retryButton"
         accessibilityRole="button"
@@ -38,7 +49,9 @@ function NoConnection({ state }: { readonly state: PapercupsWidgetState }) {
         style={styles.retry}
       >
         <MaterialIcons name="refresh" size={20} color={state.props.style.primaryColor} />
-        <Text style={[styles.retryText, { color: state.props.style.primaryColor }]}>{texts.retryText}</Text>
+        <ChatText bold style={[styles.retryText, { color: state.props.style.primaryColor }]}>
+          {texts.retryText}
+        </ChatText>
       </Pressable>
     </View>
   );
@@ -137,9 +150,9 @@ function ChatSetUp({ props, relativeTimeMessages }: Omit<PapercupsWidgetViewProp
   }, [props, overlay]);
   if (configurationError !== null) {
     return (
-      <Text testID="chatConfigurationError" style={styles.configurationError}>
+      <ChatText testID="chatConfigurationError" style={styles.configurationError}>
         {configurationError}
-      </Text>
+      </ChatText>
     );
   }
   return state === null ? null : <ChatView state={state} relativeTimeMessages={relativeTimeMessages} />;
@@ -148,13 +161,15 @@ function ChatSetUp({ props, relativeTimeMessages }: Omit<PapercupsWidgetViewProp
 /** The support chat: the header, the conversation and the send bar, or the no-connection state. */
 export function PapercupsWidget({ props, relativeTimeMessages, device }: PapercupsWidgetViewProps) {
   return (
-    <ChatDeviceContext.Provider value={device}>
-      <View style={styles.canvas}>
-        <ToastOverlay>
-          <ChatSetUp props={props} relativeTimeMessages={relativeTimeMessages} />
-        </ToastOverlay>
-      </View>
-    </ChatDeviceContext.Provider>
+    <ChatFontsContext.Provider value={fontsOf(props.style)}>
+      <ChatDeviceContext.Provider value={device}>
+        <View style={styles.canvas}>
+          <ToastOverlay>
+            <ChatSetUp props={props} relativeTimeMessages={relativeTimeMessages} />
+          </ToastOverlay>
+        </View>
+      </ChatDeviceContext.Provider>
+    </ChatFontsContext.Provider>
   );
 }
 

@@ -5,6 +5,7 @@ import { PapercupsMessage } from '../models/message';
 import { User } from '../models/user';
 import { getCustomerHistory } from '../utils/apiInteraction/getCustomerHistory';
 import { checkBaseUrl } from '../utils/socket/checkBaseUrl';
+import { conversationIdOf, joinConversationAndListen } from '../utils/socket/joinConversation';
 import { createSocket, type PapercupsChannel, type PapercupsSocket } from '../utils/socket/papercupsSocket';
 import type { ConversationInput } from '../utils/socket/sendMessage';
 import { _subscribeToSocket } from '../utils/socket/subscribeToSocket';
@@ -82,8 +83,29 @@ export class PapercupsWidgetState extends RedrawNotifier {
       setConversation: this.setConversation,
       setConversationChannel: this.setConversationChannel,
       rebuild: this.rebuild,
+      onConversationLost: this.noteConversationLost,
     };
   }
+
+  /** A notice from the union in the conversation: what was written stays, the next send starts anew. */
+  readonly noteConversationLost = (): void => {
+    const now = new Date();
+    this.rebuild(
+      () =>
+        this.messages.push(
+          new PapercupsMessage({
+            body: this.props.texts.conversationLostText,
+            id: 'conversationLost',
+            createdAt: now,
+            sentAt: now,
+            user: new User(undefined, undefined, this.props.texts.companyName),
+            userId: 0,
+          }),
+        ),
+      false,
+      true,
+    );
+  };
 
   private redraw(): void {
     if (this.shown) this.notifyListeners();
@@ -131,6 +153,7 @@ export class PapercupsWidgetState extends RedrawNotifier {
       this.setConversationChannel,
       this.setCustomer,
       socket,
+      this.noteConversationLost,
     );
   }
 
@@ -175,6 +198,18 @@ export class PapercupsWidgetState extends RedrawNotifier {
     if (socket === undefined || !socket.isConnected) {
       socket?.dispose();
       socket = this.connectSocket();
+      // The conversation goes on over the new socket, so that the operator's replies arrive.
+      const channel = this.conversationChannel;
+      if (channel !== undefined && !channel.refused) {
+        joinConversationAndListen(
+          conversationIdOf(channel),
+          this.messages,
+          this.setConversationChannel,
+          this.rebuild,
+          socket,
+          this.noteConversationLost,
+        );
+      }
     }
     if (!this.historyNeeded()) return;
     const retried = socket;

@@ -9,6 +9,7 @@ import { nativeKeyboard } from './keyboard';
 import { deviceKeptStorage } from './keptStorage';
 import { expoLocalNotifications } from './localNotifications';
 import { expoOrientation } from './orientation';
+import { systemRandomBytes } from './randomBytes';
 import { nativeShareSheet } from './shareSheet';
 import { expoUrlLauncher } from './urlLauncher';
 
@@ -26,6 +27,7 @@ export type DeviceFacilities = Pick<
   | 'keyboard'
   | 'keptStorage'
   | 'clock'
+  | 'randomBytes'
 >;
 
 /** The phone's (or the browser's) own facilities, the same whichever backend is chosen. */
@@ -43,5 +45,6 @@ export function deviceFacilities(): DeviceFacilities {
     keyboard: nativeKeyboard,
     keptStorage: deviceKeptStorage,
     clock: systemClock,
+    randomBytes: systemRandomBytes,
   };
 }

@@ -6,6 +6,7 @@ import {
   type PapercupsStyle,
 } from '@/chat';
 import { AppColors } from '@/constants/colors';
+import { FontFamily } from '@/constants/fonts';
 import type { CurrentMember } from '@/services/currentMember';
 
 export const chatTexts: PapercupsIntl = {
@@ -30,6 +31,8 @@ export const chatTexts: PapercupsIntl = {
   fileMenuText: 'File',
   imageMenuText: 'Image',
   downloadFailedText: 'Failed to download attachment',
+  conversationLostText:
+    'No se pudo continuar esta conversación. Su próximo mensaje iniciará una conversación nueva.',
 };
 
 export const chatStyle: PapercupsStyle = {
@@ -39,11 +42,24 @@ export const chatStyle: PapercupsStyle = {
   headerPadding: { left: 20, top: 16, right: 20, bottom: 12 },
   messageFieldHintStyle: { fontSize: 14 },
   keyboardAppearance: 'light',
+  fontFamily: FontFamily.regular,
+  boldFontFamily: FontFamily.bold,
 };
 
-/** The chat configuration for the signed-in member: the CUIL identifies the member to the service. */
+/** The signed-in member as the chat knows it. */
+export interface ChatMember extends Pick<CurrentMember, 'cuilText' | 'name' | 'email'> {
+  /** The member's private key at the chat service (see the chat identities of the store). */
+  readonly chatId: string;
+  /** This visit made `chatId`: the conversation the service keeps under the CUIL is shown once. */
+  readonly firstChat: boolean;
+}
+
+/**
+ * The chat configuration for the signed-in member: the service finds the member by the private
+ * chat id, and the operator reads the CUIL, the name and the e-mail among the member's details.
+ */
 export function chatSupportProps(
-  member: Pick<CurrentMember, 'cuilText' | 'name' | 'email'> | null,
+  member: ChatMember | null,
   service: { readonly accountId: string; readonly baseUrl: string; readonly wire: ChatWire },
 ): PapercupsProps {
   return {
@@ -52,7 +68,10 @@ export function chatSupportProps(
     customer:
       member === null
         ? undefined
-        : new PapercupsCustomerMetadata(member.name, member.email ?? undefined, member.cuilText),
+        : new PapercupsCustomerMetadata(member.name, member.email ?? undefined, member.chatId, {
+            cuil: member.cuilText,
+          }),
+    formerExternalId: member?.firstChat ? member.cuilText : undefined,
     style: chatStyle,
     texts: chatTexts,
     wire: service.wire,

@@ -1,4 +1,4 @@
-import type { PapercupsProps } from '../../models/classes';
+import { PapercupsCustomerMetadata, type PapercupsProps } from '../../models/classes';
 import type { PapercupsCustomer } from '../../models/customer';
 import type { PapercupsMessage } from '../../models/message';
 import type { Rebuild, SetConversationChannel, SetCustomer } from '../callbacks';
@@ -29,6 +29,28 @@ function oldestFirst(messages: readonly PapercupsMessage[]): PapercupsMessage[] 
 }
 
 /**
+ * A member the service knows only by the former external id: that conversation is shown, oldest
+ * first, and not joined; the member's next message starts one under the current identity.
+ */
+async function appendFormerConversation(
+  props: PapercupsProps,
+  messages: PapercupsMessage[],
+  rebuild: Rebuild,
+): Promise<void> {
+  const { formerExternalId, customer } = props;
+  if (formerExternalId === undefined) return;
+  const former = await getCustomerDetailsFromMetadata(
+    { ...props, customer: new PapercupsCustomerMetadata(customer?.name, customer?.email, formerExternalId) },
+    undefined,
+    () => {},
+  );
+  if (former.id === undefined) return;
+  const { msgs } = await getPastCustomerMessages(props, former);
+  const dated = msgs.filter((message) => message.createdAt !== undefined);
+  if (dated.length > 0) rebuild(() => messages.push(...oldestFirst(dated)), false, true);
+}
+
+/**
  * Brings back the member's previous conversation: identifies the member, appends the past
  * messages oldest first and joins their conversation. Gives true when loading failed; what was
  * appended or joined before a failure stays.
@@ -41,17 +63,30 @@ export async function getCustomerHistory(
   setConversationChannel: SetConversationChannel,
   setCustomer: SetCustomer,
   socket: PapercupsSocket,
+  onConversationLost?: () => void,
 ): Promise<boolean> {
   try {
     const identified = await getCustomerDetailsFromMetadata(props, customer, setCustomer);
-    if (identified.id === undefined) return false;
+    if (identified.id === undefined) {
+      await appendFormerConversation(props, messages, rebuild);
+      return false;
+    }
     const { msgs, cust } = await getPastCustomerMessages(props, identified);
-    if (msgs.length > 0) {
-      const sorted = oldestFirst(msgs);
+    // A message without its time has no place in the order: it is left out like an unreadable one.
+    const dated = msgs.filter((message) => message.createdAt !== undefined);
+    if (dated.length > 0) {
+      const sorted = oldestFirst(dated);
       messages.push(...sorted);
-      const conversationId = sorted[0].conversationId;
+      const conversationId = sorted.find((message) => message.conversationId !== undefined)?.conversationId;
       if (conversationId === undefined) throw new ChatJsonError('A past message has no "conversation_id"');
-      joinConversationAndListen(conversationId, messages, setConversationChannel, rebuild, socket);
+      joinConversationAndListen(
+        conversationId,
+        messages,
+        setConversationChannel,
+        rebuild,
+        socket,
+        onConversationLost,
+      );
     }
     if (cust !== undefined && cust !== identified) {
       const updated = await updateUserMetadata(props, cust.id);

@@ -11,7 +11,10 @@ export interface PastCustomerMessages {
   readonly cust: PapercupsCustomer | undefined;
 }
 
-/** The member's conversation; any failure gives no messages and the customer passed in. */
+/**
+ * The member's conversation, without the messages that cannot be read; any other failure gives
+ * no messages and the customer passed in.
+ */
 export async function getPastCustomerMessages(
   props: PapercupsProps,
   customer: PapercupsCustomer | undefined,
@@ -29,9 +32,14 @@ export async function getPastCustomerMessages(
     if (!Array.isArray(data)) throw new ChatJsonError('"data" is not an array');
     if (data.length === 0) return { msgs: [], cust: customer };
     const conversation = asJsonObject(data[0], 'A conversation');
-    const msgs = (optionalArray(conversation, 'messages') ?? []).map((message) =>
-      PapercupsMessage.fromJson(message, 'history'),
-    );
+    // A message the chat cannot read is left out; the rest of the conversation stays readable.
+    const msgs = (optionalArray(conversation, 'messages') ?? []).flatMap((message) => {
+      try {
+        return [PapercupsMessage.fromJson(message, 'history')];
+      } catch {
+        return [];
+      }
+    });
     const cust = optionalObject(conversation, 'customer');
     return { msgs, cust: cust === undefined ? undefined : PapercupsCustomer.fromJson(cust) };
   } catch {

@@ -2,6 +2,7 @@ import { type Channel, Socket } from 'phoenix';
 import { createStream, type Stream } from '@/utils/stream';
 import type { PapercupsProps } from '../../models/classes';
 import type { ChatWebSocketConstructor } from '../chatWire';
+import { decodeFrame } from './frames';
 
 const RECONNECT_DELAYS_MS = [0, 1000, 2000, 4000, 8000, 16000, 32000];
 
@@ -10,16 +11,29 @@ export function socketAddress(baseUrl: string): string {
   return `wss://${baseUrl}/socket/websocket`;
 }
 
-/** One event on a channel; the payload is whatever the service sent (possibly nothing). */
+/**
+ * One event on a channel; the payload is whatever the service sent (possibly nothing), `ref` the
+ * reference of the push a reply answers.
+ */
 export interface ChannelMessage {
   readonly event: string | null;
   readonly payload: unknown;
+  readonly ref?: string | null;
+}
+
+/** A push as sent: whether it has gone out yet, and over which join of its channel. */
+export interface SentPush {
+  readonly sent: boolean;
+  readonly joinRef: string;
 }
 
 /** A conversation channel of the socket. */
 export class PapercupsChannel {
   private readonly listeners = new Set<(message: ChannelMessage) => void>();
   private joined = false;
+  private left = false;
+  /** The service refused to join: the conversation cannot be continued here. */
+  refused = false;
 
   /** Every event that reaches the channel, replies included. */
   readonly messages: Stream<ChannelMessage> = createStream((observer) => {
@@ -28,15 +42,41 @@ export class PapercupsChannel {
     return () => this.listeners.delete(listener);
   });
 
-  constructor(readonly channel: Channel) {
-    channel.onMessage = (event: string | null, payload: unknown) => {
-      [...this.listeners].forEach((listener) => listener({ event, payload }));
+  constructor(
+    readonly channel: Channel,
+    /** The socket the channel belongs to. */
+    readonly socket: PapercupsSocket,
+  ) {
+    channel.onMessage = (event: string | null, payload: unknown, ref?: string | null) => {
+      [...this.listeners].forEach((listener) => listener({ event, payload, ref }));
       return payload;
     };
   }
 
   get topic(): string {
     return this.channel.topic;
+  }
+
+  /** The reference of the channel's current join; a rejoin gives a new one. */
+  get joinRef(): string {
+    return (this.channel as unknown as { joinRef(): string }).joinRef();
+  }
+
+  get isJoined(): boolean {
+    return this.channel.state === 'joined';
+  }
+
+  /** Closed by the app itself (not by the service). */
+  get wasLeft(): boolean {
+    return this.left;
+  }
+
+  /**
+   * Whether pushes on it can still reach the conversation: joined, or being joined again by the
+   * client after a lost connection, on a socket still in use and not refused by the service.
+   */
+  get isUsable(): boolean {
+    return this.joined && !this.isClosed && !this.refused && !this.socket.isDisposed;
   }
 
   /** Closed before its first join, and once it has been closed (or is being closed). */
@@ -55,11 +95,18 @@ export class PapercupsChannel {
     this.channel.join();
   }
 
-  push(event: string, payload: object): void {
-    this.channel.push(event, payload);
+  push(event: string, payload: object): SentPush {
+    const push = this.channel.push(event, payload) as unknown as { readonly sent: boolean };
+    return {
+      joinRef: this.joinRef,
+      get sent() {
+        return push.sent;
+      },
+    };
   }
 
   close(): void {
+    this.left = true;
     if (this.joined && !this.isClosed) this.channel.leave();
   }
 }
@@ -72,6 +119,7 @@ export class PapercupsChannel {
 export class PapercupsSocket {
   private readonly socket: Socket;
   private readonly channels = new Map<string, PapercupsChannel>();
+  private disposed = false;
 
   readonly opens: Stream<void>;
   readonly closes: Stream<void>;
@@ -86,6 +134,7 @@ export class PapercupsSocket {
       timeout: 10_000,
       reconnectAfterMs: (tries) => RECONNECT_DELAYS_MS[tries - 1] ?? 32_000,
       rejoinAfterMs: (tries) => RECONNECT_DELAYS_MS[tries] ?? 32_000,
+      decode: decodeFrame,
     });
     this.opens = this.stateStream((next) => this.socket.onOpen(() => next()));
     this.closes = this.stateStream((next) => this.socket.onClose(() => next()));
@@ -104,7 +153,12 @@ export class PapercupsSocket {
 
   /** Closes the connection for good: no reconnection follows. */
   dispose(): void {
+    this.disposed = true;
     this.socket.disconnect();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
   }
 
   /** A live, open connection. */
@@ -116,7 +170,7 @@ export class PapercupsSocket {
   addChannel(topic: string): PapercupsChannel {
     const known = this.channels.get(topic);
     if (known?.isReusable) return known;
-    const channel = new PapercupsChannel(this.socket.channel(topic));
+    const channel = new PapercupsChannel(this.socket.channel(topic), this);
     this.channels.set(topic, channel);
     return channel;
   }

@@ -5,8 +5,9 @@ import type { PapercupsCustomer } from '../../models/customer';
 import { PapercupsMessage } from '../../models/message';
 import { getConversationDetails } from '../apiInteraction/getConversationDetails';
 import { getCustomerDetails } from '../apiInteraction/getCustomerDetails';
+import { updateUserMetadata } from '../apiInteraction/updateUserMetadata';
 import type { Rebuild, SetConversation, SetConversationChannel, SetCustomer } from '../callbacks';
-import { joinConversationAndListen } from './joinConversation';
+import { conversationIdOf, joinConversationAndListen } from './joinConversation';
 import { awaitEcho, markFailed } from './sendConfirmation';
 
 export { SEND_CONFIRMATION_MS } from './sendConfirmation';
@@ -34,6 +35,8 @@ export interface SendMessageInput {
   /** For a message sent after an upload; "file_ids" goes in the payload exactly when given. */
   readonly attachments?: readonly PapercupsAttachment[];
   readonly fileIds?: readonly string[];
+  /** Tells the member that a conversation could not be continued. */
+  readonly onConversationLost?: () => void;
 }
 
 /** What sending needs besides the text field, for a new message or one sent again. */
@@ -54,6 +57,8 @@ function openConversation(
   const opening = (async () => {
     const customer = await getCustomerDetails(input.props, input.customer);
     input.setCustomer(customer);
+    // A customer made just now gets the member's details too, which the operator reads.
+    if (input.customer?.id === undefined) void updateUserMetadata(input.props, customer.id);
     const conversation = await getConversationDetails(
       input.props,
       input.conversation,
@@ -67,6 +72,7 @@ function openConversation(
       input.setConversationChannel,
       input.rebuild,
       input.socket,
+      input.onConversationLost,
     );
     return { channel, customerId: customer.id };
   })();
@@ -84,13 +90,14 @@ function shout(
   customerId: string | undefined,
   rebuild: Rebuild,
 ): void {
-  channel.push('shout', {
+  // A copy sent again keeps its sending time: the service's echo of either send names the copy.
+  const push = channel.push('shout', {
     body: copy.body,
     customer_id: customerId ?? null,
     sent_at: copy.sentAt?.toISOString(),
     ...(copy.fileIds === undefined ? {} : { file_ids: copy.fileIds }),
   });
-  awaitEcho(copy, rebuild);
+  awaitEcho(copy, rebuild, channel, push);
 }
 
 /**
@@ -117,11 +124,25 @@ export function _sendMessage(input: SendMessageInput): void {
   rebuild();
 }
 
-/** Pushes the copy on the open channel, or on a new conversation when there is none. */
+/**
+ * Pushes the copy on the view's channel while it can reach its conversation. A channel left
+ * behind by an earlier socket, or closed, is joined again on the current socket; without a
+ * channel, or when the service refused its conversation, a new conversation is opened.
+ */
 function deliver(input: ConversationInput, copy: PapercupsMessage): void {
   const { rebuild } = input;
-  const channel = input.conversationChannel;
-  if (channel === undefined || channel.isClosed) {
+  let channel = input.conversationChannel;
+  if (channel !== undefined && !channel.refused && !(channel.isUsable && channel.socket === input.socket)) {
+    channel = joinConversationAndListen(
+      conversationIdOf(channel),
+      input.messages,
+      input.setConversationChannel,
+      rebuild,
+      input.socket,
+      input.onConversationLost,
+    );
+  }
+  if (channel === undefined || channel.refused) {
     openConversation(input).then(
       (opened) => {
         shout(opened.channel, copy, opened.customerId, rebuild);

@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Animated, StyleSheet, Text, type TextStyle } from 'react-native';
+import { Animated, StyleSheet, type TextStyle } from 'react-native';
+
+import { ChatText } from '../ChatText';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export const toastDuration = 3000;
@@ -38,9 +40,9 @@ export function ToastWidget({ text, backgroundColor, textStyle }: ToastWidgetPro
       style={[styles.placement, { bottom: insets.bottom + 50, opacity }]}
     >
       <Animated.View style={[styles.box, { backgroundColor }]}>
-        <Text testID="toastText" style={[styles.text, textStyle]}>
+        <ChatText testID="toastText" style={[styles.text, textStyle]}>
           {text}
-        </Text>
+        </ChatText>
       </Animated.View>
     </Animated.View>
   );

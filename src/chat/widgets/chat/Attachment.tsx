@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { ChatText } from '../ChatText';
 import type { PapercupsAttachment } from '../../models/attachment';
 import { downloadFile } from '../../utils/fileInteraction/downloadFile';
 import { Alert } from '../alert/Alert';
@@ -11,6 +12,7 @@ import type { PapercupsProps } from '../../models/classes';
 import { chatTheme } from '../chatTheme';
 import { brighten, darken } from '../colorMod';
 import { getAttachment } from './attachmentCache';
+import { shownFileName } from './fileNames';
 import { openableLinkAddress } from './linkAddress';
 
 export interface AttachmentProps {
@@ -35,6 +37,7 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
   const busy = useRef(false);
   const [downloaded, setDownloaded] = useState(false);
   const cacheFile = getAttachment(documentsDirectory.path, attachment);
+  const name = shownFileName(fileName);
 
   useEffect(() => {
     if (!cachesFiles) return;
@@ -83,7 +86,7 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
     <Pressable
       testID="attachment"
       accessibilityRole="button"
-      accessibilityLabel={fileName}
+      accessibilityLabel={name}
       accessibilityState={{ busy: downloading }}
       onPress={() => void open()}
       style={[
@@ -107,13 +110,13 @@ export function Attachment({ own, props, fileName, textColor, margin, attachment
           color={chatTheme.canvasColor}
         />
       </View>
-      <Text
+      <ChatText
         numberOfLines={1}
         ellipsizeMode="tail"
         style={[styles.name, { color: own ? textColor : chatTheme.bodyLargeColor }]}
       >
-        {fileName}
-      </Text>
+        {name}
+      </ChatText>
     </Pressable>
   );
 }

@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { ChatText } from '../ChatText';
 import type { PapercupsMessage } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
 import { chatTheme } from '../chatTheme';
@@ -52,9 +53,13 @@ function OperatorAvatar({
         // Decoded at the avatar's size and cached, whatever the size of the operator's picture.
         <Image source={{ uri: photo }} style={styles.avatarPhoto} cachePolicy="memory-disk" />
       ) : (
-        <Text testID="operatorAvatarLetter" style={[styles.avatarLetter, sheetStyle({ color: textColor })]}>
+        <ChatText
+          testID="operatorAvatarLetter"
+          bold
+          style={[styles.avatarLetter, sheetStyle({ color: textColor })]}
+        >
           {senderName(message, props.texts.companyName).charAt(0).toUpperCase()}
-        </Text>
+        </ChatText>
       )}
     </View>
   );
@@ -142,28 +147,28 @@ export function ChatBubble(bubble: ChatBubbleProps) {
         {!own && time}
       </View>
       {!own && run.showsSenderName && (
-        <Text testID="senderName" style={styles.sender}>
+        <ChatText testID="senderName" style={styles.sender}>
           {senderName(message, props.texts.companyName)}
-        </Text>
+        </ChatText>
       )}
       {status !== null &&
         (status.onPress === undefined ? (
-          <Text testID="messageStatus" style={styles.status}>
+          <ChatText testID="messageStatus" style={styles.status}>
             {status.text}
-          </Text>
+          </ChatText>
         ) : (
           <Pressable testID="messageStatus" accessibilityRole="button" onPress={status.onPress}>
-            <Text style={styles.status}>{status.text}</Text>
+            <ChatText style={styles.status}>{status.text}</ChatText>
           </Pressable>
         ))}
       {dayLabel !== null && (
-        <Text
+        <ChatText
           testID="dayLabel"
           pointerEvents="none"
           style={[styles.dayLabel, run.endsRun && styles.dayLabelAfterRun]}
         >
           {dayLabel}
-        </Text>
+        </ChatText>
       )}
     </View>
   );

@@ -9,13 +9,16 @@ import {
   useState,
   type ReactElement,
 } from 'react';
-import { Animated, Easing, Pressable } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
 
+import { ChatText } from '../ChatText';
 import type { PapercupsMessage, SendStatus } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
 import { formatRelativeTime, type RelativeTimeMessages } from '../relativeTime';
+import { chatTheme } from '../chatTheme';
 import { ChatBubble } from './ChatBubble';
 import { dayLabelBetween } from './dayLabel';
+import { MessageBoundary } from './MessageBoundary';
 
 /** What the status line says when a message could not be sent; a tap sends it again. */
 export const notSentText = 'No enviado';
@@ -153,24 +156,32 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   const copy = useCallback(() => copyText(message.body ?? ''), [copyText, message]);
 
   const bubble = (
-    <ChatBubble
-      message={message}
-      own={own}
-      first={first}
-      run={{
-        showsAvatar: entry.showsAvatar,
-        showsSenderName: entry.showsSenderName,
-        endsRun: entry.endsRun,
-      }}
-      props={props}
-      maxWidth={maxWidth}
-      textColor={textColor}
-      timeShown={timeShown}
-      status={statusLine(entry)}
-      dayLabel={last ? null : (dayLabel.current ?? null)}
-      arriving={!entry.listed}
-      openLink={openLink}
-    />
+    <MessageBoundary
+      fallback={
+        <ChatText testID="unreadableMessage" style={[styles.fallback, own && styles.ownFallback]}>
+          {message.body ?? ''}
+        </ChatText>
+      }
+    >
+      <ChatBubble
+        message={message}
+        own={own}
+        first={first}
+        run={{
+          showsAvatar: entry.showsAvatar,
+          showsSenderName: entry.showsSenderName,
+          endsRun: entry.endsRun,
+        }}
+        props={props}
+        maxWidth={maxWidth}
+        textColor={textColor}
+        timeShown={timeShown}
+        status={statusLine(entry)}
+        dayLabel={last ? null : (dayLabel.current ?? null)}
+        arriving={!entry.listed}
+        openLink={openLink}
+      />
+    </MessageBoundary>
   );
   if (!entry.listed) return bubble;
   return (
@@ -178,4 +189,9 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
       <PressTarget message={message} onPress={showTime} onLongPress={copy} />
     </EntryContent.Provider>
   );
+});
+
+const styles = StyleSheet.create({
+  fallback: { color: chatTheme.bodyLargeColor, fontSize: 16, marginTop: 4, marginHorizontal: 44 },
+  ownFallback: { textAlign: 'right' },
 });

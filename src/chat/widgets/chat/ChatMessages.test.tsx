@@ -15,7 +15,13 @@ jest.mock('./ChatBubble', () => {
 const drawnBubbles = () => jest.mocked(ChatBubble).mock.calls.map(([bubble]) => bubble.message.body);
 
 const props = chatSupportProps(
-  { cuilText: '20304050609', name: 'Zez Ezir', email: 'zez@velcora.ar' },
+  {
+    cuilText: '20304050609',
+    name: 'Zez Ezir',
+    email: 'zez@velcora.ar',
+    chatId: '5f0c3e9a1b2d4c6e8f7a9b0c1d2e3f40',
+    firstChat: false,
+  },
   { accountId: 'acc-1', baseUrl: 'chat.velcora.test', wire: new FakeChatService().wire },
 );
 const at = new Date('2023-05-08T13:00:00Z');

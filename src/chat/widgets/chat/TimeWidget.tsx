@@ -2,6 +2,7 @@ import { format } from 'date-fns/format';
 import { memo, useEffect, useRef } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
+import { useFontStyle } from '../ChatText';
 /** The large body colour with alpha 100 of 255. */
 const timeColor = '#00000064';
 
@@ -18,6 +19,7 @@ export const TimeWidget = memo(function TimeWidget({
   const fade = useRef<Animated.Value | null>(null);
   if (fade.current === null && shown) fade.current = new Animated.Value(0);
   const opacity = fade.current;
+  const face = useFontStyle();
   useEffect(() => {
     if (opacity === null) return;
     Animated.timing(opacity, { toValue: shown ? 1 : 0, duration: 100, useNativeDriver: false }).start();
@@ -28,7 +30,7 @@ export const TimeWidget = memo(function TimeWidget({
       testID="messageTime"
       accessibilityElementsHidden={!shown}
       importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      style={[styles.time, { opacity }]}
+      style={[styles.time, face, { opacity }]}
     >
       {createdAt === undefined ? '' : format(createdAt, 'HH:mm')}
     </Animated.Text>

@@ -1,3 +1,5 @@
+import { decodedFileName, shownFileName } from './fileNames';
+
 const maxPartLength = 100;
 
 /**
@@ -5,14 +7,16 @@ const maxPartLength = 100;
  * last 100 characters, so that a long name keeps its extension.
  */
 function safePart(text: string): string {
-  const safe = text.replace(/[\u0000-\u001f\u007f/\\:]/g, '_').replace(/\.{2,}/g, '_');
+  const safe = shownFileName(decodedFileName(text))
+    .replace(/[/\\:%]/g, '_')
+    .replace(/\.{2,}/g, '_');
   return safe.slice(-maxPartLength);
 }
 
 /**
  * Where an attachment is cached: the documents directory, then its id ("noId" without one)
- * immediately followed by its file name ("noName" without one), each made safe, so that no name
- * the service sends can leave the folder.
+ * immediately followed by its file name ("noName" without one), each made safe as read after
+ * decoding, so that no name the service sends can leave the folder, however it is escaped.
  */
 export function getAttachment(
   documentsPath: string,

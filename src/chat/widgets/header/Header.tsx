@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ChatText } from '../ChatText';
 import type { PapercupsProps } from '../../models/classes';
 
 /** The chat's title and subtitle on the primary colour. */
@@ -21,13 +22,16 @@ export const Header = memo(function Header({ props }: { readonly props: Papercup
         },
       ]}
     >
-      <Text
+      <ChatText
         accessibilityRole="header"
+        bold
         style={[style.headerTitleStyle, { textAlign: style.headerTitleAlign }]}
       >
         {texts.headerTitle}
-      </Text>
-      <Text style={[styles.subtitle, { textAlign: style.headerTitleAlign }]}>{texts.headerSubtitle}</Text>
+      </ChatText>
+      <ChatText style={[styles.subtitle, { textAlign: style.headerTitleAlign }]}>
+        {texts.headerSubtitle}
+      </ChatText>
     </View>
   );
 });

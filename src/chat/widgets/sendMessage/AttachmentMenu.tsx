@@ -1,7 +1,8 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
+import { ChatText } from '../ChatText';
 import type { PickedFileType } from '../chatDevice';
 import { chatTheme } from '../chatTheme';
 
@@ -54,7 +55,7 @@ export function AttachmentMenu({
                 <View style={[styles.avatar, { backgroundColor: primaryColor }]}>
                   <Ionicons name={entry.icon} size={18} color={textColor} />
                 </View>
-                <Text style={styles.entryText}>{entry.text}</Text>
+                <ChatText style={styles.entryText}>{entry.text}</ChatText>
               </Pressable>
             ))}
           </View>

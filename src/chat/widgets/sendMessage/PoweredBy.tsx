@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { ChatText } from '../ChatText';
 const markColor = '#1890FF';
 
 /** Our own small mark of the chat service: a paper cup with its lid, 15 high, and the name. */
@@ -11,7 +12,9 @@ function ServiceMark() {
         <View style={styles.lid} />
         <View style={styles.body} />
       </View>
-      <Text style={styles.name}>Papercups</Text>
+      <ChatText bold style={styles.name}>
+        Papercups
+      </ChatText>
     </View>
   );
 }
@@ -20,7 +23,7 @@ function ServiceMark() {
 export const PoweredBy = memo(function PoweredBy() {
   return (
     <View testID="poweredBy" style={styles.row}>
-      <Text style={styles.text}>Powered by</Text>
+      <ChatText style={styles.text}>Powered by</ChatText>
       <ServiceMark />
     </View>
   );

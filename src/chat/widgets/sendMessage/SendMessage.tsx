@@ -1,6 +1,16 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+  type NativeSyntheticEvent,
+  type TextInputContentSizeChangeEventData,
+  type TextInputKeyPressEventData,
+  type TextStyle,
+} from 'react-native';
 
 import type { PapercupsAttachment } from '../../models/attachment';
 import { _sendMessage, type MessageField } from '../../utils/socket/sendMessage';
@@ -8,9 +18,29 @@ import { Alert } from '../alert/Alert';
 import { useToastOverlay } from '../alert/ToastOverlay';
 import { useChatDevice, type PickedFileType } from '../chatDevice';
 import { chatTheme } from '../chatTheme';
+import { useFontStyle } from '../ChatText';
+import { sheetStyle } from '../chat/sheetStyle';
 import type { PapercupsWidgetState } from '../papercupsWidgetState';
 import { AttachmentMenu } from './AttachmentMenu';
 import { nativeFilePicker } from './nativeFilePicker';
+
+// The field grows with what is typed up to five lines, then scrolls.
+const lineHeight = 20;
+const fieldPadding = 10;
+const minFieldHeight = lineHeight + 2 * fieldPadding;
+const maxFieldHeight = 5 * lineHeight + 2 * fieldPadding;
+
+/**
+ * In the browser, Enter sends and Shift+Enter starts a new line; a phone's send key submits by
+ * itself.
+ */
+function sendOnEnter(send: () => void) {
+  return (event: NativeSyntheticEvent<TextInputKeyPressEventData & { shiftKey?: boolean }>) => {
+    if (event.nativeEvent.key !== 'Enter' || event.nativeEvent.shiftKey) return;
+    event.preventDefault();
+    send();
+  };
+}
 
 // The browser build has no file system to upload from: no attachment menu there.
 const offersAttachments = Platform.OS !== 'web';
@@ -27,7 +57,9 @@ export const SendMessage = memo(function SendMessage({
   const overlay = useToastOverlay();
   const input = useRef<TextInput>(null);
   const [text, setText] = useState('');
+  const [fieldHeight, setFieldHeight] = useState(minFieldHeight);
   const typed = useRef('');
+  const face = useFontStyle();
   const { props } = state;
 
   const field = useMemo<MessageField>(
@@ -38,6 +70,8 @@ export const SendMessage = memo(function SendMessage({
       clear() {
         typed.current = '';
         setText('');
+        // A browser's field does not give back the height of text it no longer holds.
+        setFieldHeight(minFieldHeight);
       },
       focus() {
         input.current?.focus();
@@ -55,6 +89,16 @@ export const SendMessage = memo(function SendMessage({
     [state, field],
   );
   const sendTyped = useCallback(() => send(), [send]);
+  // Kept the same from drawing to drawing: the browser's field measures itself again whenever it
+  // gets a new one, which makes the page lay itself out at once.
+  const growField = useCallback(
+    (event: NativeSyntheticEvent<TextInputContentSizeChangeEventData>) =>
+      setFieldHeight(
+        Math.min(maxFieldHeight, Math.max(minFieldHeight, Math.ceil(event.nativeEvent.contentSize.height))),
+      ),
+    [],
+  );
+  const keyPress = useMemo(() => sendOnEnter(sendTyped), [sendTyped]);
 
   const toast = (message: string) =>
     Alert.show(message, overlay, chatTheme.bottomAppBarColor, chatTheme.bodyMedium);
@@ -82,10 +126,14 @@ export const SendMessage = memo(function SendMessage({
         accessibilityLabel={props.texts.messageFieldHint}
         keyboardType="default"
         keyboardAppearance={props.style.keyboardAppearance}
+        multiline
+        scrollEnabled={fieldHeight >= maxFieldHeight}
+        onContentSizeChange={growField}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={sendTyped}
-        style={[styles.field, props.style.messageFieldHintStyle]}
+        {...(Platform.OS === 'web' ? { onKeyPress: keyPress } : {})}
+        style={[styles.field, props.style.messageFieldHintStyle, face, sheetStyle({ height: fieldHeight })]}
       />
       {offersAttachments && (
         <AttachmentMenu
@@ -128,14 +176,18 @@ const styles = StyleSheet.create({
   bar: {
     minHeight: 55,
     flexDirection: 'row',
-    alignItems: 'center',
+    // The buttons stay by the last line of a field that has grown.
+    alignItems: 'flex-end',
+    paddingVertical: 7,
     backgroundColor: chatTheme.cardColor,
     paddingLeft: 16,
     paddingRight: 10,
   },
   field: {
     flex: 1,
-    paddingVertical: 10,
+    paddingVertical: fieldPadding,
+    lineHeight,
+    textAlignVertical: 'top',
     color: chatTheme.bodyLargeColor,
     borderWidth: 0,
     // The bar around the field is its frame: no focus ring of the browser's inside it.
@@ -148,5 +200,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     marginLeft: 6,
+    marginBottom: 2,
   },
 });

@@ -22,6 +22,8 @@ export class FakeChatService {
   /** Echo the member's messages back on the channel, as the service does. */
   echoes = true;
   failIdentify = false;
+  /** Conversations the service refuses to join (as it does those it no longer has). */
+  readonly refusedTopics = new Set<string>();
   uploadStatus = 200;
   uploadChunks = 4;
   downloads = new Map<string, { status: number; bytes: Uint8Array }>();
@@ -162,6 +164,16 @@ class FakeSocket {
       if (event === 'phx_leave') this.joinedTopics.delete(topic);
       ok();
     } else if (event === 'phx_join') {
+      if (this.service.refusedTopics.has(topic)) {
+        this.deliver([
+          joinRef,
+          ref,
+          topic,
+          'phx_reply',
+          { status: 'error', response: { reason: 'unauthorized' } },
+        ]);
+        return;
+      }
       this.joinedTopics.add(topic);
       ok();
     } else if (event === 'shout') {
