@@ -5,11 +5,11 @@ import { FormScrollView } from './FormScrollView';
 
 /**
  * The frame every form page is drawn in: it scrolls vertically, a tap outside a control closes the
- * keyboard, and it leaves room at the top (for the logo that hangs below the app bar, by default).
+ * keyboard, and it leaves room at the top.
  */
 export function FormFrame({
   paddingHorizontal,
-  paddingTop = 96,
+  paddingTop = 20,
   adjustsForKeyboard = false,
   testID,
   children,
