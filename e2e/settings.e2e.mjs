@@ -34,14 +34,15 @@ describe('the account settings in the browser', () => {
       await openSettings(page);
       await app.screenshot('settings');
       await page.getByTestId('settingsChangePassword').click();
+      // The browser is not Android: the dialog takes the iOS style, with its texts and no hint.
       assert.deepEqual(await dialogText(page), {
         title: 'Validación de seguridad',
-        content: 'Por favor, ingresá tu contraseña',
+        content: 'Por favor, ingrese su contraseña',
       });
       await app.screenshot('settings-validation-dialog');
       const field = page.getByTestId('alertDialogTextField');
       assert.equal(await field.getAttribute('type'), 'password');
-      assert.equal(await field.getAttribute('placeholder'), 'Contraseña');
+      assert.equal(await field.getAttribute('placeholder'), null);
       await validate(page, 'incorrecta');
       assert.deepEqual(await dialogText(page), {
         title: 'Validación de seguridad fallida',
@@ -200,19 +201,27 @@ describe('the account settings in the browser', () => {
       });
     }));
 
-  it('signs the member out after the fourth wrong password', () =>
+  it('signs the member out after the fourth wrong password, even when the dialog was asked for again', () =>
     journey(async (app) => {
       const { page } = app;
       await openSettings(page);
-      await page.getByTestId('settingsChangeEmail').click();
-      for (const remaining of ['3 intentos', '2 intentos', '1 intento']) {
+      for (const [button, remaining] of [
+        ['settingsChangeEmail', '3 intentos'],
+        ['settingsChangePassword', '2 intentos'],
+        ['settingsChangeEmail', '1 intento'],
+      ]) {
+        // Cancelling and asking again starts no new count.
+        await page.getByTestId(button).click();
         await validate(page, 'incorrecta');
         assert.equal(
           (await dialogText(page)).content,
           `La contraseña ingresada es incorrecta. Le quedan ${remaining}.`,
         );
         await pressDialogAction(page, 'alertDialogDefaultAction');
+        await pressDialogAction(page, 'alertDialogCancelAction');
       }
+      await page.getByTestId('settingsDeleteAccount').click();
+      await pressDialogAction(page, 'alertDialogDefaultAction');
       await validate(page, 'incorrecta');
       assert.equal(
         (await dialogText(page)).content,
