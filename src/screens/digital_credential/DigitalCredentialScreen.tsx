@@ -21,8 +21,10 @@ const noRecordMessage =
 function CredentialChooser({ member, memberCuil }: { readonly member: Worker; readonly memberCuil: number }) {
   const family = workersFamilyDataStreamProvider.useValue(memberCuil);
   const persons = credentialPersons(member, family.status === 'value' ? family.value : []);
-  const [chosen, setChosen] = useState<number | null>(null);
-  const person = chosen === null ? undefined : persons[chosen];
+  const [chosen, setChosen] = useState<string | null>(null);
+  // A chosen family member who left the list gives way to the member, never to whoever took the place.
+  const person =
+    chosen === null ? undefined : (persons.find((entry) => entry.key === chosen) ?? persons[0]);
   const labels = persons.map((entry) => entry.label);
   return (
     <View>
@@ -31,7 +33,7 @@ function CredentialChooser({ member, memberCuil }: { readonly member: Worker; re
         hint="Seleccione un afiliado"
         items={labels}
         value={person?.label ?? null}
-        onChange={(label) => setChosen(labels.indexOf(label))}
+        onChange={(label) => setChosen(persons[labels.indexOf(label)]?.key ?? null)}
       />
       {person !== undefined && (
         <View style={styles.credential}>
