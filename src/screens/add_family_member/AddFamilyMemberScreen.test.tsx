@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openPage, settle, textOf } from '@/test-utils/memberPages';
 import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
 
 const anaCuilText = '20123456786';
 const picture = { uri: 'file:///camara/foto-luis.jpg', mimeType: 'image/jpeg' };
@@ -102,6 +103,18 @@ describe('the data step', () => {
     await openForm();
     fireEvent.changeText(screen.getByTestId(testID), typed);
     expect(screen.getByTestId(testID).props.value).toBe(shown);
+  });
+
+  it.each([
+    ['familyName', 'Luis', 'familyLastname'],
+    ['familyLastname', 'Fernandez', 'familyCuil'],
+  ])('"next" on %s moves the focus to the next field, opening nothing', async (testID, text, next) => {
+    await openForm();
+    focusMock().mockClear();
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    fireEvent(screen.getByTestId(testID), 'submitEditing');
+    expect(lastFocused(next)).toBe(true);
+    expect(screen.queryByTestId('datePicker')).toBeNull();
   });
 
   it('shows the birthday without leading zeros and offers dates from 1950 to today', async () => {

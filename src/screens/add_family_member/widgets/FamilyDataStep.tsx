@@ -74,8 +74,9 @@ export function FamilyDataStep({
       errorText: model.lastnameErrorText,
       autoCapitalize: 'words',
       returnKeyType: 'next',
+      // The birthday is picked with a tap; the keyboard goes on to the next field that takes typing.
       onSubmitEditing: () => {
-        if (model.canSubmitLastname) onBirthdayTapped();
+        if (model.canSubmitLastname) cuilField.current?.focus();
       },
     },
     {
