@@ -326,6 +326,35 @@ describe('the member area in the browser', () => {
     }
   });
 
+  it('deletes a family member with the keyboard alone, through a button screen readers name', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await signInAndOpenProfile(page);
+      await page.getByTestId('accountFamily').click();
+      await shown(page, 'familyMemberCard').waitFor();
+      await settle(page);
+      const button = page.getByRole('button', { name: 'Eliminar a Luis', exact: true });
+      assert.equal(await button.count(), 1);
+      // Tab through the page until the focus is on that button, as a keyboard user does.
+      const focused = () => button.evaluate((node) => node === document.activeElement);
+      for (let presses = 0; presses < 40 && !(await focused()); presses += 1) await page.keyboard.press('Tab');
+      assert.ok(await focused(), 'the delete button is not reached with Tab');
+      await app.screenshot('member-family-delete-focused');
+      await page.keyboard.press('Enter');
+      assert.deepEqual(await dialogText(page), {
+        title: 'Eliminar familiar',
+        content: '¿Está seguro que desea eliminar a este familiar?',
+      });
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+      await page.locator('[data-testid="familyMemberCard"]').filter({ hasText: 'Luis' }).waitFor({ state: 'detached' });
+      assert.deepEqual(await texts(page, 'familyMemberName'), ['Sofía']);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows the empty pages to a member without payments or family', async () => {
     const app = await openApp();
     try {
