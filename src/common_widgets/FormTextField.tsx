@@ -14,12 +14,7 @@ import {
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
-import {
-  fieldMaxLength,
-  limitEdit,
-  type TextSelection,
-  type ValidatorInputFormatter,
-} from '@/services/validators';
+import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
 import { fieldBox } from './forms/fieldBox';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
@@ -46,7 +41,7 @@ export interface FormTextFieldProps extends Omit<
   /** Forms pass false while they are loading. */
   readonly enabled?: boolean;
   /** Refuses edits that would make the text invalid, as the e-mail fields do with spaces. */
-  readonly inputFormatter?: ValidatorInputFormatter;
+  readonly inputFormatter?: InputFormatter;
   /** The most characters the field takes (`fieldMaxLength.text` unless told); a longer paste is cut. */
   readonly maxLength?: number;
   /** Makes the field read-only: a tap calls this instead of opening the keyboard (dates are picked so). */

@@ -98,6 +98,8 @@ describe('the data step', () => {
     ['familyCuil', 'twelve digits', '202876543251', '20287654325'],
     ['familyPhone', 'a number with a hyphen', '291-4123456', ''],
     ['familyName', 'a 10,000-character paste', 'L'.repeat(10_000), 'L'.repeat(50)],
+    ['familyName', 'an accented name', 'José', 'Jose'],
+    ['familyLastname', 'accented surnames', 'Núñez Güemes', 'Nuñez Guemes'],
     ['familyEmail', 'a 10,000-character paste', 'l'.repeat(10_000), 'l'.repeat(254)],
   ])('the field %s given %s shows what it keeps', async (testID, _case, typed, shown) => {
     await openForm();

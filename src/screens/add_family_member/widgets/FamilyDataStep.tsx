@@ -7,7 +7,7 @@ import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTex
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
+import { digitsInputFormatter, fieldMaxLength, plainLettersInputFormatter } from '@/services/validators';
 import type { AddFamilyMemberChanges, AddFamilyMemberModel } from '../addFamilyMemberModel';
 import { kinships, type Kinship } from '../kinships';
 import { stepStyles } from './stepStyles';
@@ -54,6 +54,7 @@ export function FamilyDataStep({
       value: model.name,
       onChangeText: (name) => onFormChanged({ name }),
       maxLength: fieldMaxLength.name,
+      inputFormatter: plainLettersInputFormatter,
       errorText: model.nameErrorText,
       autoCapitalize: 'words',
       returnKeyType: 'next',
@@ -71,6 +72,7 @@ export function FamilyDataStep({
       value: model.lastname,
       onChangeText: (lastname) => onFormChanged({ lastname }),
       maxLength: fieldMaxLength.name,
+      inputFormatter: plainLettersInputFormatter,
       errorText: model.lastnameErrorText,
       autoCapitalize: 'words',
       returnKeyType: 'next',

@@ -9,7 +9,7 @@ import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { FormTextField } from '@/common_widgets/FormTextField';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { branches } from '@/services/storeLayout';
-import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
+import { digitsInputFormatter, fieldMaxLength, plainLettersInputFormatter } from '@/services/validators';
 import type { DataUpdateModel } from '../dataUpdateModel';
 import { localitiesFor, provinces, type Province } from '../localities';
 import { LabelledField } from './LabelledField';
@@ -150,6 +150,7 @@ export function DataEntryStep({
             {...field}
             icon="person"
             maxLength={fieldMaxLength.name}
+            inputFormatter={plainLettersInputFormatter}
             enabled={enabled}
             returnKeyType="next"
             autoCapitalize="words"
