@@ -10,7 +10,6 @@ import { settle } from './support/settle.mjs';
 const memberWithoutData = { email: 'martin.rojas@velcora.ar', password: 'velcora2025' };
 // Our own drawings stand in for what the camera takes.
 const drawing = (name) => join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', name);
-const profilePicture = drawing('family-sofia.jpg');
 const familyPicture = drawing('family-luis.jpg');
 
 async function signInAndOpenProfile(page, account = demoMember) {
@@ -127,20 +126,12 @@ describe('the member area in the browser', () => {
     }
   });
 
-  it('shows the credential of the member and of a family member, after the profile picture', async () => {
+  it('shows the credential of the member, who has a profile picture, and of a family member', async () => {
     const app = await openApp();
     try {
       const { page } = app;
       await signInAndOpenProfile(page);
-      // The credential needs a profile picture first.
-      await page.getByTestId('accountEditPicture').click();
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      const chooser = page.waitForEvent('filechooser');
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      await (await chooser).setFiles(profilePicture);
-      assert.equal((await dialogText(page)).title, '¡Éxito!');
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-
+      // The demo member has a picture, so the credential opens at once.
       await page.getByTestId('accountCredential').click();
       await shown(page, 'credentialPerson').waitFor();
       await settle(page);
@@ -152,8 +143,8 @@ describe('the member area in the browser', () => {
       assert.deepEqual(await texts(page, 'panelCuil'), ['20123456786']);
       assert.deepEqual(await texts(page, 'panelBranch'), ['Refinerías']);
       assert.deepEqual(await texts(page, 'credentialBirthday'), ['14/08/1985']);
-      // The member's picture, uploaded just now, from the store's address.
-      assert.match(await shown(page, 'credentialPhoto').locator('img').getAttribute('src'), /^blob:/);
+      // The member's own drawn portrait.
+      assert.match(await shown(page, 'credentialPhoto').locator('img').getAttribute('src'), /member-ana/);
       assert.equal(await firstCountdown(), 'El código vence en: 30');
       await app.screenshot('member-credential-ana');
 

@@ -319,6 +319,7 @@ export function seedDemoStore(store: DemoDocumentStore): void {
     location: 'Bahía Blanca',
     branch: 'Refinerías',
     company: 'Refinería del Sur S.A.',
+    photo_url: demoPictureUrl('member-ana'),
     downloaded: false,
   });
 

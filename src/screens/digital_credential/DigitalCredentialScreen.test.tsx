@@ -123,15 +123,23 @@ describe('whose credential', () => {
         'workers_family',
         familyMember('Tomás', 'Fernández', 20333333334, '3/4/2012'),
       );
+      platform.documentStore.addSync('workers_family', {
+        ...familyMember('Pablo', 'Fernández', 20444444445, '1/1/2014'),
+        photo_url: null,
+      });
     });
     await choose('Ana Gómez');
-    expect(screen.getByTestId('credentialPhotoEmpty')).toBeTruthy();
+    expect(screen.getByTestId('credentialPhoto').props.source).toEqual([
+      { uri: expect.stringContaining('member-ana') },
+    ]);
     await choose('Tomás Fernández');
     expect(screen.getByTestId('credentialPhoto').props.source).toEqual([
       {
         uri: 'https://fotos.velcora.ar/20333333334.jpg',
       },
     ]);
+    await choose('Pablo Fernández');
+    expect(screen.getByTestId('credentialPhotoEmpty')).toBeTruthy();
   });
 
   it('says so when the member has no personal data, instead of taking a family member for the member', async () => {
