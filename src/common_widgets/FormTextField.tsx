@@ -16,6 +16,7 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
 import { fieldBox } from './forms/fieldBox';
+import { useFieldInError } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
 
@@ -84,6 +85,7 @@ export function FormTextField({
   const selection = useRef<TextSelection>({ start: value.length, end: value.length });
   const shownError = refusedAsTooLong ? tooLongText : errorText;
   const hasError = shownError !== undefined && shownError !== null && shownError !== '';
+  const fieldView = useFieldInError(hasError);
 
   const changeText = (typed: string) => {
     const oldValue = { text: value, selection: selection.current };
@@ -125,7 +127,7 @@ export function FormTextField({
   );
 
   return (
-    <View style={containerStyle}>
+    <View ref={fieldView} style={containerStyle}>
       {label !== undefined && <InputLabel label={label} required={required} />}
       {onPress !== undefined ? (
         <Pressable

@@ -11,6 +11,7 @@ export function FormFrame({
   paddingHorizontal,
   paddingTop = 20,
   adjustsForKeyboard = false,
+  revealErrorsOn,
   testID,
   children,
 }: {
@@ -18,6 +19,8 @@ export function FormFrame({
   readonly paddingTop?: number;
   /** Lets iOS move the content out from under the keyboard, for forms that do not lift themselves. */
   readonly adjustsForKeyboard?: boolean;
+  /** Changed after a refused submission: the first field in error scrolls into view. */
+  readonly revealErrorsOn?: number;
   readonly testID?: string;
   readonly children: ReactNode;
 }) {
@@ -25,6 +28,7 @@ export function FormFrame({
     <FormScrollView
       testID={testID}
       adjustsForKeyboard={adjustsForKeyboard}
+      revealErrorsOn={revealErrorsOn}
       contentStyle={[styles.area, { paddingHorizontal, paddingTop }]}
     >
       {children}

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, View, type TextInput } from 'react-native';
 
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
+import { FieldErrorsProvider, useErrorRevealingScroll } from '@/common_widgets/forms/fieldErrors';
 import { InputLabel } from '@/common_widgets/forms/InputLabel';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
@@ -43,6 +44,8 @@ export function FamilyDataStep({
   const emailField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
   const labelStyle = { color: AppColors.black, fontSize: size.scaleWidth(16) };
+  const [attempts, setAttempts] = useState(0);
+  const { fields: fieldsInError, frame, scrollProps } = useErrorRevealingScroll(attempts);
 
   const fields: readonly Field[] = [
     {
@@ -166,27 +169,39 @@ export function FamilyDataStep({
         </View>
       ))}
       <View style={stepStyles.button}>
-        <PrimaryButton testID="familyDataNext" text="Siguiente" onPressed={onNext} />
+        <PrimaryButton
+          testID="familyDataNext"
+          text="Siguiente"
+          onPressed={() => {
+            setAttempts((count) => count + 1);
+            onNext();
+          }}
+        />
       </View>
     </>
   );
 
   return (
-    <ScrollView
-      style={stepStyles.page}
-      contentContainerStyle={stepStyles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      testID="familyDataStep"
-    >
-      {/* A browser moves the focus away by itself on a click beside the fields. */}
-      {Platform.OS === 'web' ? (
-        <View>{form}</View>
-      ) : (
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          {form}
-        </Pressable>
-      )}
-    </ScrollView>
+    <View ref={frame} style={stepStyles.page}>
+      <ScrollView
+        {...scrollProps}
+        style={stepStyles.page}
+        contentContainerStyle={stepStyles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        testID="familyDataStep"
+      >
+        <FieldErrorsProvider fields={fieldsInError}>
+          {/* A browser moves the focus away by itself on a click beside the fields. */}
+          {Platform.OS === 'web' ? (
+            <View>{form}</View>
+          ) : (
+            <Pressable onPress={Keyboard.dismiss} accessible={false}>
+              {form}
+            </Pressable>
+          )}
+        </FieldErrorsProvider>
+      </ScrollView>
+    </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
 import { DatePickerField } from '@/common_widgets/DatePickerField';
@@ -68,6 +68,7 @@ export function DataEntryStep({
 }: DataEntryStepProps) {
   const lastnameField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
+  const [attempts, setAttempts] = useState(0);
   const enabled = !model.isLoading;
 
   const nameFields = [
@@ -137,6 +138,7 @@ export function DataEntryStep({
       paddingHorizontal={stepMargin}
       paddingTop={topInset}
       adjustsForKeyboard
+      revealErrorsOn={attempts}
       testID="dataUpdateEntry"
     >
       <StepHeading
@@ -211,7 +213,10 @@ export function DataEntryStep({
           testID="dataUpdateSubmit"
           text="Actualizar"
           isLoading={model.isLoading}
-          onPressed={onUpdate}
+          onPressed={() => {
+            setAttempts((count) => count + 1);
+            onUpdate();
+          }}
         />
       </View>
     </FormFrame>

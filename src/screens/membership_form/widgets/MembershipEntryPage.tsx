@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
@@ -155,6 +155,7 @@ export function MembershipEntryPage({
 }: MembershipEntryPageProps) {
   const size = useSizeConfig();
   const refs = useRef<(TextInput | null)[]>([]);
+  const [attempts, setAttempts] = useState(0);
   const enabled = !model.isLoading;
 
   const keyboardAction = (index: number) => {
@@ -166,7 +167,11 @@ export function MembershipEntryPage({
   };
 
   return (
-    <FormFrame paddingHorizontal={size.screenWidth * 0.05} testID="membershipEntryPage">
+    <FormFrame
+      paddingHorizontal={size.screenWidth * 0.05}
+      revealErrorsOn={attempts}
+      testID="membershipEntryPage"
+    >
       <FormHeading
         testID="membershipEntryHeading"
         title="Formulario de afiliación"
@@ -218,7 +223,10 @@ export function MembershipEntryPage({
         testID="membershipContinue"
         text="Continuar"
         isLoading={model.isLoading}
-        onPressed={onContinue}
+        onPressed={() => {
+          setAttempts((count) => count + 1);
+          onContinue();
+        }}
         style={formSpacing.buttonRow}
       />
     </FormFrame>
