@@ -89,6 +89,13 @@ describe('the look of the app in the browser', () => {
       await page.getByTestId('accountTab').click();
       await settle(page);
       await assertBold(page, ['Ana Gómez', 'Perfil']);
+      await page.getByTestId('accountCredential').click();
+      await page.getByTestId('credentialPerson').filter({ visible: true }).last().click();
+      await page.getByTestId('selectorMenu').getByTestId('selectorOption-Ana Gómez').click();
+      await settle(page);
+      await assertBold(page, ['Fecha de nacimiento:', 'Código de seguridad:']);
+      await page.getByTestId('appBarBackButton').filter({ visible: true }).last().click();
+      await settle(page);
       await page.getByTestId('accountFamily').click();
       await settle(page);
       await assertBold(page, ['Grupo familiar:', 'Gestión familiar']);
@@ -113,6 +120,17 @@ describe('the look of the app in the browser', () => {
       assert.ok(title.x >= logo.x + logo.width, `the title starts at ${title.x}, under the logo`);
       await page.getByTestId('recoveryBack').click();
       await page.getByTestId('signInBack').click();
+
+      // A long form scrolled up under the logo of its app bar.
+      await page.getByTestId('landingCreateAccount').click();
+      await page.getByTestId('membershipFormLink').click();
+      await settle(page);
+      await scrollBy(page, 250);
+      assert.deepEqual(await coveredBy(page, 'logo'), [], 'under the logo of the membership form');
+      await app.screenshot('look-membership-scrolled');
+      // That form has no way back of its own but the system's; the page starts again.
+      await page.reload();
+      await page.getByTestId('landingView').waitFor();
 
       await signIn(page, demoMember.email, demoMember.password);
       await page.getByTestId('navigationBar').waitFor();
