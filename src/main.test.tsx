@@ -9,7 +9,6 @@ import {
   startApp,
 } from '@/main';
 import type { RemoteMessage } from '@/platform/messaging';
-import { installPlatform } from '@/platform/appPlatform';
 import { noBackendMessage } from '@/platform/backendChoice';
 import { PlatformException } from '@/platform/platformException';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
