@@ -47,7 +47,9 @@ function coveredBy(page, testID) {
       (node) =>
         !covers.some((other) => other.contains(node)) &&
         (node.tagName === 'IMG' ||
-          [...node.childNodes].some((child) => child.nodeType === Node.TEXT_NODE && child.textContent.trim() !== '')),
+          [...node.childNodes].some(
+            (child) => child.nodeType === Node.TEXT_NODE && child.textContent.trim() !== '',
+          )),
     );
     return readable
       .filter((node) => {
@@ -153,9 +155,18 @@ describe('the look of the app in the browser', () => {
 
   it('fills a phone-sized window and frames the app only in a wider one', async () => {
     for (const [viewport, frame] of [
-      [{ width: 360, height: 740 }, { x: 0, y: 0, width: 360, height: 740 }],
-      [{ width: 412, height: 915 }, { x: 0, y: 0, width: 412, height: 915 }],
-      [{ width: 1280, height: 900 }, { x: (1280 - 375) / 2, y: (900 - 821) / 2, width: 375, height: 821 }],
+      [
+        { width: 360, height: 740 },
+        { x: 0, y: 0, width: 360, height: 740 },
+      ],
+      [
+        { width: 412, height: 915 },
+        { x: 0, y: 0, width: 412, height: 915 },
+      ],
+      [
+        { width: 1280, height: 900 },
+        { x: (1280 - 375) / 2, y: (900 - 821) / 2, width: 375, height: 821 },
+      ],
     ]) {
       const app = await openApp({ viewport });
       try {

@@ -329,7 +329,8 @@ describe('the member area in the browser', () => {
       assert.equal(await button.count(), 1);
       // Tab through the page until the focus is on that button, as a keyboard user does.
       const focused = () => button.evaluate((node) => node === document.activeElement);
-      for (let presses = 0; presses < 40 && !(await focused()); presses += 1) await page.keyboard.press('Tab');
+      for (let presses = 0; presses < 40 && !(await focused()); presses += 1)
+        await page.keyboard.press('Tab');
       assert.ok(await focused(), 'the delete button is not reached with Tab');
       await app.screenshot('member-family-delete-focused');
       await page.keyboard.press('Enter');
@@ -338,7 +339,10 @@ describe('the member area in the browser', () => {
         content: '¿Está seguro que desea eliminar a este familiar?',
       });
       await pressDialogAction(page, 'alertDialogDefaultAction');
-      await page.locator('[data-testid="familyMemberCard"]').filter({ hasText: 'Luis' }).waitFor({ state: 'detached' });
+      await page
+        .locator('[data-testid="familyMemberCard"]')
+        .filter({ hasText: 'Luis' })
+        .waitFor({ state: 'detached' });
       assert.deepEqual(await texts(page, 'familyMemberName'), ['Sofía']);
       assert.deepEqual(app.errors, []);
     } finally {

@@ -1273,7 +1273,13 @@ const jobs = [
     h: 400,
     ...jpeg,
     svg: () =>
-      familyPortrait({ skin: SKINS[4], hair: HAIRS[1], shirt: '#04C356', backdrop: '#CFE0F2', longHair: true }),
+      familyPortrait({
+        skin: SKINS[4],
+        hair: HAIRS[1],
+        shirt: '#04C356',
+        backdrop: '#CFE0F2',
+        longHair: true,
+      }),
   },
   {
     file: 'assets/demo/family-sofia.jpg',

@@ -46,5 +46,11 @@ const styles = StyleSheet.create({
     paddingRight: 20,
   },
   title: { flexShrink: 1, textAlign: 'right' },
-  logo: { alignSelf: 'flex-start', paddingLeft: logoInset, paddingTop: 10, paddingRight: 20, paddingBottom: 20 },
+  logo: {
+    alignSelf: 'flex-start',
+    paddingLeft: logoInset,
+    paddingTop: 10,
+    paddingRight: 20,
+    paddingBottom: 20,
+  },
 });

@@ -109,7 +109,9 @@ describe('whose credential', () => {
   ])('when %s, shows the right person', async (_case, entry, stillShown) => {
     const platform = await openCredential();
     await choose(entry);
-    const luis = platform.documentStore.peekCollection('workers_family').find((doc) => doc.data.name === 'Luis');
+    const luis = platform.documentStore
+      .peekCollection('workers_family')
+      .find((doc) => doc.data.name === 'Luis');
     await act(async () => {
       await platform.documentStore.delete(`workers_family/${luis?.id ?? ''}`);
     });

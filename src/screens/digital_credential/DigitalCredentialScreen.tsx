@@ -23,8 +23,7 @@ function CredentialChooser({ member, memberCuil }: { readonly member: Worker; re
   const persons = credentialPersons(member, family.status === 'value' ? family.value : []);
   const [chosen, setChosen] = useState<string | null>(null);
   // A chosen family member who left the list gives way to the member, never to whoever took the place.
-  const person =
-    chosen === null ? undefined : (persons.find((entry) => entry.key === chosen) ?? persons[0]);
+  const person = chosen === null ? undefined : (persons.find((entry) => entry.key === chosen) ?? persons[0]);
   const labels = persons.map((entry) => entry.label);
   return (
     <View>

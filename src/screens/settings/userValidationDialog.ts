@@ -68,7 +68,6 @@ export async function showUserValidationDialog(
   attempts: ValidationAttempts,
   dialogStyle: DialogStyle = validationDialogStyle(),
 ): Promise<DialogResult> {
-
   const validateUser = async ({ text: password, close }: AlertDialogControls) => {
     if (password === '') return;
     const loader = showLoaderDialog({ dialogStyle });
