@@ -1,8 +1,30 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
-import { demoMember, landingJourney as journey, setDemoConnected as setConnected } from './support/app.mjs';
+import {
+  demoMember,
+  landingJourney as journey,
+  openApp,
+  setDemoConnected as setConnected,
+} from './support/app.mjs';
+import { pressDialogAction, signIn } from './support/memberJourney.mjs';
 import { settle } from './support/settle.mjs';
+
+/** Whether the element is on screen inside its scroller's visible part (label room included). */
+const inView = (page, testID) =>
+  page
+    .locator(`[data-testid="${testID}"]`)
+    .filter({ visible: true })
+    .last()
+    .evaluate((node) => {
+      let scroller = node.parentElement;
+      while (scroller !== null && !['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY)) {
+        scroller = scroller.parentElement;
+      }
+      const box = node.getBoundingClientRect();
+      const frame = scroller.getBoundingClientRect();
+      return box.top >= frame.top && box.bottom <= frame.bottom;
+    });
 
 describe('bad input, unfinished account creation and remote pictures in the browser', () => {
   it('the CUIL field takes digits only, and "Verificar" looks up what it shows', () =>
@@ -36,6 +58,53 @@ describe('bad input, unfinished account creation and remote pictures in the brow
       assert.ok(typed.startsWith('zazx'));
       await app.screenshot('input-create-account-long-email');
     }));
+
+  for (const [form, open, button, firstField] of [
+    [
+      'the membership request',
+      async (page) => {
+        await page.getByTestId('landingCreateAccount').click();
+        await page.getByTestId('membershipFormLink').click();
+      },
+      'membershipContinue',
+      'membershipName',
+    ],
+    [
+      'the family form',
+      async (page) => {
+        await signIn(page, demoMember.email, demoMember.password);
+        await page.getByTestId('navigationBar').waitFor();
+        await page.getByTestId('accountTab').click();
+        await page.getByTestId('accountFamily').click();
+        await page.getByTestId('addFamilyMemberButton').click();
+        await pressDialogAction(page, 'alertDialogDefaultAction');
+      },
+      'familyDataNext',
+      'familyName',
+    ],
+  ]) {
+    it(`${form}: a refused button brings the first field in error into view`, async () => {
+      // A small phone's screen, where the form is longer than the page.
+      const app = await openApp({ viewport: { width: 360, height: 560 } });
+      try {
+        const { page } = app;
+        await page.getByTestId('landingView').waitFor();
+        await open(page);
+        const submit = page.locator(`[data-testid="${button}"]`).filter({ visible: true }).last();
+        await submit.scrollIntoViewIfNeeded();
+        await settle(page);
+        assert.equal(await inView(page, firstField), false, 'the first field was in view already');
+        await submit.click();
+        await page.locator(`[data-testid="${firstField}Error"]`).filter({ visible: true }).last().waitFor();
+        await settle(page);
+        assert.equal(await inView(page, firstField), true);
+        await app.screenshot(`input-first-error-${button}`);
+        assert.deepEqual(app.errors, []);
+      } finally {
+        await app.close();
+      }
+    });
+  }
 
   it('an account creation that cannot check its CUIL leaves no account, and "Cancelar" closes it', () =>
     journey(async (app) => {

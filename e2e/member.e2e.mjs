@@ -11,7 +11,6 @@ import { settle } from './support/settle.mjs';
 const memberWithoutData = { email: 'martin.rojas@velcora.ar', password: 'velcora2025' };
 // Our own drawings stand in for what the camera takes.
 const drawing = (name) => join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', name);
-const profilePicture = drawing('family-sofia.jpg');
 const familyPicture = drawing('family-luis.jpg');
 
 async function signInAndOpenProfile(page, account = demoMember) {
@@ -99,20 +98,12 @@ describe('the member area in the browser', () => {
     }
   });
 
-  it('shows the credential of the member and of a family member, after the profile picture', async () => {
+  it('shows the credential of the member, who has a profile picture, and of a family member', async () => {
     const app = await openApp();
     try {
       const { page } = app;
       await signInAndOpenProfile(page);
-      // The credential needs a profile picture first.
-      await page.getByTestId('accountEditPicture').click();
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      const chooser = page.waitForEvent('filechooser');
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      await (await chooser).setFiles(profilePicture);
-      assert.equal((await dialogText(page)).title, '¡Éxito!');
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-
+      // The demo member has a picture, so the credential opens at once.
       await page.getByTestId('accountCredential').click();
       await shown(page, 'credentialPerson').waitFor();
       await settle(page);
@@ -124,8 +115,8 @@ describe('the member area in the browser', () => {
       assert.deepEqual(await texts(page, 'panelCuil'), ['20123456786']);
       assert.deepEqual(await texts(page, 'panelBranch'), ['Refinerías']);
       assert.deepEqual(await texts(page, 'credentialBirthday'), ['14/08/1985']);
-      // The member's picture, uploaded just now, from the store's address.
-      assert.match(await shown(page, 'credentialPhoto').locator('img').getAttribute('src'), /^blob:/);
+      // The member's own drawn portrait.
+      assert.match(await shown(page, 'credentialPhoto').locator('img').getAttribute('src'), /member-ana/);
       assert.equal(await firstCountdown(), 'El código vence en: 30');
       await app.screenshot('member-credential-ana');
 
@@ -292,6 +283,39 @@ describe('the member area in the browser', () => {
       await pressDialogAction(page, 'alertDialogDefaultAction');
       await tomas.waitFor({ state: 'detached' });
       assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis']);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('deletes a family member with the keyboard alone, through a button screen readers name', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await signInAndOpenProfile(page);
+      await page.getByTestId('accountFamily').click();
+      await shown(page, 'familyMemberCard').waitFor();
+      await settle(page);
+      const button = page.getByRole('button', { name: 'Eliminar a Luis', exact: true });
+      assert.equal(await button.count(), 1);
+      // Tab through the page until the focus is on that button, as a keyboard user does.
+      const focused = () => button.evaluate((node) => node === document.activeElement);
+      for (let presses = 0; presses < 40 && !(await focused()); presses += 1)
+        await page.keyboard.press('Tab');
+      assert.ok(await focused(), 'the delete button is not reached with Tab');
+      await app.screenshot('member-family-delete-focused');
+      await page.keyboard.press('Enter');
+      assert.deepEqual(await dialogText(page), {
+        title: 'Eliminar familiar',
+        content: '¿Está seguro que desea eliminar a este familiar?',
+      });
+      await pressDialogAction(page, 'alertDialogDefaultAction');
+      await page
+        .locator('[data-testid="familyMemberCard"]')
+        .filter({ hasText: 'Luis' })
+        .waitFor({ state: 'detached' });
+      assert.deepEqual(await texts(page, 'familyMemberName'), ['Sofía']);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

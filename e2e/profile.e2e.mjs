@@ -2,7 +2,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { deflateSync } from 'node:zlib';
 
-import { demoMember } from './support/app.mjs';
+// The second demo member has no profile picture yet (the demo member has one).
+const member = { email: 'martin.rojas@velcora.ar', password: 'velcora2025', cuil: '20365554447' };
 import { dialogText, journey, pressDialogAction, settle, signIn } from './support/memberJourney.mjs';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
@@ -54,7 +55,7 @@ function selfiePng(size = 96) {
 
 async function signInAndOpenProfile(app) {
   const { page } = app;
-  await signIn(page, demoMember.email, demoMember.password);
+  await signIn(page, member.email, member.password);
   await page.getByTestId('navigationBar').waitFor();
   await page.getByTestId('accountTab').click();
   await page.getByTestId('accountName').waitFor();
@@ -65,7 +66,7 @@ describe('the profile tab in the browser', () => {
     journey(async (app) => {
       const { page } = app;
       await signInAndOpenProfile(app);
-      assert.equal(await page.getByTestId('accountName').textContent(), 'Ana Gómez');
+      assert.equal(await page.getByTestId('accountName').textContent(), 'Martín Rojas');
       await page.getByTestId('profileAvatarEmpty').waitFor();
       assert.equal(await page.getByText('1.2.5').count(), 1);
       await app.screenshot('profile-without-picture');
@@ -111,9 +112,9 @@ describe('the profile tab in the browser', () => {
       assert.match(shownUrl, /^blob:/);
       await app.screenshot('profile-with-picture');
 
-      const stored = await page.evaluate(() => {
+      const stored = await page.evaluate((cuil) => {
         const demo = globalThis.__velcoraDemo;
-        const file = demo.fileStore.fileAt('workers_profile_pictures/20123456786');
+        const file = demo.fileStore.fileAt(`workers_profile_pictures/${cuil}`);
         return {
           paths: demo.fileStore.paths(),
           contentType: file?.contentType,
@@ -121,12 +122,12 @@ describe('the profile tab in the browser', () => {
           photoURL: demo.auth.currentUser?.photoURL,
           workerPhotos: demo.documentStore
             .peekCollection('workers_data')
-            .filter((doc) => doc.data.cuil === 20123456786)
+            .filter((doc) => String(doc.data.cuil) === cuil)
             .map((doc) => doc.data.photo_url),
         };
-      });
+      }, member.cuil);
       assert.deepEqual(stored, {
-        paths: ['workers_profile_pictures/20123456786'],
+        paths: [`workers_profile_pictures/${member.cuil}`],
         contentType: 'image/png',
         downloadUrl: shownUrl,
         photoURL: shownUrl,

@@ -34,14 +34,15 @@ describe('the account settings in the browser', () => {
       await openSettings(page);
       await app.screenshot('settings');
       await page.getByTestId('settingsChangePassword').click();
+      // The browser is not Android: the dialog takes the iOS style, with its texts and no hint.
       assert.deepEqual(await dialogText(page), {
         title: 'Validación de seguridad',
-        content: 'Por favor, ingresá tu contraseña',
+        content: 'Por favor, ingrese su contraseña',
       });
       await app.screenshot('settings-validation-dialog');
       const field = page.getByTestId('alertDialogTextField');
       assert.equal(await field.getAttribute('type'), 'password');
-      assert.equal(await field.getAttribute('placeholder'), 'Contraseña');
+      assert.equal(await field.getAttribute('placeholder'), null);
       await validate(page, 'incorrecta');
       assert.deepEqual(await dialogText(page), {
         title: 'Validación de seguridad fallida',
@@ -59,7 +60,15 @@ describe('the account settings in the browser', () => {
         await page.getByTestId('changePasswordNewError').textContent(),
         'La contraseña no puede estar vacía',
       );
+      // A paste past the field's limit is refused and said, never cut to a password nobody typed.
+      await page.getByTestId('changePasswordNew').fill('a'.repeat(129));
+      assert.equal(await page.getByTestId('changePasswordNew').inputValue(), '');
+      assert.equal(
+        await page.getByTestId('changePasswordNewError').textContent(),
+        'La contraseña no puede tener más de 128 caracteres',
+      );
       await page.getByTestId('changePasswordNew').fill('nueva-clave');
+      assert.equal(await page.getByTestId('changePasswordNewError').count(), 0);
       await page.getByTestId('changePasswordConfirm').fill('nueva-clavo');
       await page.getByTestId('changePasswordNewToggle').click();
       // Only the first field shows its text now.
@@ -101,6 +110,17 @@ describe('the account settings in the browser', () => {
       await validate(page, demoMember.password);
       await page.getByTestId('changeEmail').waitFor();
       await settle(page);
+      // The account's own address, in any case, is no change.
+      await page.getByTestId('changeEmailNew').fill('Afiliado@Velcora.ar');
+      await page.getByTestId('changeEmailConfirm').fill('Afiliado@Velcora.ar');
+      await page.getByTestId('changeEmailSubmit').click();
+      assert.equal(
+        await page.getByTestId('changeEmailNewError').textContent(),
+        'Ese ya es el correo electrónico de tu cuenta',
+      );
+      assert.equal(await page.getByTestId('alertDialog').count(), 0);
+      await page.getByTestId('changeEmailNew').fill('');
+      await page.getByTestId('changeEmailConfirm').fill('');
       // A space cannot get into the e-mail fields.
       await page.getByTestId('changeEmailNew').pressSequentially('ana.gomez @correo.com.ar');
       assert.equal(await page.getByTestId('changeEmailNew').inputValue(), 'ana.gomez@correo.com.ar');
@@ -111,12 +131,18 @@ describe('the account settings in the browser', () => {
         'Los correos electrónicos no coinciden',
       );
       await app.screenshot('change-email-errors');
-      await page.getByTestId('changeEmailConfirm').fill('ana.gomez@correo.com.ar');
+      // Typed in capitals, kept in lower case by the account and the register alike.
+      await page.getByTestId('changeEmailNew').fill('Ana.Gomez@Correo.com.ar');
+      await page.getByTestId('changeEmailConfirm').fill('Ana.Gomez@Correo.com.ar');
       await page.getByTestId('changeEmailSubmit').click();
       assert.deepEqual(await dialogText(page), {
         title: '¡Éxito!',
         content: 'Tu correo electrónico ha sido actualizado con éxito',
       });
+      assert.equal(
+        await page.evaluate(() => globalThis.__velcoraDemo.auth.currentUser?.email),
+        'ana.gomez@correo.com.ar',
+      );
       await pressDialogAction(page, 'alertDialogDefaultAction');
       await page.getByTestId('settingsScreen').waitFor();
       const register = await page.evaluate(() =>
@@ -159,7 +185,8 @@ describe('the account settings in the browser', () => {
           .peekCollection('affiliates_data')
           .map((doc) => doc.data.email),
       }));
-      assert.deepEqual(state, { email: demoMember.email, register: ['ana.gomez@correo.com.ar'] });
+      // Until the link is followed the change has not happened, and the register keeps the address.
+      assert.deepEqual(state, { email: demoMember.email, register: [demoMember.email] });
 
       await page.evaluate(() =>
         globalThis.__velcoraDemo.auth.followEmailChangeLink('ana.gomez@correo.com.ar'),
@@ -167,6 +194,12 @@ describe('the account settings in the browser', () => {
       await signOutFromProfile(page);
       await signIn(page, 'ana.gomez@correo.com.ar', demoMember.password);
       await page.getByTestId('navigationBar').waitFor();
+      // The sign-in with the new address brings the register along.
+      await page.waitForFunction(() =>
+        globalThis.__velcoraDemo.documentStore
+          .peekCollection('affiliates_data')
+          .every((doc) => doc.data.email === 'ana.gomez@correo.com.ar'),
+      );
     }));
 
   it('deletes the account after the warning and the password; it no longer signs in', () =>
@@ -200,19 +233,27 @@ describe('the account settings in the browser', () => {
       });
     }));
 
-  it('signs the member out after the fourth wrong password', () =>
+  it('signs the member out after the fourth wrong password, even when the dialog was asked for again', () =>
     journey(async (app) => {
       const { page } = app;
       await openSettings(page);
-      await page.getByTestId('settingsChangeEmail').click();
-      for (const remaining of ['3 intentos', '2 intentos', '1 intento']) {
+      for (const [button, remaining] of [
+        ['settingsChangeEmail', '3 intentos'],
+        ['settingsChangePassword', '2 intentos'],
+        ['settingsChangeEmail', '1 intento'],
+      ]) {
+        // Cancelling and asking again starts no new count.
+        await page.getByTestId(button).click();
         await validate(page, 'incorrecta');
         assert.equal(
           (await dialogText(page)).content,
           `La contraseña ingresada es incorrecta. Le quedan ${remaining}.`,
         );
         await pressDialogAction(page, 'alertDialogDefaultAction');
+        await pressDialogAction(page, 'alertDialogCancelAction');
       }
+      await page.getByTestId('settingsDeleteAccount').click();
+      await pressDialogAction(page, 'alertDialogDefaultAction');
       await validate(page, 'incorrecta');
       assert.equal(
         (await dialogText(page)).content,

@@ -1267,6 +1267,21 @@ const jobs = [
     svg: () => familyPortrait({ skin: SKINS[1], hair: HAIRS[2], shirt: '#2F6FB0', backdrop: '#BFE3CF' }),
   },
   {
+    // The demo member herself, so that her credential opens at once.
+    file: 'assets/demo/member-ana.jpg',
+    w: 400,
+    h: 400,
+    ...jpeg,
+    svg: () =>
+      familyPortrait({
+        skin: SKINS[4],
+        hair: HAIRS[1],
+        shirt: '#04C356',
+        backdrop: '#CFE0F2',
+        longHair: true,
+      }),
+  },
+  {
     file: 'assets/demo/family-sofia.jpg',
     w: 400,
     h: 400,

@@ -21,21 +21,20 @@ async function pictureFiles() {
   return new Map((await readdir(pictureFolder)).map((file) => [parse(file).name, file]));
 }
 
-async function createAccount(authHost, projectId, { email, password, displayName }) {
+async function createAccount(authHost, projectId, { email, password, displayName, photoURL, cuilClaim }) {
   const base = `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`;
   const headers = { 'content-type': 'application/json', authorization: 'Bearer owner' };
   const created = await fetch(base, {
     method: 'POST',
     headers,
-    body: JSON.stringify({ email, password, displayName }),
+    body: JSON.stringify({ email, password, displayName, ...(photoURL ? { photoUrl: photoURL } : {}) }),
   });
   if (!created.ok) throw new Error(`The account ${email} was not created: ${await created.text()}`);
   const { localId } = await created.json();
-  const cuil = Number(displayName.slice(0, 11));
   const updated = await fetch(`${base}:update`, {
     method: 'POST',
     headers,
-    body: JSON.stringify({ localId, customAttributes: JSON.stringify({ cuil }) }),
+    body: JSON.stringify({ localId, customAttributes: JSON.stringify({ cuil: cuilClaim }) }),
   });
   if (!updated.ok) throw new Error(`The claim of ${email} was not set: ${await updated.text()}`);
 }
@@ -60,6 +59,7 @@ export async function seedEmulators({ firestoreHost, authHost, projectId, pictur
     firestore.connectFirestoreEmulator(db, host, Number(port), { mockUserToken: 'owner' });
     const store = new FirestoreDocumentStore(() => db);
     const pictures = await pictureFiles();
+    const pictureUrl = (name) => `${pictureBaseUrl}/${pictures.get(name)}`;
     const writes = [];
     seedDemoStore(
       {
@@ -70,11 +70,12 @@ export async function seedEmulators({ firestoreHost, authHost, projectId, pictur
           return write;
         },
       },
-      (name) => `${pictureBaseUrl}/${pictures.get(name)}`,
+      pictureUrl,
     );
     await Promise.all(writes);
-    for (const account of demoAccounts) await createAccount(authHost, projectId, account);
-    return { documents: writes.length, accounts: demoAccounts.length };
+    const accounts = demoAccounts(pictureUrl);
+    for (const account of accounts) await createAccount(authHost, projectId, account);
+    return { documents: writes.length, accounts: accounts.length };
   } finally {
     await deleteApp(app);
   }

@@ -23,6 +23,7 @@ import { LoginModel } from '@/screens/login/loginModel';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { AuthService } from '@/services/AuthService';
 import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { useRegisterFollowsAccountEmail } from '@/services/registerEmail';
 import { SignedIn } from '@/signedIn';
 
 // Pages carry their arguments (a news item, a callback) in memory; nothing is persisted.
@@ -78,6 +79,7 @@ export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(robotoFonts);
   const observe = useAnalyticsObserver();
   useSignOutReturnsToGate();
+  useRegisterFollowsAccountEmail();
   if (!fontsLoaded && fontError === null) return null;
   return (
     <SafeAreaProvider>

@@ -1,8 +1,14 @@
 import { render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { _firebaseMessagingBackgroundHandler, channel, main, startApp } from '@/main';
-import { installPlatform } from '@/platform/appPlatform';
+import {
+  _firebaseMessagingBackgroundHandler,
+  channel,
+  main,
+  registerBackgroundMessageHandler,
+  startApp,
+} from '@/main';
+import type { RemoteMessage } from '@/platform/messaging';
 import { noBackendMessage } from '@/platform/backendChoice';
 import { PlatformException } from '@/platform/platformException';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
@@ -30,7 +36,6 @@ function recordingPlatform({ android = true, failing }: { android?: boolean; fai
       },
     },
     messaging: Object.assign(Object.create(platform.messaging), {
-      setBackgroundMessageHandler: () => calls.push('setBackgroundMessageHandler'),
       requestPermission: async (request: unknown) => {
         calls.push(`requestPermission ${JSON.stringify(request)}`);
         if (failing === 'requestPermission') throw new Error('requestPermission failed');
@@ -70,7 +75,6 @@ describe('main', () => {
       'initializeApp',
       'activateAppCheck',
       'setPortraitOnly',
-      'setBackgroundMessageHandler',
       'createNotificationChannel high_importance_channel',
       permission,
       presentation,
@@ -155,20 +159,43 @@ describe('start-up failures', () => {
   });
 });
 
+/** Background messaging whose backend start is recorded, and fails when told. */
+function recordingBackgroundMessaging(failing = false) {
+  const calls: string[] = [];
+  let handler: ((message: RemoteMessage) => Promise<void>) | null = null;
+  registerBackgroundMessageHandler({
+    setBackgroundMessageHandler: (registered) => {
+      calls.push('setBackgroundMessageHandler');
+      handler = registered;
+    },
+    initializeBackend: async () => {
+      calls.push('initializeBackend');
+      if (failing) throw new Error('initializeBackend failed');
+    },
+  });
+  return { calls, handler: () => handler };
+}
+
 describe('_firebaseMessagingBackgroundHandler', () => {
-  it('initialises the backend again before logging the message id', async () => {
-    const { platform, calls } = recordingPlatform();
-    installPlatform(platform);
+  it('is registered at once, before start-up runs, and needs nothing of it', async () => {
+    const { calls, handler } = recordingBackgroundMessaging();
+    expect(calls).toEqual(['setBackgroundMessageHandler']);
+    expect(handler()).toBe(_firebaseMessagingBackgroundHandler);
+    // Start-up may still be at its first step: the app's platform is never asked for.
+    const { platform } = recordingPlatform();
+    void main(
+      { ...platform, backend: { ...platform.backend, initializeApp: () => new Promise(() => {}) } },
+      jest.fn(),
+    );
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
-    await _firebaseMessagingBackgroundHandler({ messageId: 'm-1', data: {} });
-    expect(calls).toEqual(['initializeApp']);
+    await handler()?.({ messageId: 'm-1', data: {} });
+    expect(calls).toEqual(['setBackgroundMessageHandler', 'initializeBackend']);
     expect(log).toHaveBeenCalledWith('Handling a background message m-1');
     log.mockRestore();
   });
 
   it('logs nothing when the backend cannot be initialised', async () => {
-    const { platform } = recordingPlatform({ failing: 'initializeApp' });
-    installPlatform(platform);
+    recordingBackgroundMessaging(true);
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await expect(_firebaseMessagingBackgroundHandler({ messageId: 'm-2', data: {} })).rejects.toThrow();
     expect(log).not.toHaveBeenCalled();

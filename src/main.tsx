@@ -2,7 +2,8 @@ import type { ReactElement } from 'react';
 
 import { channel } from '@/constants/notificationChannel';
 import { MyApp } from '@/MyApp';
-import { currentPlatform, installPlatform, type AppPlatform } from '@/platform/appPlatform';
+import { installPlatform, type AppPlatform } from '@/platform/appPlatform';
+import type { BackgroundMessaging } from '@/platform/backgroundMessaging';
 import type { LocalNotifications } from '@/platform/localNotifications';
 import type { RemoteMessage } from '@/platform/messaging';
 import { ProviderScope } from '@/providers';
@@ -13,10 +14,22 @@ export { channel };
 
 export let localNotifications: LocalNotifications | null = null;
 
+let backgroundMessaging: BackgroundMessaging | null = null;
+
 /** Runs in the messaging service's background context, which shares nothing with the app. */
 export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  await currentPlatform().backend.initializeApp();
+  if (backgroundMessaging === null) throw new Error('No background messaging was registered');
+  await backgroundMessaging.initializeBackend();
   if (__DEV__) console.log(`Handling a background message ${message.messageId}`);
+}
+
+/**
+ * Registers the background handler at once, at module load and before the root is mounted: in an
+ * app that was not running, the messaging library's background task looks for it straight away.
+ */
+export function registerBackgroundMessageHandler(messaging: BackgroundMessaging): void {
+  backgroundMessaging = messaging;
+  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
 }
 
 /**
@@ -31,7 +44,6 @@ export async function main(platform: AppPlatform, mount: (root: ReactElement) =>
   platform.orientation.setPortraitOnly().catch((error: unknown) => {
     if (__DEV__) console.warn('The portrait lock failed', error);
   });
-  platform.messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
   localNotifications = platform.localNotifications;
   const android = localNotifications.androidImplementation();
   if (android !== null) await android.createNotificationChannel(channel);

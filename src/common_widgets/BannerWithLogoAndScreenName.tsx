@@ -3,15 +3,25 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { barTitleStyle } from './appBarStyles';
+import { logoAspectRatio } from './images';
 import { LogoImage } from './Logo';
+
+const logoInset = 20;
 
 /** The header of the forms: a green bar with the screen's name at the right and the logo over its left end. */
 export function BannerWithLogoAndScreenName({ name }: { readonly name: string }) {
   const size = useSizeConfig();
+  // The name keeps to the right of the logo, wrapping onto a second line rather than under it.
+  const besideLogo = logoInset + size.scaleHeight(85) * logoAspectRatio + 10;
   return (
     <View testID="banner" style={styles.stack}>
-      <View style={[styles.bar, { height: size.scaleHeight(60) }]}>
-        <Text style={barTitleStyle(size)} accessibilityRole="header" numberOfLines={1}>
+      <View style={[styles.bar, { height: size.scaleHeight(60), paddingLeft: besideLogo }]}>
+        <Text
+          testID="bannerTitle"
+          style={[barTitleStyle(size), styles.title]}
+          accessibilityRole="header"
+          numberOfLines={2}
+        >
           {name}
         </Text>
       </View>
@@ -35,5 +45,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingRight: 20,
   },
-  logo: { alignSelf: 'flex-start', paddingLeft: 20, paddingTop: 10, paddingRight: 20, paddingBottom: 20 },
+  title: { flexShrink: 1, textAlign: 'right' },
+  logo: {
+    alignSelf: 'flex-start',
+    paddingLeft: logoInset,
+    paddingTop: 10,
+    paddingRight: 20,
+    paddingBottom: 20,
+  },
 });

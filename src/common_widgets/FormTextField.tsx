@@ -14,13 +14,9 @@ import {
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
-import {
-  fieldMaxLength,
-  limitEdit,
-  type TextSelection,
-  type ValidatorInputFormatter,
-} from '@/services/validators';
+import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
 import { fieldBox } from './forms/fieldBox';
+import { useFieldInError } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
 
@@ -46,9 +42,14 @@ export interface FormTextFieldProps extends Omit<
   /** Forms pass false while they are loading. */
   readonly enabled?: boolean;
   /** Refuses edits that would make the text invalid, as the e-mail fields do with spaces. */
-  readonly inputFormatter?: ValidatorInputFormatter;
+  readonly inputFormatter?: InputFormatter;
   /** The most characters the field takes (`fieldMaxLength.text` unless told); a longer paste is cut. */
   readonly maxLength?: number;
+  /**
+   * Given, an edit past `maxLength` is refused instead of cut, and this text shows under the field
+   * until the next edit is taken: a password must be what the member typed or nothing.
+   */
+  readonly tooLongText?: string;
   /** Makes the field read-only: a tap calls this instead of opening the keyboard (dates are picked so). */
   readonly onPress?: () => void;
   readonly containerStyle?: StyleProp<ViewStyle>;
@@ -69,6 +70,7 @@ export function FormTextField({
   enabled = true,
   inputFormatter,
   maxLength = fieldMaxLength.text,
+  tooLongText,
   onPress,
   containerStyle,
   testID,
@@ -79,11 +81,20 @@ export function FormTextField({
   ...inputProps
 }: FormTextFieldProps) {
   const [focused, setFocused] = useState(false);
+  const [refusedAsTooLong, setRefusedAsTooLong] = useState(false);
   const selection = useRef<TextSelection>({ start: value.length, end: value.length });
-  const hasError = errorText !== undefined && errorText !== null && errorText !== '';
+  const shownError = refusedAsTooLong ? tooLongText : errorText;
+  const hasError = shownError !== undefined && shownError !== null && shownError !== '';
+  const fieldView = useFieldInError(hasError);
 
   const changeText = (typed: string) => {
     const oldValue = { text: value, selection: selection.current };
+    if (tooLongText !== undefined) {
+      const tooLong = typed.length > maxLength;
+      setRefusedAsTooLong(tooLong);
+      // The controlled input goes back to `value`.
+      if (tooLong) return;
+    }
     // The input cuts long pastes itself on most platforms; this covers the others.
     const text = limitEdit(oldValue, typed, maxLength);
     if (inputFormatter === undefined) {
@@ -116,7 +127,7 @@ export function FormTextField({
   );
 
   return (
-    <View style={containerStyle}>
+    <View ref={fieldView} style={containerStyle}>
       {label !== undefined && <InputLabel label={label} required={required} />}
       {onPress !== undefined ? (
         <Pressable
@@ -143,7 +154,8 @@ export function FormTextField({
             style={[styles.input, !enabled && styles.inputDisabled]}
             value={value}
             onChangeText={changeText}
-            maxLength={maxLength}
+            // The platform's own limit would cut a paste out of sight.
+            maxLength={tooLongText === undefined ? maxLength : undefined}
             placeholder={hint}
             placeholderTextColor={AppColors.grey}
             // A browser's e-mail input trims spaces out of sight, so a refused space would stay on
@@ -172,7 +184,7 @@ export function FormTextField({
       )}
       {hasError && (
         <Text style={styles.error} testID={testID === undefined ? undefined : `${testID}Error`}>
-          {errorText}
+          {shownError}
         </Text>
       )}
       {helperText !== undefined && <Text style={styles.helper}>{helperText}</Text>}

@@ -9,6 +9,8 @@ export type PasswordFieldProps = Omit<
   readonly label?: string;
 };
 
+export const passwordTooLongText = `La contraseña no puede tener más de ${fieldMaxLength.password} caracteres`;
+
 /** A field with obscured text for a password, under a key icon. */
 export function PasswordField({ label = 'Contraseña', ...props }: PasswordFieldProps) {
   return (
@@ -20,6 +22,7 @@ export function PasswordField({ label = 'Contraseña', ...props }: PasswordField
       autoCapitalize="none"
       autoCorrect={false}
       maxLength={fieldMaxLength.password}
+      tooLongText={passwordTooLongText}
       {...props}
     />
   );

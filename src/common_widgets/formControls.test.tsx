@@ -7,6 +7,7 @@ import { DatePickerField } from './DatePickerField';
 import { DialogHost } from './dialogs/DialogHost';
 import { DropdownSelector } from './DropdownSelector';
 import { FormTextField } from './FormTextField';
+import { PasswordField } from './PasswordField';
 
 /** Renders and lets the icon font finish loading. */
 async function show(ui: ReactElement) {
@@ -50,6 +51,25 @@ describe('FormTextField', () => {
     expect(screen.getByTestId('email').props.value).toBe('ana');
     fireEvent.changeText(field, 'ana@');
     expect(screen.getByTestId('email').props.value).toBe('ana@');
+  });
+
+  it('a password field refuses a paste past its limit with its message, and takes one within it', async () => {
+    function Password() {
+      const [text, setText] = useState('');
+      return <PasswordField testID="password" value={text} onChangeText={setText} errorText={null} />;
+    }
+    await show(<Password />);
+    const field = () => screen.getByTestId('password');
+    fireEvent.changeText(field(), 'a'.repeat(129));
+    expect(field().props.value).toBe('');
+    expect(screen.getByTestId('passwordError')).toHaveTextContent(
+      'La contraseña no puede tener más de 128 caracteres',
+    );
+    // The platform's own limit would cut the paste before the field sees it.
+    expect(field().props.maxLength).toBeUndefined();
+    fireEvent.changeText(field(), 'b'.repeat(128));
+    expect(field().props.value).toBe('b'.repeat(128));
+    expect(screen.queryByTestId('passwordError')).toBeNull();
   });
 
   it('shows the required label, the error text, and is disabled while loading', async () => {

@@ -323,6 +323,22 @@ export class FirestoreDatabase {
     });
   }
 
+  /**
+   * Writes `email` into the first register entry of `dni` when that entry holds another address;
+   * yields whether it wrote. An e-mail change confirmed by a mailed link reaches the register so.
+   */
+  async bringAffiliateEmailAddressUpToDate(dni: string, email: string): Promise<boolean> {
+    const entries = await this.service.fetchCollection({
+      path: StorePaths.affiliatesData,
+      builder: (data, id) => ({ id, email: typeof data.email === 'string' ? data.email : null }),
+      queryBuilder: whereEqual('dni', dni),
+    });
+    const first = entries[0];
+    if (first === undefined || first.email === email) return false;
+    await this.service.setData(StorePaths.affiliateData(first.id), { email });
+    return true;
+  }
+
   /** Asks the server for the matching ids and merges `data` into the first one, store order; false for none. */
   private async setOnFirstMatch(
     collectionPath: string,

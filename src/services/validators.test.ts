@@ -14,6 +14,7 @@ import {
   NameSubmitValidator,
   limitEdit,
   NonEmptyStringValidator,
+  plainLettersInputFormatter,
   RegexValidator,
   type TextEditingValue,
   ValidatorInputFormatter,
@@ -202,6 +203,32 @@ describe('digitsInputFormatter', () => {
     ['clearing', '2030', '', ''],
   ])('after %s keeps %p → %p as %p', (_case, before, typed, kept) => {
     expect(digitsInputFormatter.formatEditUpdate(at(before), at(typed)).text).toBe(kept);
+  });
+});
+
+describe('plainLettersInputFormatter', () => {
+  const at = (text: string): TextEditingValue => ({
+    text,
+    selection: { start: text.length, end: text.length },
+  });
+  it.each([
+    ['José', 'Jose'],
+    ['María Muñoz Pérez', 'Maria Muñoz Perez'],
+    ['Benítez', 'Benitez'],
+    ['ÁNGEL ÚBEDA', 'ANGEL UBEDA'],
+    ['Güemes Ibáñez', 'Guemes Ibañez'],
+    ['Íñigo Óscar Élida', 'Iñigo Oscar Elida'],
+    // Typed as a letter and a combining accent or tilde.
+    ['Jose\u0301 Pen\u0303a', 'Jose Peña'],
+  ])('keeps %p as %p, which the name patterns take', (typed, kept) => {
+    const text = plainLettersInputFormatter.formatEditUpdate(at(''), at(typed)).text;
+    expect(text).toBe(kept);
+    expect(new LastnameSubmitValidator().isValid(text)).toBe(true);
+  });
+
+  it('leaves a plain name as typed', () => {
+    const typed = at('Ñandu Peña');
+    expect(plainLettersInputFormatter.formatEditUpdate(at(''), typed)).toBe(typed);
   });
 });
 

@@ -81,8 +81,13 @@ export interface TextEditingValue {
   readonly selection: TextSelection;
 }
 
+/** Turns an edit of a field into what the field keeps; returning `oldValue` itself refuses the edit. */
+export interface InputFormatter {
+  formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue;
+}
+
 /** Refuses edits that would turn a valid text invalid; the field then keeps its old value untouched. */
-export class ValidatorInputFormatter {
+export class ValidatorInputFormatter implements InputFormatter {
   constructor(readonly editingValidator: StringValidator) {}
 
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
@@ -92,6 +97,38 @@ export class ValidatorInputFormatter {
     return newValue;
   }
 }
+
+const plainLetters: Readonly<Record<string, string>> = {
+  á: 'a',
+  é: 'e',
+  í: 'i',
+  ó: 'o',
+  ú: 'u',
+  ü: 'u',
+  Á: 'A',
+  É: 'E',
+  Í: 'I',
+  Ó: 'O',
+  Ú: 'U',
+  Ü: 'U',
+};
+
+/**
+ * The union's records keep names without accents, and the name patterns take none: name fields
+ * turn á, é, í, ó, ú and ü (and their capitals) into the plain letters as they are typed, so that
+ * "José" becomes "Jose". Ñ and ñ stay, also when typed as "n" and a combining tilde.
+ */
+export class PlainLettersInputFormatter implements InputFormatter {
+  formatEditUpdate(_oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
+    const composed = newValue.text.normalize('NFC');
+    const text = composed.replace(/[áéíóúüÁÉÍÓÚÜ]/g, (letter) => plainLetters[letter] ?? letter);
+    if (text === newValue.text) return newValue;
+    const cursor = Math.max(0, newValue.selection.end - (newValue.text.length - text.length));
+    return { text, selection: { start: cursor, end: cursor } };
+  }
+}
+
+export const plainLettersInputFormatter = new PlainLettersInputFormatter();
 
 /** DNI, CUIL and telephone fields take digits only, refusing any other character as it is typed. */
 export const digitsInputFormatter = new ValidatorInputFormatter(new DigitsEditingRegexValidator());

@@ -26,10 +26,13 @@ export function withNews(platform: TestPlatform, documents: readonly DocumentDat
 }
 
 /** The whole app with the demo member signed in, once the home tab shows. */
-export async function renderSignedInApp(prepare: (platform: TestPlatform) => void = () => {}) {
+export async function renderSignedInApp(
+  prepare: (platform: TestPlatform) => void = () => {},
+  account: { readonly email: string; readonly password: string } = demoMember,
+) {
   const platform = createTestPlatform();
   prepare(platform);
-  await platform.auth.signInWithEmailAndPassword(demoMember.email, demoMember.password);
+  await platform.auth.signInWithEmailAndPassword(account.email, account.password);
   const result = renderApp(platform);
   // Hidden elements count: a launching message may already have covered the home screen.
   await screen.findByText('Nuestra Institución', { includeHiddenElements: true });

@@ -27,12 +27,20 @@ export function MaterialDialogCard({
     <View
       testID={testID}
       accessibilityViewIsModal
-      style={[styles.card, { maxWidth, minWidth: Math.min(280, maxWidth) }, wide && { width: maxWidth }]}
+      style={[styles.card, wide ? wideCard(screenWidth) : { maxWidth, minWidth: Math.min(280, maxWidth) }]}
     >
       {children}
     </View>
   );
 }
+
+// A dialog with a field gives its content 90 % of the screen's width: the card comes closer to the
+// sides, and its own padding narrows with it.
+const wideCardInset = 6;
+const wideCard = (screenWidth: number) => ({
+  width: screenWidth - 2 * wideCardInset,
+  paddingHorizontal: screenWidth * 0.05 - wideCardInset,
+});
 
 /** The Android-style alert: black texts on white, actions at the bottom right, cancel first. */
 export function MaterialAlertDialog(props: AlertDialogViewProps) {

@@ -5,12 +5,13 @@ import { FormScrollView } from './FormScrollView';
 
 /**
  * The frame every form page is drawn in: it scrolls vertically, a tap outside a control closes the
- * keyboard, and it leaves room at the top (for the logo that hangs below the app bar, by default).
+ * keyboard, and it leaves room at the top.
  */
 export function FormFrame({
   paddingHorizontal,
-  paddingTop = 96,
+  paddingTop = 20,
   adjustsForKeyboard = false,
+  revealErrorsOn,
   testID,
   children,
 }: {
@@ -18,6 +19,8 @@ export function FormFrame({
   readonly paddingTop?: number;
   /** Lets iOS move the content out from under the keyboard, for forms that do not lift themselves. */
   readonly adjustsForKeyboard?: boolean;
+  /** Changed after a refused submission: the first field in error scrolls into view. */
+  readonly revealErrorsOn?: number;
   readonly testID?: string;
   readonly children: ReactNode;
 }) {
@@ -25,6 +28,7 @@ export function FormFrame({
     <FormScrollView
       testID={testID}
       adjustsForKeyboard={adjustsForKeyboard}
+      revealErrorsOn={revealErrorsOn}
       contentStyle={[styles.area, { paddingHorizontal, paddingTop }]}
     >
       {children}

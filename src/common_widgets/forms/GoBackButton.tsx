@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { PageController } from '@/common_widgets/pageController';
 import { AppColors } from '@/constants/colors';
-import { FontFamily } from '@/constants/fonts';
 import { VelcoraTheme } from '@/constants/theme';
 import { goToPreviousPage } from '../pageNavigation';
 
@@ -26,5 +25,5 @@ export function buildGoBackButton(pageController: PageController) {
 
 const styles = StyleSheet.create({
   button: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  text: { fontFamily: FontFamily.regular, color: AppColors.grey, textAlign: 'center' },
+  text: { color: AppColors.grey, textAlign: 'center' },
 });

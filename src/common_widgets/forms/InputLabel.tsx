@@ -1,7 +1,6 @@
 import { StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
-import { FontFamily } from '@/constants/fonts';
 import { VelcoraTheme } from '@/constants/theme';
 
 /** The label of a form field: a red "* " (for required fields) and the label, with 10 units below. */
@@ -32,6 +31,6 @@ export function buildInputLabel(label: string) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 10 },
-  text: { ...VelcoraTheme.lightTextTheme.titleLarge, fontFamily: FontFamily.regular },
+  text: VelcoraTheme.lightTextTheme.titleLarge,
   mark: { color: AppColors.red },
 });

@@ -1,7 +1,6 @@
 import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
-import { FontFamily } from '@/constants/fonts';
 import { VelcoraTheme } from '@/constants/theme';
 
 /** A tappable text of the forms, such as "Volver" or "Cancelar": grey, in the large title style. */
@@ -31,5 +30,5 @@ export function TextLink({
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'center', paddingVertical: 8, paddingHorizontal: 16 },
-  text: { fontFamily: FontFamily.regular, color: AppColors.grey, textAlign: 'center' },
+  text: { color: AppColors.grey, textAlign: 'center' },
 });

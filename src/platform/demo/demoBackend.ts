@@ -50,7 +50,7 @@ export function createDemoBackend({
 }: DemoBackendOptions = {}): DemoBackend {
   const documentStore = new DemoDocumentStore();
   if (seeded) seedDemoStore(documentStore, demoPictureUrl);
-  const auth = new DemoAuth(seeded ? demoAccounts : [], { session });
+  const auth = new DemoAuth(seeded ? demoAccounts(demoPictureUrl) : [], { session });
   if (offline) {
     documentStore.startWithoutCache();
     auth.connected = false;

@@ -16,7 +16,8 @@ export type DemoPictureName =
   | 'company-6'
   | 'tourism'
   | 'family-luis'
-  | 'family-sofia';
+  | 'family-sofia'
+  | 'member-ana';
 
 // On native a required picture is an asset number; the web bundler hands back `{ uri }` or the URL
 // itself, and Jest's asset stub `{ testUri }` with the file's path.
@@ -38,6 +39,7 @@ const pictures: Record<DemoPictureName, BundledPicture> = {
   tourism: require('../../../assets/demo/tourism.jpg'),
   'family-luis': require('../../../assets/demo/family-luis.jpg'),
   'family-sofia': require('../../../assets/demo/family-sofia.jpg'),
+  'member-ana': require('../../../assets/demo/member-ana.jpg'),
 };
 
 /** Address of a bundled demo picture, for `<Image source={{ uri }}>` like any stored picture. */

@@ -328,6 +328,7 @@ export function seedDemoStore(store: SeedTarget, pictureUrl: SeedPictureUrl): vo
     location: 'Bahía Blanca',
     branch: 'Refinerías',
     company: 'Refinería del Sur S.A.',
+    photo_url: pictureUrl('member-ana'),
     downloaded: false,
   });
 

@@ -2,16 +2,22 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { appConfig } from '@/constants/config';
 import { AuthError } from '@/platform/auth';
+import { demoMember, secondDemoMember } from '@/platform/demo/demoAccounts';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
 import { pressTopDialog, topDialogText } from '@/test-utils/settingsScreens';
 import type { TestPlatform } from '@/test-utils/testPlatform';
 
-const picturePath = 'workers_profile_pictures/20123456786';
+// Martín has no profile picture yet; Ana, the demo member, has one.
+const martinCuil = 20365554447;
+const picturePath = `workers_profile_pictures/${martinCuil}`;
 const selfie = { uri: 'file:///cache/selfie.jpg', mimeType: 'image/jpeg' };
 
-async function openProfile(prepare: (platform: TestPlatform) => void = () => {}) {
-  const { platform } = await renderSignedInApp(prepare);
+async function openProfile(
+  prepare: (platform: TestPlatform) => void = () => {},
+  account: { readonly email: string; readonly password: string } = secondDemoMember,
+) {
+  const { platform } = await renderSignedInApp(prepare, account);
   fireEvent.press(screen.getByTestId('accountTab'));
   await screen.findByTestId('accountName');
   return platform;
@@ -32,7 +38,7 @@ async function takeNewPicture() {
 const workerPhotoUrls = (platform: TestPlatform) =>
   platform.documentStore
     .peekCollection('workers_data')
-    .filter((doc) => doc.data.cuil === 20123456786)
+    .filter((doc) => doc.data.cuil === martinCuil)
     .map((doc) => doc.data.photo_url);
 
 const errorText = (code: string) =>
@@ -44,7 +50,7 @@ afterEach(() => jest.restoreAllMocks());
 describe('the profile screen', () => {
   it("shows the member's name, the logo without a picture, the entries in order and the version", async () => {
     await openProfile();
-    expect(screen.getByTestId('accountName')).toHaveTextContent('Ana Gómez');
+    expect(screen.getByTestId('accountName')).toHaveTextContent('Martín Rojas');
     expect(screen.getByTestId('profileAvatarEmpty')).toBeTruthy();
     const entries = [
       'Historial de pagos',
@@ -72,8 +78,16 @@ describe('the profile screen', () => {
     expect(screen.getByTestId('accountName')).toBeTruthy();
   });
 
+  it('opens the credential of the demo member, who has a picture, at once', async () => {
+    await openProfile(undefined, demoMember);
+    expect(screen.queryByTestId('profileAvatarEmpty')).toBeNull();
+    fireEvent.press(screen.getByTestId('accountCredential'));
+    expect(await screen.findByRole('header', { name: 'Credencial digital' })).toBeTruthy();
+    expect(screen.queryByText('Importante')).toBeNull();
+  });
+
   it("opens the family management of the member's CUIL", async () => {
-    await openProfile();
+    await openProfile(undefined, demoMember);
     fireEvent.press(screen.getByTestId('accountFamily'));
     // Ana's family members are found by her CUIL.
     expect(await screen.findByTestId('familyList')).toBeTruthy();

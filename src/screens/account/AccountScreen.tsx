@@ -126,7 +126,7 @@ export function AccountScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 70, paddingBottom: 20 },
+  content: { paddingTop: 12, paddingBottom: 20 },
   avatar: { alignItems: 'center' },
   name: {
     marginTop: 15,

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { openPage, settle, textOf } from '@/test-utils/memberPages';
 import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
 
 const anaCuilText = '20123456786';
 const picture = { uri: 'file:///camara/foto-luis.jpg', mimeType: 'image/jpeg' };
@@ -97,11 +98,25 @@ describe('the data step', () => {
     ['familyCuil', 'twelve digits', '202876543251', '20287654325'],
     ['familyPhone', 'a number with a hyphen', '291-4123456', ''],
     ['familyName', 'a 10,000-character paste', 'L'.repeat(10_000), 'L'.repeat(50)],
+    ['familyName', 'an accented name', 'José', 'Jose'],
+    ['familyLastname', 'accented surnames', 'Núñez Güemes', 'Nuñez Guemes'],
     ['familyEmail', 'a 10,000-character paste', 'l'.repeat(10_000), 'l'.repeat(254)],
   ])('the field %s given %s shows what it keeps', async (testID, _case, typed, shown) => {
     await openForm();
     fireEvent.changeText(screen.getByTestId(testID), typed);
     expect(screen.getByTestId(testID).props.value).toBe(shown);
+  });
+
+  it.each([
+    ['familyName', 'Luis', 'familyLastname'],
+    ['familyLastname', 'Fernandez', 'familyCuil'],
+  ])('"next" on %s moves the focus to the next field, opening nothing', async (testID, text, next) => {
+    await openForm();
+    focusMock().mockClear();
+    fireEvent.changeText(screen.getByTestId(testID), text);
+    fireEvent(screen.getByTestId(testID), 'submitEditing');
+    expect(lastFocused(next)).toBe(true);
+    expect(screen.queryByTestId('datePicker')).toBeNull();
   });
 
   it('shows the birthday without leading zeros and offers dates from 1950 to today', async () => {

@@ -69,14 +69,14 @@ const styles = StyleSheet.create({
   content: {
     flexGrow: 1,
     justifyContent: 'center',
-    paddingTop: 90,
+    paddingTop: 20,
     paddingHorizontal: 20,
     paddingBottom: 20,
   },
   column: { alignItems: 'center' },
   picture: { width: 100, height: 100, marginBottom: 20 },
   text: { fontFamily: FontFamily.regular, fontSize: 14, color: AppColors.darkText, textAlign: 'center' },
-  hours: { fontFamily: FontFamily.black, fontSize: 16, marginTop: 2 },
+  hours: { fontFamily: FontFamily.bold, fontSize: 16, marginTop: 2 },
   request: { alignItems: 'center', marginTop: 20 },
   gap: { height: 20 },
 });

@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { settleUi } from '@/test-utils/newsFixtures';
 import { openSettingsPage, pressTopDialog, topDialogText } from '@/test-utils/settingsScreens';
 import type { TestPlatform } from '@/test-utils/testPlatform';
+import type { EmailChange } from './changeEmailModel';
 import { emailChangeMessage } from './emailChangeMessage';
 
 async function submit(first: string, second: string) {
@@ -70,27 +71,28 @@ describe('the e-mail change screen', () => {
 });
 
 describe('emailChangeMessage', () => {
-  it.each([
-    [false, true, '¡Éxito!', /^Tu correo electrónico ha sido actualizado con éxito$/],
-    [true, true, '¡Éxito!', /^Te enviamos un enlace a ana@correo\.com\.ar\. .*cuando lo abras/],
+  it.each<[string, EmailChange, string, RegExp]>([
     [
-      false,
-      false,
+      'a direct change, the register updated',
+      { confirmedByLink: false, registerUpdated: true },
+      '¡Éxito!',
+      /^Tu correo electrónico ha sido actualizado con éxito$/,
+    ],
+    [
+      'a direct change, the register kept the old address',
+      { confirmedByLink: false, registerUpdated: false },
       'Cambio de correo electrónico incompleto',
       /ha sido actualizado, pero no pudimos guardarlo/,
     ],
     [
-      true,
-      false,
-      'Cambio de correo electrónico incompleto',
-      /^Te enviamos un enlace.*\n\nSin embargo, no pudimos/s,
+      'a change by link, which the register follows once it takes effect',
+      { confirmedByLink: true },
+      '¡Éxito!',
+      /^Te enviamos un enlace a ana@correo\.com\.ar\. .*cuando lo abras; hasta entonces, seguí usando el actual\.$/,
     ],
-  ])(
-    'a change by link %s with the register updated %s',
-    (confirmedByLink, registerUpdated, title, content) => {
-      const message = emailChangeMessage({ confirmedByLink, registerUpdated }, 'ana@correo.com.ar');
-      expect(message.title).toBe(title);
-      expect(message.content).toMatch(content);
-    },
-  );
+  ])('%s', (_case, change, title, content) => {
+    const message = emailChangeMessage(change, 'ana@correo.com.ar');
+    expect(message.title).toBe(title);
+    expect(message.content).toMatch(content);
+  });
 });

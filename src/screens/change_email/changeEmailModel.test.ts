@@ -1,7 +1,7 @@
 import { DemoAuth } from '@/platform/demo/demoAuth';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
-import { ChangeEmailModel } from './changeEmailModel';
+import { ChangeEmailModel, sameAddressText } from './changeEmailModel';
 
 const empty = 'El correo electrónico no puede estar vacío';
 const invalid = 'El correo electrónico es inválido';
@@ -31,6 +31,15 @@ describe('ChangeEmailModel checks', () => {
     ['an invalid address repeated exactly', 'ana@correo', 'ana@correo', invalid, null, false],
     ['a valid address, no repetition', 'ana@correo.com.ar', '', null, empty, false],
     ['no address, a repetition', '', 'ana@correo.com.ar', empty, differ, false],
+    ['the account’s own address', 'afiliado@velcora.ar', 'afiliado@velcora.ar', sameAddressText, null, false],
+    [
+      'the account’s own address in capitals',
+      'Afiliado@Velcora.AR',
+      'Afiliado@Velcora.AR',
+      sameAddressText,
+      null,
+      false,
+    ],
   ])('%s', async (_case, newEmail, validatedNewEmail, emailError, validatedError, canSubmit) => {
     const model = await signedInModel();
     model.updateWith({ newEmail, validatedNewEmail });
@@ -64,17 +73,25 @@ describe('ChangeEmailModel.submit', () => {
     expect(loading).toContain(true);
   });
 
-  it('mails the confirmation link where the direct change is refused, and updates the register', async () => {
+  it('keeps an address typed in capitals in lower case, in the account and in the register', async () => {
+    const model = await signedInModel();
+    model.updateWith({ newEmail: 'Ana.Gomez@Correo.com.AR', validatedNewEmail: 'Ana.Gomez@Correo.com.AR' });
+    expect(await model.submit()).toEqual({ confirmedByLink: false, registerUpdated: true });
+    expect(platform.auth.currentUser?.email).toBe('ana.gomez@correo.com.ar');
+    expect(registerEmails()).toEqual([['12345678', 'ana.gomez@correo.com.ar']]);
+  });
+
+  it('mails the confirmation link where the direct change is refused, leaving the register until it is followed', async () => {
     const auth = new DemoAuth(
       [{ email: 'afiliado@velcora.ar', password: 'velcora2024', displayName: '20123456786Ana Gómez' }],
       { emailEnumerationProtection: true },
     );
     const model = await signedInModel(auth);
     model.updateWith({ newEmail: 'ana@correo.com.ar', validatedNewEmail: 'ana@correo.com.ar' });
-    expect(await model.submit()).toEqual({ confirmedByLink: true, registerUpdated: true });
+    expect(await model.submit()).toEqual({ confirmedByLink: true });
     expect(auth.currentUser?.email).toBe('afiliado@velcora.ar');
     expect(auth.emailChangeLinks).toEqual([expect.objectContaining({ newEmail: 'ana@correo.com.ar' })]);
-    expect(registerEmails()).toEqual([['12345678', 'ana@correo.com.ar']]);
+    expect(registerEmails()).toEqual([['12345678', 'afiliado@velcora.ar']]);
   });
 
   it.each<[string, (p: TestPlatform) => void]>([

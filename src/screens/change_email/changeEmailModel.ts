@@ -12,13 +12,20 @@ export interface ChangeEmailFields {
   readonly submitted: boolean;
 }
 
-/** How a change went, for the screen to say. */
-export interface EmailChange {
-  /** The project takes changes only through a link mailed to the new address. */
-  readonly confirmedByLink: boolean;
-  /** Whether the union's register of members now holds the new address too. */
-  readonly registerUpdated: boolean;
-}
+/**
+ * How a change went, for the screen to say. A change by a link mailed to the new address (where the
+ * project takes no other) has not taken effect yet: the register follows once it has, at the next
+ * start or sign-in.
+ */
+export type EmailChange =
+  | { readonly confirmedByLink: true }
+  | {
+      readonly confirmedByLink: false;
+      /** Whether the union's register of members now holds the new address too. */
+      readonly registerUpdated: boolean;
+    };
+
+export const sameAddressText = 'Ese ya es el correo electrónico de tu cuenta';
 
 const isDirectChangeRefused = (error: unknown) => {
   const code = (error as { code?: unknown } | null)?.code;
@@ -44,16 +51,29 @@ export class ChangeEmailModel extends ChangeNotifier<ChangeEmailFields> implemen
     return this.validators.emailSubmitValidator.isValid(this.newEmail);
   }
 
+  /** The address as the account and the register keep it: addresses are compared without case. */
+  private get address(): string {
+    return this.newEmail.toLowerCase();
+  }
+
+  /** Whether the typed address is the account's own already, in any case. */
+  get isCurrentAddress(): boolean {
+    const current = this.auth.currentUser?.email;
+    return current != null && current.toLowerCase() === this.address;
+  }
+
   get doEmailsMatch(): boolean {
     return this.newEmail === this.validatedNewEmail;
   }
 
   get canSubmit(): boolean {
-    return this.canSubmitNewEmail && this.doEmailsMatch && !this.isLoading;
+    return this.canSubmitNewEmail && !this.isCurrentAddress && this.doEmailsMatch && !this.isLoading;
   }
 
   get emailErrorText(): string | null {
-    return fieldErrorText(this.submitted, this.canSubmitNewEmail, this.newEmail, emailErrorTexts);
+    const formError = fieldErrorText(this.submitted, this.canSubmitNewEmail, this.newEmail, emailErrorTexts);
+    if (formError !== null || !this.submitted) return formError;
+    return this.isCurrentAddress ? sameAddressText : null;
   }
 
   get validatedEmailErrorText(): string | null {
@@ -63,18 +83,17 @@ export class ChangeEmailModel extends ChangeNotifier<ChangeEmailFields> implemen
   }
 
   /**
-   * Changes the sign-in e-mail, through a mailed link where the project refuses the direct change,
-   * then the union's register. None when the form is not submittable; failures of the account change
-   * reach the caller, those of the register are reported in the result.
+   * Changes the sign-in e-mail, through a mailed link where the project refuses the direct change;
+   * a direct change goes on to the union's register at once. None when the form is not submittable;
+   * failures of the account change reach the caller, those of the register are reported in the result.
    */
   async submit(): Promise<EmailChange | null> {
     this.updateWith({ submitted: true });
     if (!this.canSubmit) return null;
     this.updateWith({ isLoading: true });
     try {
-      const confirmedByLink = await this.changeSignInEmail();
-      const registerUpdated = await this.updateRegister();
-      return { confirmedByLink, registerUpdated };
+      if (await this.changeSignInEmail()) return { confirmedByLink: true };
+      return { confirmedByLink: false, registerUpdated: await this.updateRegister() };
     } finally {
       this.updateWith({ isLoading: false });
     }
@@ -83,12 +102,12 @@ export class ChangeEmailModel extends ChangeNotifier<ChangeEmailFields> implemen
   /** Yields whether the change waits for the link. */
   private async changeSignInEmail(): Promise<boolean> {
     try {
-      await this.auth.updateEmail(this.newEmail);
+      await this.auth.updateEmail(this.address);
       return false;
     } catch (error) {
       if (!isDirectChangeRefused(error)) throw error;
     }
-    await this.auth.verifyBeforeUpdateEmail(this.newEmail);
+    await this.auth.verifyBeforeUpdateEmail(this.address);
     return true;
   }
 
@@ -96,7 +115,7 @@ export class ChangeEmailModel extends ChangeNotifier<ChangeEmailFields> implemen
     const displayName = this.auth.currentUser?.displayName;
     if (displayName == null) return false;
     try {
-      return await this.database.updateAffiliateEmailAddress(dniFromDisplayName(displayName), this.newEmail);
+      return await this.database.updateAffiliateEmailAddress(dniFromDisplayName(displayName), this.address);
     } catch (error) {
       if (__DEV__) console.warn('The register kept the old e-mail', error);
       return false;

@@ -4,6 +4,7 @@ import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
 import { AccountChangePage } from '@/common_widgets/AccountChangePage';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
+import { passwordTooLongText } from '@/common_widgets/PasswordField';
 import { AppColors } from '@/constants/colors';
 import { useViewModel } from '@/utils/viewModel';
 import { fieldMaxLength } from '@/services/validators';
@@ -51,6 +52,7 @@ export function ChangePasswordScreen({ model: givenModel }: { readonly model: Ch
     autoCapitalize: 'none',
     autoCorrect: false,
     maxLength: fieldMaxLength.password,
+    tooLongText: passwordTooLongText,
     enabled: !model.isLoading,
   };
   return (

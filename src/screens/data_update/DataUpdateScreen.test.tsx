@@ -80,6 +80,8 @@ describe('the data update form', () => {
     ['dataUpdatePhone', 'a number with hyphens', '291-412-3456', ''],
     ['dataUpdatePhone', 'one digit too many', '29141234567', '2914123456'],
     ['dataUpdateName', 'a 10,000-character paste', 'Z'.repeat(10_000), 'Z'.repeat(50)],
+    ['dataUpdateName', 'an accented name', 'María', 'Maria'],
+    ['dataUpdateLastname', 'an accented surname', 'Benítez', 'Benitez'],
   ])('the field %s given %s shows what it keeps', async (testID, _case, typed, shown) => {
     await showScreen(await newMemberPlatform());
     fireEvent.changeText(screen.getByTestId(testID), typed);
@@ -188,10 +190,10 @@ describe('the data update form', () => {
   it('shows an invalid name with its text and keeps what was typed', async () => {
     await showScreen(await newMemberPlatform());
     await fillForm();
-    fireEvent.changeText(screen.getByTestId('dataUpdateName'), 'José');
+    fireEvent.changeText(screen.getByTestId('dataUpdateName'), 'Jo3');
     await pressUpdate();
     expect(screen.getByText('El nombre es inválido')).toBeTruthy();
-    expect(screen.getByTestId('dataUpdateName').props.value).toBe('José');
+    expect(screen.getByTestId('dataUpdateName').props.value).toBe('Jo3');
     expect(onConfirmationStep()).toBe(false);
   });
 

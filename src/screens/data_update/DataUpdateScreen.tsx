@@ -40,8 +40,7 @@ function DataUpdateScreenView({ model }: { readonly model: DataUpdateModel }) {
   const [birthday, setBirthday] = useState<Date | null>(null);
   const companies = companiesStreamProvider.useValue();
   const companyNames = companies.status === 'value' ? companies.value.map((company) => company.name) : [];
-  // Below the floating logo, which reaches 130 design units down from the top of the screen.
-  const topInset = size.scaleHeight(100);
+  const topInset = size.scaleHeight(20);
 
   const choose = (change: Partial<EntryChoices>) => setChoices((current) => ({ ...current, ...change }));
 

@@ -103,21 +103,45 @@ describe('whose credential', () => {
     expect([shown('panelCuil'), shown('credentialBirthday')]).toEqual(['27111111112', '1/2/2015']);
   });
 
+  it.each([
+    ['the chosen family member leaves the list', 'Luis Fernández', 'Ana Gómez'],
+    ['another family member before the chosen one leaves the list', 'Sofía Fernández', 'Sofía Fernández'],
+  ])('when %s, shows the right person', async (_case, entry, stillShown) => {
+    const platform = await openCredential();
+    await choose(entry);
+    const luis = platform.documentStore
+      .peekCollection('workers_family')
+      .find((doc) => doc.data.name === 'Luis');
+    await act(async () => {
+      await platform.documentStore.delete(`workers_family/${luis?.id ?? ''}`);
+    });
+    expect([shown('credentialName'), shown('panelName')]).toEqual([stillShown, stillShown]);
+    expect(screen.getByTestId('credentialPerson')).toHaveTextContent(new RegExp(stillShown));
+  });
+
   it('shows the picture of the person, or the logo without one', async () => {
     await openCredential((platform) => {
       platform.documentStore.addSync(
         'workers_family',
         familyMember('Tomás', 'Fernández', 20333333334, '3/4/2012'),
       );
+      platform.documentStore.addSync('workers_family', {
+        ...familyMember('Pablo', 'Fernández', 20444444445, '1/1/2014'),
+        photo_url: null,
+      });
     });
     await choose('Ana Gómez');
-    expect(screen.getByTestId('credentialPhotoEmpty')).toBeTruthy();
+    expect(screen.getByTestId('credentialPhoto').props.source).toEqual([
+      { uri: expect.stringContaining('member-ana') },
+    ]);
     await choose('Tomás Fernández');
     expect(screen.getByTestId('credentialPhoto').props.source).toEqual([
       {
         uri: 'https://fotos.velcora.ar/20333333334.jpg',
       },
     ]);
+    await choose('Pablo Fernández');
+    expect(screen.getByTestId('credentialPhotoEmpty')).toBeTruthy();
   });
 
   it('says so when the member has no personal data, instead of taking a family member for the member', async () => {

@@ -29,8 +29,9 @@ interface CredentialChooserProps {
 
 function CredentialChooser({ member, memberCuil, family }: CredentialChooserProps) {
   const persons = credentialPersons(member, family.status === 'value' ? family.value : []);
-  const [chosen, setChosen] = useState<number | null>(null);
-  const person = chosen === null ? undefined : persons[chosen];
+  const [chosen, setChosen] = useState<string | null>(null);
+  // A chosen family member who left the list gives way to the member, never to whoever took the place.
+  const person = chosen === null ? undefined : (persons.find((entry) => entry.key === chosen) ?? persons[0]);
   const labels = persons.map((entry) => entry.label);
   return (
     <View>
@@ -39,7 +40,7 @@ function CredentialChooser({ member, memberCuil, family }: CredentialChooserProp
         hint="Seleccione un afiliado"
         items={labels}
         value={person?.label ?? null}
-        onChange={(label) => setChosen(labels.indexOf(label))}
+        onChange={(label) => setChosen(persons[labels.indexOf(label)]?.key ?? null)}
       />
       {person !== undefined && (
         <View style={styles.credential}>

@@ -3,6 +3,8 @@ import type { Worker } from '@/models/worker';
 
 /** Someone whose credential can be shown: the member or one of the member's family. */
 export interface CredentialPerson {
+  /** Who this is, kept across changes of the family list: the member, or a family member's document. */
+  readonly key: string;
   /** Name and surname. */
   readonly name: string;
   /** What the selector lists: the name, told apart from another person's with the same name. */
@@ -15,8 +17,12 @@ export interface CredentialPerson {
 const fullName = (name: string | null, lastname: string | null) =>
   [name, lastname].filter((part) => part !== null && part !== '').join(' ');
 
-function personOf(record: Worker | FamilyMember): Omit<CredentialPerson, 'label'> {
+/** The key of the member's own credential. */
+const memberKey = 'member';
+
+function personOf(record: Worker | FamilyMember, key: string): Omit<CredentialPerson, 'label'> {
   return {
+    key,
     name: fullName(record.name, record.lastname),
     birthday: record.birthday ?? '',
     cuil: record.cuil === null ? '' : String(record.cuil),
@@ -25,15 +31,18 @@ function personOf(record: Worker | FamilyMember): Omit<CredentialPerson, 'label'
 }
 
 /**
- * The member first, then the family in the stream's order. Persons are chosen by their place in the
- * list, so two with the same name each keep their own data; their entries carry the CUIL to tell
- * them apart.
+ * The member first, then the family in the stream's order. Persons are chosen by their key, so two
+ * with the same name each keep their own data, and a change of the list never swaps the person
+ * shown; entries of the same name carry the CUIL to tell them apart.
  */
 export function credentialPersons(
   member: Worker,
   family: readonly FamilyMember[],
 ): readonly CredentialPerson[] {
-  const persons = [member, ...family].map(personOf);
+  const persons = [
+    personOf(member, memberKey),
+    ...family.map((record, index) => personOf(record, `family:${record.documentId ?? `#${index}`}`)),
+  ];
   const labels = persons.map(({ name, cuil }) =>
     persons.filter((other) => other.name === name).length > 1 ? `${name} (CUIL ${cuil})` : name,
   );

@@ -104,7 +104,7 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 70, paddingHorizontal: 20, paddingBottom: 20 },
+  content: { paddingTop: 12, paddingHorizontal: 20, paddingBottom: 20 },
   picture: { marginBottom: 20, borderRadius: 15, borderWidth: 1, borderColor: AppColors.greyBorder },
   heading: { marginVertical: 15, color: AppColors.darkText, fontFamily: FontFamily.regular },
   shortcutRow: { flexDirection: 'row', justifyContent: 'space-between' },

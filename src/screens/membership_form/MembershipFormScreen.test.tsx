@@ -96,6 +96,8 @@ describe('the membership request form', () => {
     ['membershipPhoneNumber', 'emoji of ten UTF-16 units', '😀😀😀😀😀', ''],
     ['membershipPhoneNumber', 'ten digits', '2914567890', '2914567890'],
     ['membershipName', 'a 10,000-character paste', 'Z'.repeat(10_000), 'Z'.repeat(50)],
+    ['membershipName', 'an accented name', 'José', 'Jose'],
+    ['membershipLastname', 'accented surnames', 'Muñoz Pérez', 'Muñoz Perez'],
     ['membershipEmail', 'a 10,000-character paste', 'z'.repeat(10_000), 'z'.repeat(254)],
   ])('the field %s given %s shows what it keeps', async (testID, _case, typed, shown) => {
     await openForm();

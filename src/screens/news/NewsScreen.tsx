@@ -27,5 +27,5 @@ export function NewsScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 70, paddingHorizontal: 20, paddingBottom: 20 },
+  content: { paddingTop: 12, paddingHorizontal: 20, paddingBottom: 20 },
 });

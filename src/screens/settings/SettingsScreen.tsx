@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AccountScreenButton } from '@/common_widgets/AccountScreenButton';
@@ -8,7 +9,7 @@ import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { validateUserAndDeleteAccount } from './accountDeletion';
-import { showUserValidationDialog } from './userValidationDialog';
+import { showUserValidationDialog, ValidationAttempts } from './userValidationDialog';
 
 export interface SettingsScreenProps {
   readonly auth: Authentication;
@@ -19,9 +20,11 @@ export interface SettingsScreenProps {
 export function SettingsScreen({ auth, database }: SettingsScreenProps) {
   const size = useSizeConfig();
   const navigator = useRouteNavigator();
+  // Three wrong passwords are allowed while the screen is open, whichever change asks for them.
+  const [attempts] = useState(() => new ValidationAttempts(3));
 
   const validateAndOpen = async (route: 'change_email' | 'change_password') => {
-    if ((await showUserValidationDialog(auth, 3)) === true) navigator.pushNamed(route);
+    if ((await showUserValidationDialog(auth, attempts)) === true) navigator.pushNamed(route);
   };
 
   return (
@@ -43,7 +46,7 @@ export function SettingsScreen({ auth, database }: SettingsScreenProps) {
           testID="settingsDeleteAccount"
           text="Eliminar cuenta"
           warning
-          onPressed={() => void validateUserAndDeleteAccount(auth, database)}
+          onPressed={() => void validateUserAndDeleteAccount(auth, database, attempts)}
         />
       </ScrollView>
     </View>

@@ -2,7 +2,7 @@ import { showAlertDialog, showExceptionAlertDialog, showLoaderDialog } from '@/c
 import type { Authentication } from '@/platform/auth';
 import { currentMemberOf } from '@/services/currentMember';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
-import { showUserValidationDialog } from './userValidationDialog';
+import { showUserValidationDialog, type ValidationAttempts } from './userValidationDialog';
 
 export const deletionFailureTitle = 'Ha habido un error mientras se eliminaba la cuenta';
 
@@ -14,6 +14,7 @@ export const deletionFailureTitle = 'Ha habido un error mientras se eliminaba la
 export async function validateUserAndDeleteAccount(
   auth: Authentication,
   database: FirestoreDatabase,
+  attempts: ValidationAttempts,
 ): Promise<void> {
   const confirmed = await showAlertDialog({
     title: '¡Atención!',
@@ -22,7 +23,7 @@ export async function validateUserAndDeleteAccount(
     defaultActionText: 'Continuar',
   });
   if (confirmed !== true) return;
-  if ((await showUserValidationDialog(auth, 3)) !== true) return;
+  if ((await showUserValidationDialog(auth, attempts)) !== true) return;
 
   const member = currentMemberOf(auth.currentUser);
   const loader = showLoaderDialog();

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, Platform, StyleSheet, type ViewStyle } from 'react-native';
 
 import { DialogHost, type DialogResult, type DialogStyle } from '@/common_widgets/dialogs';
 import { AuthError } from '@/platform/auth';
 import { DemoAuth, type DemoAuthOptions } from '@/platform/demo/demoAuth';
 import { pressTopDialog as pressTop, topDialogText as topText } from '@/test-utils/settingsScreens';
-import { showUserValidationDialog } from './userValidationDialog';
+import { showUserValidationDialog, validationDialogStyle, ValidationAttempts } from './userValidationDialog';
 
 const ana = { email: 'ana@velcora.ar', password: 'velcora2024', displayName: '20123456786Ana Gómez' };
 
@@ -13,14 +14,19 @@ async function openValidation(style: DialogStyle = 'android', options: DemoAuthO
   const auth = new DemoAuth([ana], options);
   await auth.signInWithEmailAndPassword(ana.email, ana.password);
   render(<DialogHost />);
+  const attempts = new ValidationAttempts(3);
+  return { auth, attempts, outcome: showValidation(auth, attempts, style) };
+}
+
+function showValidation(auth: DemoAuth, attempts: ValidationAttempts, style: DialogStyle = 'android') {
   const outcome: { settled: boolean; result?: DialogResult } = { settled: false };
   act(() => {
-    void showUserValidationDialog(auth, 3, style).then((result) => {
+    void showUserValidationDialog(auth, attempts, style).then((result) => {
       outcome.settled = true;
       outcome.result = result;
     });
   });
-  return { auth, outcome };
+  return outcome;
 }
 
 async function validate(password: string) {
@@ -131,6 +137,44 @@ describe('the password asked for before an account change', () => {
     await act(async () => finish());
     expect(screen.queryByTestId('loaderDialog')).toBeNull();
     expect(outcome).toEqual({ settled: true, result: true });
+  });
+
+  it('keeps counting when the dialog is cancelled and asked for again with the same attempts', async () => {
+    const { auth, attempts, outcome } = await openValidation();
+    for (const _attempt of [1, 2]) {
+      await validate('incorrecta');
+      await pressTop('alertDialogDefaultAction');
+    }
+    await pressTop('alertDialogCancelAction');
+    expect(outcome).toEqual({ settled: true, result: false });
+    const again = showValidation(auth, attempts);
+    await validate('incorrecta');
+    expect(topText('alertDialogContent')).toBe(remaining('1 intento'));
+    await pressTop('alertDialogDefaultAction');
+    await validate('incorrecta');
+    expect(topText('alertDialogContent')).toBe(lockedOut);
+    await pressTop('alertDialogDefaultAction');
+    expect(again).toEqual({ settled: true, result: false });
+    expect(auth.currentUser).toBeNull();
+  });
+
+  it.each([
+    ['android', 'android'],
+    ['ios', 'ios'],
+    ['web', 'ios'],
+  ] as const)('on %s, is drawn in the %s style', (os, style) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    expect(validationDialogStyle()).toBe(style);
+  });
+
+  it('in the Android style, gives its content 90 % of the screen width', async () => {
+    await openValidation('android');
+    const card = StyleSheet.flatten(screen.getByTestId('alertDialog').props.style) as ViewStyle;
+    const width = card.width as number;
+    const padding = (card.paddingHorizontal ?? card.padding) as number;
+    const screenWidth = Dimensions.get('window').width;
+    expect(width - 2 * padding).toBeCloseTo(screenWidth * 0.9);
+    expect(width).toBeLessThan(screenWidth);
   });
 
   it('"Cancelar" yields false and changes nothing', async () => {

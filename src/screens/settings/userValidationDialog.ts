@@ -1,5 +1,6 @@
+import { Platform } from 'react-native';
+
 import {
-  platformDialogStyle,
   showAlertDialog,
   showExceptionAlertDialog,
   showLoaderDialog,
@@ -36,17 +37,37 @@ export const blockedRequestsText =
   'Se bloquearon todas las solicitudes de este dispositivo por actividad inusual. Intentá nuevamente en unos minutos.';
 
 /**
+ * The wrong passwords still allowed before the member is signed out. One is kept for as long as the
+ * settings screen is open and shared by its dialogs, so that cancelling and asking again does not
+ * give the member a fresh set of tries.
+ */
+export class ValidationAttempts {
+  constructor(private remainingTries: number) {}
+
+  get remaining(): number {
+    return this.remainingTries;
+  }
+
+  countWrongPassword(): void {
+    this.remainingTries = Math.max(0, this.remainingTries - 1);
+  }
+}
+
+/** The validation dialog looks like Android's on Android only, and like iOS's everywhere else. */
+export function validationDialogStyle(): DialogStyle {
+  return Platform.OS === 'android' ? 'android' : 'ios';
+}
+
+/**
  * Asks for the current password and re-authenticates with it. Yields true once it was confirmed;
  * false for "Cancelar" or after the last allowed wrong password (the member is then signed out);
  * none when the dialog was dismissed otherwise. Callers act only on true.
  */
 export async function showUserValidationDialog(
   auth: Authentication,
-  attempts: number,
-  dialogStyle: DialogStyle = platformDialogStyle(),
+  attempts: ValidationAttempts,
+  dialogStyle: DialogStyle = validationDialogStyle(),
 ): Promise<DialogResult> {
-  let remaining = attempts;
-
   const validateUser = async ({ text: password, close }: AlertDialogControls) => {
     if (password === '') return;
     const loader = showLoaderDialog({ dialogStyle });
@@ -66,13 +87,13 @@ export async function showUserValidationDialog(
       // Any other failure leaves the dialog open and the counter as it was.
       if (!wrongPasswordCodes.has(code)) return;
     }
-    if (remaining !== 0) {
+    if (attempts.remaining !== 0) {
       await showExceptionAlertDialog({
         title: failureTitle,
-        exception: remainingAttemptsText(remaining),
+        exception: remainingAttemptsText(attempts.remaining),
         dialogStyle,
       });
-      remaining -= 1;
+      attempts.countWrongPassword();
       return;
     }
     await showExceptionAlertDialog({ title: failureTitle, exception: lockedOutText, dialogStyle });

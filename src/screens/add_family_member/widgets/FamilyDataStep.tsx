@@ -1,13 +1,14 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, View, type TextInput } from 'react-native';
 
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
+import { FieldErrorsProvider, useErrorRevealingScroll } from '@/common_widgets/forms/fieldErrors';
 import { InputLabel } from '@/common_widgets/forms/InputLabel';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
+import { digitsInputFormatter, fieldMaxLength, plainLettersInputFormatter } from '@/services/validators';
 import type { AddFamilyMemberChanges, AddFamilyMemberModel } from '../addFamilyMemberModel';
 import { kinships, type Kinship } from '../kinships';
 import { stepStyles } from './stepStyles';
@@ -43,6 +44,8 @@ export function FamilyDataStep({
   const emailField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
   const labelStyle = { color: AppColors.black, fontSize: size.scaleWidth(16) };
+  const [attempts, setAttempts] = useState(0);
+  const { fields: fieldsInError, frame, scrollProps } = useErrorRevealingScroll(attempts);
 
   const fields: readonly Field[] = [
     {
@@ -54,6 +57,7 @@ export function FamilyDataStep({
       value: model.name,
       onChangeText: (name) => onFormChanged({ name }),
       maxLength: fieldMaxLength.name,
+      inputFormatter: plainLettersInputFormatter,
       errorText: model.nameErrorText,
       autoCapitalize: 'words',
       returnKeyType: 'next',
@@ -71,11 +75,13 @@ export function FamilyDataStep({
       value: model.lastname,
       onChangeText: (lastname) => onFormChanged({ lastname }),
       maxLength: fieldMaxLength.name,
+      inputFormatter: plainLettersInputFormatter,
       errorText: model.lastnameErrorText,
       autoCapitalize: 'words',
       returnKeyType: 'next',
+      // The birthday is picked with a tap; the keyboard goes on to the next field that takes typing.
       onSubmitEditing: () => {
-        if (model.canSubmitLastname) onBirthdayTapped();
+        if (model.canSubmitLastname) cuilField.current?.focus();
       },
     },
     {
@@ -163,27 +169,39 @@ export function FamilyDataStep({
         </View>
       ))}
       <View style={stepStyles.button}>
-        <PrimaryButton testID="familyDataNext" text="Siguiente" onPressed={onNext} />
+        <PrimaryButton
+          testID="familyDataNext"
+          text="Siguiente"
+          onPressed={() => {
+            setAttempts((count) => count + 1);
+            onNext();
+          }}
+        />
       </View>
     </>
   );
 
   return (
-    <ScrollView
-      style={stepStyles.page}
-      contentContainerStyle={stepStyles.content}
-      keyboardShouldPersistTaps="handled"
-      automaticallyAdjustKeyboardInsets
-      testID="familyDataStep"
-    >
-      {/* A browser moves the focus away by itself on a click beside the fields. */}
-      {Platform.OS === 'web' ? (
-        <View>{form}</View>
-      ) : (
-        <Pressable onPress={Keyboard.dismiss} accessible={false}>
-          {form}
-        </Pressable>
-      )}
-    </ScrollView>
+    <View ref={frame} style={stepStyles.page}>
+      <ScrollView
+        {...scrollProps}
+        style={stepStyles.page}
+        contentContainerStyle={stepStyles.content}
+        keyboardShouldPersistTaps="handled"
+        automaticallyAdjustKeyboardInsets
+        testID="familyDataStep"
+      >
+        <FieldErrorsProvider fields={fieldsInError}>
+          {/* A browser moves the focus away by itself on a click beside the fields. */}
+          {Platform.OS === 'web' ? (
+            <View>{form}</View>
+          ) : (
+            <Pressable onPress={Keyboard.dismiss} accessible={false}>
+              {form}
+            </Pressable>
+          )}
+        </FieldErrorsProvider>
+      </ScrollView>
+    </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
 import { DatePickerField } from '@/common_widgets/DatePickerField';
@@ -9,7 +9,7 @@ import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { FormTextField } from '@/common_widgets/FormTextField';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { branches } from '@/services/storeLayout';
-import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
+import { digitsInputFormatter, fieldMaxLength, plainLettersInputFormatter } from '@/services/validators';
 import type { DataUpdateModel } from '../dataUpdateModel';
 import { localitiesFor, provinces, type Province } from '../localities';
 import { LabelledField } from './LabelledField';
@@ -68,6 +68,7 @@ export function DataEntryStep({
 }: DataEntryStepProps) {
   const lastnameField = useRef<TextInput>(null);
   const phoneField = useRef<TextInput>(null);
+  const [attempts, setAttempts] = useState(0);
   const enabled = !model.isLoading;
 
   const nameFields = [
@@ -137,6 +138,7 @@ export function DataEntryStep({
       paddingHorizontal={stepMargin}
       paddingTop={topInset}
       adjustsForKeyboard
+      revealErrorsOn={attempts}
       testID="dataUpdateEntry"
     >
       <StepHeading
@@ -150,6 +152,7 @@ export function DataEntryStep({
             {...field}
             icon="person"
             maxLength={fieldMaxLength.name}
+            inputFormatter={plainLettersInputFormatter}
             enabled={enabled}
             returnKeyType="next"
             autoCapitalize="words"
@@ -210,7 +213,10 @@ export function DataEntryStep({
           testID="dataUpdateSubmit"
           text="Actualizar"
           isLoading={model.isLoading}
-          onPressed={onUpdate}
+          onPressed={() => {
+            setAttempts((count) => count + 1);
+            onUpdate();
+          }}
         />
       </View>
     </FormFrame>

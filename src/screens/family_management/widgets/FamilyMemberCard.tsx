@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { RoundPicture } from '@/common_widgets/RoundPicture';
@@ -35,8 +35,27 @@ export interface FamilyMemberCardProps {
 }
 
 /**
+ * The browser has neither the screen readers' card actions nor, without a pointer, the swipe: its
+ * cards carry a delete button that the keyboard and screen readers reach.
+ */
+function WebDeleteButton({ name, onPress }: { readonly name: string; readonly onPress: () => void }) {
+  return (
+    <Pressable
+      testID="familyMemberDelete"
+      accessibilityRole="button"
+      accessibilityLabel={`Eliminar a ${name}`}
+      onPress={onPress}
+      style={styles.deleteButton}
+    >
+      <MaterialIcons name="delete-outline" size={24} color={AppColors.grey} />
+    </Pressable>
+  );
+}
+
+/**
  * One family member. A swipe from right to left past the threshold springs back and asks for the
- * deletion; screen readers offer the same through the card's "Eliminar familiar" action.
+ * deletion; screen readers offer the same through the card's "Eliminar familiar" action, and the
+ * web through a delete button.
  */
 export function FamilyMemberCard({ familyMember, onDelete }: FamilyMemberCardProps) {
   const size = useSizeConfig();
@@ -87,6 +106,9 @@ export function FamilyMemberCard({ familyMember, onDelete }: FamilyMemberCardPro
             accessibilityLabel={`Foto de ${familyMember.name ?? ''}`}
             testID="familyMemberPicture"
           />
+          {Platform.OS === 'web' && (
+            <WebDeleteButton name={familyMember.name ?? ''} onPress={() => onDelete(familyMember)} />
+          )}
         </View>
       </Swipeable>
     </View>
@@ -113,6 +135,7 @@ const styles = StyleSheet.create({
     padding: 16,
   },
   texts: { flex: 1, marginRight: 12 },
+  deleteButton: { marginLeft: 8, padding: 8, borderRadius: 20 },
   name: { color: AppColors.darkText, fontFamily: FontFamily.bold, marginBottom: 4 },
   detail: { color: AppColors.darkText, fontFamily: FontFamily.regular, marginTop: 2 },
 });

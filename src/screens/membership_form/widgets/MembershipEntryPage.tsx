@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
@@ -9,7 +9,12 @@ import { FormFrame } from '@/common_widgets/forms/FormFrame';
 import { FormHeading } from '@/common_widgets/forms/FormHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
+import {
+  digitsInputFormatter,
+  fieldMaxLength,
+  plainLettersInputFormatter,
+  type InputFormatter,
+} from '@/services/validators';
 import {
   activityTypes,
   queryTypes,
@@ -27,8 +32,7 @@ interface FieldRow {
   readonly testID: string;
   readonly helperText?: string;
   readonly maxLength: number;
-  /** Refuses anything but digits as it is typed. */
-  readonly digits?: true;
+  readonly inputFormatter?: InputFormatter;
 }
 
 const fieldRows: readonly FieldRow[] = [
@@ -41,6 +45,7 @@ const fieldRows: readonly FieldRow[] = [
     capitalize: 'words',
     testID: 'membershipName',
     maxLength: fieldMaxLength.name,
+    inputFormatter: plainLettersInputFormatter,
   },
   {
     key: 'lastname',
@@ -51,6 +56,7 @@ const fieldRows: readonly FieldRow[] = [
     capitalize: 'words',
     testID: 'membershipLastname',
     maxLength: fieldMaxLength.name,
+    inputFormatter: plainLettersInputFormatter,
   },
   {
     key: 'dni',
@@ -61,7 +67,7 @@ const fieldRows: readonly FieldRow[] = [
     capitalize: 'none',
     testID: 'membershipDni',
     maxLength: fieldMaxLength.dni,
-    digits: true,
+    inputFormatter: digitsInputFormatter,
   },
   {
     key: 'cuil',
@@ -72,7 +78,7 @@ const fieldRows: readonly FieldRow[] = [
     capitalize: 'none',
     testID: 'membershipCuil',
     maxLength: fieldMaxLength.cuil,
-    digits: true,
+    inputFormatter: digitsInputFormatter,
   },
   {
     key: 'email',
@@ -94,7 +100,7 @@ const fieldRows: readonly FieldRow[] = [
     testID: 'membershipPhoneNumber',
     helperText: 'No ingrese el 0 ni el 15',
     maxLength: fieldMaxLength.phoneNumber,
-    digits: true,
+    inputFormatter: digitsInputFormatter,
   },
 ];
 
@@ -149,6 +155,7 @@ export function MembershipEntryPage({
 }: MembershipEntryPageProps) {
   const size = useSizeConfig();
   const refs = useRef<(TextInput | null)[]>([]);
+  const [attempts, setAttempts] = useState(0);
   const enabled = !model.isLoading;
 
   const keyboardAction = (index: number) => {
@@ -160,7 +167,11 @@ export function MembershipEntryPage({
   };
 
   return (
-    <FormFrame paddingHorizontal={size.screenWidth * 0.05} testID="membershipEntryPage">
+    <FormFrame
+      paddingHorizontal={size.screenWidth * 0.05}
+      revealErrorsOn={attempts}
+      testID="membershipEntryPage"
+    >
       <FormHeading
         testID="membershipEntryHeading"
         title="Formulario de afiliación"
@@ -189,7 +200,7 @@ export function MembershipEntryPage({
             errorText={model.textErrorText(row.key)}
             helperText={row.helperText}
             maxLength={row.maxLength}
-            inputFormatter={row.digits ? digitsInputFormatter : undefined}
+            inputFormatter={row.inputFormatter}
             enabled={enabled}
             containerStyle={formSpacing.field}
           />
@@ -212,7 +223,10 @@ export function MembershipEntryPage({
         testID="membershipContinue"
         text="Continuar"
         isLoading={model.isLoading}
-        onPressed={onContinue}
+        onPressed={() => {
+          setAttempts((count) => count + 1);
+          onContinue();
+        }}
         style={formSpacing.buttonRow}
       />
     </FormFrame>
