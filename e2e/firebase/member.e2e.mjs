@@ -65,6 +65,29 @@ describe('the app on the Firebase emulators, under the access rules', () => {
       await app.screenshot('firebase-payments');
     }));
 
+  it("shows the member's credential with the picture her personal data name", () =>
+    firebaseJourney(async (app) => {
+      const { page } = app;
+      await signInAndOpenProfile(page);
+      await page.getByTestId('accountCredential').click();
+      await shown(page, 'credentialPerson').waitFor();
+      await choose(page, 'credentialPerson', 'Ana Gómez');
+      await shown(page, 'digitalCredential').waitFor();
+      assert.deepEqual(await texts(page, 'panelName'), ['Ana Gómez']);
+      assert.deepEqual(await texts(page, 'panelCuil'), ['20123456786']);
+      assert.deepEqual(await texts(page, 'panelBranch'), ['Refinerías']);
+      const photo = shown(page, 'credentialPhoto').locator('img');
+      assert.ok(
+        (await photo.getAttribute('src')).startsWith(`${process.env.E2E_SEED_PICTURES_URL}/member-ana`),
+      );
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="credentialPhoto"] img')?.naturalWidth > 0,
+      );
+      assert.match((await texts(page, 'credentialCode'))[0], /^\d{1,6}$/);
+      await settle(page);
+      await app.screenshot('firebase-credential');
+    }));
+
   it('lists the family group and deletes a member from the store', () =>
     firebaseJourney(async (app) => {
       const { page } = app;
