@@ -9,7 +9,10 @@ import { pressDialogAction, settle } from './support/memberJourney.mjs';
 
 const picture = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', 'family-sofia.jpg');
 // A Monday morning in the members' zone: the support tab is open.
-const officeHours = { time: new Date('2023-05-08T10:00:00-03:00'), timezoneId: 'America/Argentina/Buenos_Aires' };
+const officeHours = {
+  time: new Date('2023-05-08T10:00:00-03:00'),
+  timezoneId: 'America/Argentina/Buenos_Aires',
+};
 
 /** The element with the test id that is on screen: pages below stay laid out. */
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).last();
@@ -286,11 +289,107 @@ async function unionWalk(page, check) {
   }
 }
 
+/**
+ * Tabs from the start of the document until focus comes round again, and gives every stop: what it
+ * is, whether a person sees it, and whether it is hidden from screen readers.
+ */
+async function tabStops(page) {
+  await page.evaluate(() => {
+    document.activeElement?.blur();
+    window.getSelection()?.removeAllRanges();
+  });
+  const stops = [];
+  for (let step = 0; step < 120; step++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement;
+      if (element === null || element === document.body) return null;
+      const box = element.getBoundingClientRect();
+      const frame = document.querySelector('[data-testid="phoneFrame"]')?.getBoundingClientRect() ?? {
+        top: 0,
+        bottom: innerHeight,
+      };
+      return {
+        name:
+          element.getAttribute('data-testid') ??
+          element.getAttribute('aria-label') ??
+          element.textContent?.slice(0, 30),
+        seen:
+          element.checkVisibility({ visibilityProperty: true }) &&
+          box.bottom > frame.top &&
+          box.top < frame.bottom,
+        hidden: element.closest('[aria-hidden="true"]') !== null,
+      };
+    });
+    if (stop === null) break;
+    if (stops.length > 0 && stops[0].name === stop.name && step > 1) break;
+    stops.push(stop);
+  }
+  return stops;
+}
+
+/** Fails unless every Tab stop is in sight and open to screen readers, and `expected` are among them. */
+async function assertTabStops(page, screen, expected) {
+  const stops = await tabStops(page);
+  assert.deepEqual(
+    stops.filter((stop) => !stop.seen || stop.hidden),
+    [],
+    `${screen}: stops out of sight or hidden`,
+  );
+  const names = stops.map((stop) => stop.name);
+  for (const name of expected)
+    assert.ok(names.includes(name), `${screen}: ${name} not in ${names.join(', ')}`);
+}
+
 const walks = [
   ['signed-out', signedOutWalk, {}],
   ['member', memberWalk, officeHours],
   ['union', unionWalk, {}],
 ];
+
+describe('the keyboard in the browser', () => {
+  it('Tab reaches only what is on screen, never a hidden page, card or tab', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.getByTestId('landingView').waitFor();
+      await settle(page);
+      await assertTabStops(page, 'landing', ['landingSignIn', 'landingCreateAccount']);
+      await page.getByTestId('landingSignIn').click();
+      await settle(page);
+      await assertTabStops(page, 'sign-in card', [
+        'loginEmail',
+        'loginPassword',
+        'loginSubmit',
+        'signInBack',
+      ]);
+      await page.getByTestId('signInBack').click();
+      await page.getByTestId('landingCreateAccount').click();
+      await page.getByTestId('createAccountCuil').waitFor();
+      await settle(page);
+      await assertTabStops(page, 'CUIL step', ['createAccountCuil', 'verifyCuil', 'createAccountBack']);
+      await page.getByTestId('createAccountBack').click();
+      await page.getByTestId('createAccountScreen').waitFor({ state: 'detached' });
+
+      await page.getByTestId('landingSignIn').click();
+      await page.getByTestId('loginEmail').fill(demoMember.email);
+      await page.getByTestId('loginPassword').fill(demoMember.password);
+      await page.getByTestId('loginSubmit').click();
+      await page.getByTestId('accountTab').click();
+      await page.getByTestId('accountName').waitFor();
+      await settle(page);
+      await assertTabStops(page, 'profile tab', [
+        'accountCredential',
+        'accountSignOut',
+        'homeTab',
+        'accountTab',
+      ]);
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
 
 describe('accessibility of every screen and dialog in the browser (axe)', () => {
   for (const [name, walk, options] of walks) {

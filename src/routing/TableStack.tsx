@@ -3,7 +3,11 @@ import {
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import { useIsFocused } from '@react-navigation/native';
+import type { ComponentType, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useHiddenContent } from '@/common_widgets/hiddenContent';
 
 import { RoutePage } from './RoutePage';
 import type { PageParams } from './routeTypes';
@@ -34,11 +38,26 @@ const fullScreenDialogOptions: StackNavigationOptions = {
   gestureEnabled: false,
 };
 
+/**
+ * A page that is not the one in front (a page below in its stack, or the page of another tab) stays
+ * mounted and laid out; it is kept out of focus and out of the screen readers' tree.
+ */
+function PageInFrontOnly({ children }: { children: ReactNode }) {
+  const hiddenProps = useHiddenContent(!useIsFocused());
+  return (
+    <View style={styles.page} {...hiddenProps}>
+      {children}
+    </View>
+  );
+}
+
+const pageLayout = ({ children }: { children: ReactNode }) => <PageInFrontOnly>{children}</PageInFrontOnly>;
+
 /** A navigation stack whose first page is `firstPage` and whose other pages come from the route table. */
 export function TableStack({ firstPage }: { firstPage: ComponentType }) {
   const router = useRouter();
   return (
-    <Stack.Navigator initialRouteName={firstPageName} screenOptions={pageOptions}>
+    <Stack.Navigator initialRouteName={firstPageName} screenOptions={pageOptions} screenLayout={pageLayout}>
       <Stack.Screen name={firstPageName} component={firstPage} />
       {router.routeNames.map((name) => (
         <Stack.Screen
@@ -51,3 +70,5 @@ export function TableStack({ firstPage }: { firstPage: ComponentType }) {
     </Stack.Navigator>
   );
 }
+
+const styles = StyleSheet.create({ page: { flex: 1 } });
