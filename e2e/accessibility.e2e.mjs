@@ -391,6 +391,115 @@ describe('the keyboard in the browser', () => {
   });
 });
 
+/** The focused element's test id, and whether it sits in the topmost modal dialog. */
+const focusedPlace = (page) =>
+  page.evaluate(() => {
+    const dialogs = document.querySelectorAll('[aria-modal="true"]');
+    const top = dialogs[dialogs.length - 1];
+    const element = document.activeElement;
+    return {
+      testID: element?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+      inDialog: top !== undefined && top.contains(element),
+    };
+  });
+
+describe('dialogs for the keyboard and screen readers in the browser', () => {
+  it('a dialog takes the focus, keeps it while open, and gives it back; Escape does what "Cancelar" does', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.getByTestId('landingSignIn').click();
+      await page.getByTestId('loginEmail').fill(demoMember.email);
+      await page.getByTestId('loginPassword').fill(demoMember.password);
+      await page.getByTestId('loginSubmit').click();
+      await page.getByTestId('accountTab').click();
+      await page.getByTestId('accountSignOut').focus();
+      await page.keyboard.press('Enter');
+
+      const dialog = page.getByRole('alertdialog', { name: 'Cerrar sesión' });
+      await dialog.waitFor();
+      assert.equal(await dialog.getAttribute('aria-modal'), 'true');
+      // The dimmed area around it is out of the Tab order and has no name.
+      assert.equal(await page.getByTestId('dialogBarrier').getAttribute('tabindex'), '-1');
+      assert.equal(await page.getByTestId('dialogBarrier').getAttribute('aria-label'), null);
+      const places = [await focusedPlace(page)];
+      for (let step = 0; step < 4; step++) {
+        await page.keyboard.press('Tab');
+        places.push(await focusedPlace(page));
+      }
+      assert.deepEqual(
+        places.filter((place) => !place.inDialog),
+        [],
+      );
+      assert.deepEqual(
+        new Set(places.map((place) => place.testID)),
+        new Set(['alertDialogCancelAction', 'alertDialogDefaultAction']),
+      );
+      await page.keyboard.press('Escape');
+      await dialog.waitFor({ state: 'detached' });
+      // Cancelled: still signed in, and the focus is back on the button that opened it.
+      assert.equal(await page.getByTestId('landingView').count(), 0);
+      assert.deepEqual(await focusedPlace(page), { testID: 'accountSignOut', inDialog: false });
+
+      // The selector's list and the loader are modal dialogs too.
+      await page.getByTestId('accountPayments').click();
+      await shown(page, 'paymentYear').focus();
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Seleccione un año' }).waitFor();
+      assert.equal((await focusedPlace(page)).inDialog, true);
+      await page.keyboard.press('Escape');
+      await page.getByTestId('selectorMenu').waitFor({ state: 'detached' });
+      assert.equal((await focusedPlace(page)).testID, 'paymentYear');
+
+      // The selector is a combobox over a listbox: arrows move, Enter takes the option.
+      const year = page.getByRole('combobox', { name: 'Seleccione un año' });
+      assert.equal(await year.getAttribute('aria-expanded'), 'false');
+      await year.focus();
+      await page.keyboard.press('Enter');
+      const years = page.getByRole('listbox', { name: 'Seleccione un año' });
+      await years.waitFor();
+      assert.equal(
+        await page
+          .getByRole('combobox', { name: 'Seleccione un año', includeHidden: true })
+          .getAttribute('aria-expanded'),
+        'true',
+      );
+      assert.equal(
+        await page
+          .getByRole('combobox', { name: 'Seleccione un año', includeHidden: true })
+          .getAttribute('aria-controls'),
+        await years.getAttribute('id'),
+      );
+      const firstYears = (await years.getByRole('option').allTextContents()).slice(0, 2);
+      await page.keyboard.press('ArrowDown');
+      assert.equal((await focusedPlace(page)).testID, `selectorOption-${firstYears[1]}`);
+      await page.keyboard.press('Enter');
+      await page.getByTestId('selectorMenu').waitFor({ state: 'detached' });
+      await shown(page, 'paymentYear').getByText(firstYears[1], { exact: true }).waitFor();
+      await shown(page, 'paymentYear').click();
+      assert.equal(
+        await page.getByRole('option', { name: firstYears[1] }).getAttribute('aria-selected'),
+        'true',
+      );
+      await page.keyboard.press('Escape');
+
+      // The twelve months do not fit: an arrow shows that more lie below, until the list ends.
+      await shown(page, 'paymentMonth').click();
+      await page.getByRole('listbox', { name: 'Seleccione un mes' }).waitFor();
+      await page.getByTestId('selectorMoreBelow').waitFor();
+      await page.keyboard.press('End');
+      assert.equal((await focusedPlace(page)).testID, 'selectorOption-Diciembre');
+      await page.getByTestId('selectorMoreBelow').waitFor({ state: 'detached' });
+      await page.keyboard.press('Enter');
+      await page.getByTestId('selectorMenu').waitFor({ state: 'detached' });
+      await shown(page, 'paymentMonth').getByText('Diciembre', { exact: true }).waitFor();
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('accessibility of every screen and dialog in the browser (axe)', () => {
   for (const [name, walk, options] of walks) {
     it(`the ${name} walk has no serious or critical violation`, async () => {

@@ -143,13 +143,33 @@ describe('DropdownSelector', () => {
     const menu = screen.getByTestId('selectorMenu');
     expect(
       within(menu)
-        .getAllByRole('menuitem')
+        .getAllByRole('option')
         .map((option) => option.props.accessibilityState.selected),
     ).toEqual([false, false, false]);
     fireEvent.press(within(menu).getByText('Refinería'));
     await act(async () => {});
     expect(screen.queryByTestId('selectorMenu')).toBeNull();
     expect(within(screen.getByTestId('dropdownSelector')).getByText('Refinería')).toBeTruthy();
+  });
+
+  it('is a combobox that tells whether its listbox is open, and marks the chosen option', async () => {
+    await show(<Branch />);
+    const selector = screen.getByTestId('dropdownSelector');
+    expect(selector.props.role).toBe('combobox');
+    expect(selector).toBeCollapsed();
+    fireEvent.press(selector);
+    fireEvent.press(within(screen.getByTestId('selectorMenu')).getByText('GLP'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('dropdownSelector'));
+    const expanded = screen.getByTestId('dropdownSelector', { includeHiddenElements: true });
+    const list = within(screen.getByTestId('selectorMenu')).getByLabelText('Seleccione una rama');
+    expect(expanded).toBeExpanded();
+    expect(list.props).toMatchObject({ role: 'listbox', nativeID: expanded.props['aria-controls'] });
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((option) => option.props.accessibilityState.selected),
+    ).toEqual([false, false, true]);
   });
 
   it('keeps the choice when the list is closed by an outside tap', async () => {
