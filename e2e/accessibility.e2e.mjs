@@ -403,6 +403,37 @@ const focusedPlace = (page) =>
     };
   });
 
+describe('form errors for screen readers in the browser', () => {
+  it('a refused sign-in marks the fields invalid, described by their errors, and says the first', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await page.getByTestId('landingSignIn').click();
+      const email = page.getByRole('textbox', { name: 'Correo electrónico' });
+      assert.equal(await email.getAttribute('aria-required'), 'true');
+      assert.equal(await email.getAttribute('aria-invalid'), 'false');
+      await page.getByTestId('loginSubmit').click();
+      await page.getByTestId('loginEmailError').waitFor();
+      assert.equal(await email.getAttribute('aria-invalid'), 'true');
+      const description = await email.evaluate((field) =>
+        field
+          .getAttribute('aria-describedby')
+          .split(' ')
+          .map((id) => document.getElementById(id)?.textContent)
+          .join(' '),
+      );
+      assert.equal(description, 'El correo electrónico no puede estar vacío');
+      await page
+        .getByTestId('announcement')
+        .filter({ hasText: /^El correo electrónico no puede estar vacío$/ })
+        .waitFor({ state: 'attached' });
+      assert.deepEqual(app.errors, []);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
 describe('dialogs for the keyboard and screen readers in the browser', () => {
   it('a dialog takes the focus, keeps it while open, and gives it back; Escape does what "Cancelar" does', async () => {
     const app = await openApp();

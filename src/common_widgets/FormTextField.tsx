@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -20,6 +20,7 @@ import {
   type TextSelection,
   type ValidatorInputFormatter,
 } from '@/services/validators';
+import { announce } from './announce';
 import { fieldBox } from './forms/fieldBox';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
@@ -54,6 +55,22 @@ export interface FormTextFieldProps extends Omit<
   readonly containerStyle?: StyleProp<ViewStyle>;
 }
 
+let errorsThisTurn: string[] = [];
+
+/**
+ * Fields whose error appears in one render report it here in page order; only the first is said, so
+ * a refused submission is heard once, by its first problem.
+ */
+function reportError(text: string) {
+  errorsThisTurn.push(text);
+  if (errorsThisTurn.length > 1) return;
+  void Promise.resolve().then(() => {
+    const [first] = errorsThisTurn;
+    errorsThisTurn = [];
+    announce(first);
+  });
+}
+
 /** The text field of the forms: label, boxed input with an icon, and the error text below it. */
 export function FormTextField({
   ref,
@@ -81,6 +98,18 @@ export function FormTextField({
   const [focused, setFocused] = useState(false);
   const selection = useRef<TextSelection>({ start: value.length, end: value.length });
   const hasError = errorText !== undefined && errorText !== null && errorText !== '';
+  const errorId = `${useId()}error`;
+  const shownError = hasError ? errorText : null;
+  useEffect(() => {
+    if (shownError !== null) reportError(shownError);
+  }, [shownError]);
+  // The field's state for screen readers: its name, whether it must be filled, and its error.
+  const fieldState = {
+    'aria-invalid': hasError,
+    'aria-required': required && label !== undefined,
+    'aria-describedby': hasError ? errorId : undefined,
+    accessibilityHint: shownError ?? undefined,
+  };
 
   const changeText = (typed: string) => {
     const oldValue = { text: value, selection: selection.current };
@@ -124,6 +153,10 @@ export function FormTextField({
           accessibilityRole="button"
           accessibilityLabel={label ?? hint}
           accessibilityState={{ disabled: !enabled }}
+          aria-haspopup="dialog"
+          aria-invalid={fieldState['aria-invalid']}
+          aria-describedby={fieldState['aria-describedby']}
+          accessibilityHint={fieldState.accessibilityHint}
           disabled={!enabled}
           onPress={onPress}
           style={box}
@@ -153,6 +186,8 @@ export function FormTextField({
             }
             editable={enabled}
             aria-disabled={!enabled}
+            accessibilityLabel={label ?? hint}
+            {...fieldState}
             onSelectionChange={(event) => {
               selection.current = event.nativeEvent.selection;
               onSelectionChange?.(event);
@@ -171,7 +206,11 @@ export function FormTextField({
         </View>
       )}
       {hasError && (
-        <Text style={styles.error} testID={testID === undefined ? undefined : `${testID}Error`}>
+        <Text
+          style={styles.error}
+          nativeID={errorId}
+          testID={testID === undefined ? undefined : `${testID}Error`}
+        >
           {errorText}
         </Text>
       )}
