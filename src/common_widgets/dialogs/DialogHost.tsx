@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { useHiddenContent } from '../hiddenContent';
 import { useDialogFocus } from './dialogFocus';
@@ -105,12 +105,18 @@ function DialogLayerView({
   );
 }
 
-/** While a dialog is open, the app under the dialogs is out of focus and out of the screen readers' tree. */
+// React Native's types know no main landmark; the web page needs exactly one.
+const mainRole = 'main' as ViewProps['role'];
+
+/**
+ * The app under the dialogs, the page's main landmark; while a dialog is open it is out of focus
+ * and out of the screen readers' tree.
+ */
 export function BelowDialogs({ children }: { readonly children: ReactNode }) {
   const layers = useSyncExternalStore(subscribeToDialogs, openDialogs, openDialogs);
   const hiddenProps = useHiddenContent(layers.length > 0);
   return (
-    <View style={styles.below} {...hiddenProps}>
+    <View style={styles.below} role={mainRole} {...hiddenProps}>
       {children}
     </View>
   );

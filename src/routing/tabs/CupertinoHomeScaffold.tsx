@@ -17,7 +17,7 @@ const Tab = createBottomTabNavigator<Record<string, undefined>>();
 
 function NavigationBar(props: BottomTabBarProps) {
   return (
-    <View testID="navigationBar">
+    <View testID="navigationBar" role="navigation">
       <BottomTabBar {...props} />
     </View>
   );
@@ -61,6 +61,8 @@ export function CupertinoHomeScaffold({ screenBuilders }: CupertinoHomeScaffoldP
           component={tabStacks[tab]}
           options={{
             title: allTabs[tab].label,
+            // Named by the label alone: the icon is a glyph of a font that screen readers would spell.
+            tabBarAccessibilityLabel: allTabs[tab].label,
             tabBarButtonTestID: allTabs[tab].key,
             tabBarIcon: ({ focused, size }) => {
               const { icon, key } = allTabs[tab];

@@ -73,7 +73,9 @@ export function HomeScreen() {
         accessibilityLabel="Afiliados del sindicato"
         style={[styles.picture, { width: pictureWidth, height: pictureWidth / personalAspectRatio }]}
       />
-      <Text style={heading}>Nuestra Institución</Text>
+      <Text style={heading} accessibilityRole="header" aria-level={2}>
+        Nuestra Institución
+      </Text>
       {shortcutRows.map((row, index) => (
         <View key={row[0].route} style={[styles.shortcutRow, index > 0 && styles.nextShortcutRow]}>
           {row.map((shortcut) => (
@@ -91,7 +93,9 @@ export function HomeScreen() {
           />
         ))}
       </View>
-      <Text style={heading}>Noticias</Text>
+      <Text style={heading} accessibilityRole="header" aria-level={2}>
+        Noticias
+      </Text>
       <NewsList
         testID="homeNewsList"
         // Two items inside the page's own scroller.
