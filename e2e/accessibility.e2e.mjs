@@ -295,7 +295,10 @@ async function unionWalk(page, check) {
  */
 async function tabStops(page) {
   await page.evaluate(() => {
-    document.activeElement?.blur();
+    // Focusing the body moves the start of the Tab order to the top of the document.
+    document.body.tabIndex = -1;
+    document.body.focus();
+    document.body.removeAttribute('tabindex');
     window.getSelection()?.removeAllRanges();
   });
   const stops = [];
@@ -304,6 +307,13 @@ async function tabStops(page) {
     const stop = await page.evaluate(() => {
       const element = document.activeElement;
       if (element === null || element === document.body) return null;
+      // Where the stop lies in its page, whatever the page has scrolled to reach it.
+      const scrollOffset = (node) => {
+        let offset = 0;
+        for (let parent = node.parentElement; parent !== null; parent = parent.parentElement)
+          offset += parent.scrollTop;
+        return offset;
+      };
       const box = element.getBoundingClientRect();
       const frame = document.querySelector('[data-testid="phoneFrame"]')?.getBoundingClientRect() ?? {
         top: 0,
@@ -319,6 +329,8 @@ async function tabStops(page) {
           box.bottom > frame.top &&
           box.top < frame.bottom,
         hidden: element.closest('[aria-hidden="true"]') !== null,
+        inTabBar: element.closest('[data-testid="navigationBar"]') !== null,
+        top: Math.round(box.top + scrollOffset(element)),
       };
     });
     if (stop === null) break;
@@ -384,6 +396,42 @@ describe('the keyboard in the browser', () => {
         'homeTab',
         'accountTab',
       ]);
+
+      // The home tab in page order, down to the news; the tab bar after the page.
+      await page.getByTestId('homeTab').click();
+      await page.getByText('Nuestra Institución').waitFor();
+      await settle(page);
+      const stops = await tabStops(page);
+      const inPage = stops.filter((stop) => !stop.inTabBar);
+      assert.deepEqual(
+        inPage
+          .filter((stop, index) => index > 0 && stop.top < inPage[index - 1].top)
+          .map((stop) => stop.name),
+        [],
+        'stops above the one before them',
+      );
+      const names = inPage.map((stop) => stop.name);
+      for (const name of [
+        'homeScreenButton-salary_scale',
+        'homeScreenButton-tourism_and_benefits',
+        'newsCard',
+      ]) {
+        assert.ok(names.includes(name), `${name} not in ${names.join(', ')}`);
+      }
+      assert.ok(
+        stops.findIndex((stop) => stop.inTabBar) > stops.findIndex((stop) => stop.name === 'newsCard'),
+      );
+
+      // A list without controls is itself a stop, so the keyboard scrolls it.
+      await page.getByTestId('homeScreenButton-directive_commission').click();
+      await page.getByTestId('directiveCommissionList').waitFor();
+      await settle(page);
+      await assertTabStops(page, 'directive commission', ['appBarBackButton', 'directiveCommissionList']);
+      await page.getByTestId('directiveCommissionList').focus();
+      await page.keyboard.press('PageDown');
+      await page.waitForFunction(
+        () => document.querySelector('[data-testid="directiveCommissionList"]').scrollTop > 0,
+      );
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

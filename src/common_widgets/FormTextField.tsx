@@ -220,7 +220,13 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  boxFocused: { borderColor: AppColors.green },
+  // The ring goes round the rounded box, the field a person sees, not round the bare input inside.
+  boxFocused: {
+    borderColor: AppColors.green,
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: AppColors.green,
+  },
   boxError: { borderColor: AppColors.red },
   icon: { marginRight: 12 },
   input: {
@@ -230,6 +236,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: FontFamily.regular,
     color: AppColors.darkText,
+    // A solid ring of no width: the browser's own "auto" ring would still draw round the inner input.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   readOnlyText: { lineHeight: 50 },

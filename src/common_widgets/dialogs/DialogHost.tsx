@@ -124,6 +124,13 @@ export function BelowDialogs({ children }: { readonly children: ReactNode }) {
 
 const styles = StyleSheet.create({
   layer: { ...StyleSheet.absoluteFill },
-  frame: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, outlineWidth: 0 },
+  frame: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+  },
   below: { flex: 1 },
 });
