@@ -579,24 +579,32 @@ describe('dialogs for the keyboard and screen readers in the browser', () => {
   });
 });
 
+// With the brand's shades, contrast is left out; when the system asks for more contrast it is checked too.
+const modes = [
+  ['', {}, false],
+  [' with more contrast', { contrast: 'more' }, true],
+];
+
 describe('accessibility of every screen and dialog in the browser (axe)', () => {
-  for (const [name, walk, options] of walks) {
-    it(`the ${name} walk has no serious or critical violation`, async () => {
-      const app = await openApp(options);
-      const audit = accessibilityAudit();
-      let failure = null;
-      try {
-        await walk(app.page, (screen) => audit.check(app.page, screen));
-        assert.deepEqual(app.errors, []);
-      } catch (error) {
-        failure = error;
-      } finally {
-        await app.close();
-      }
-      // The figures are written even when the walk stops early, for the screens it reached.
-      const blocking = await audit.report(name);
-      if (failure !== null) throw failure;
-      assert.deepEqual(blocking, []);
-    });
+  for (const [modeName, modeOptions, contrast] of modes) {
+    for (const [name, walk, options] of walks) {
+      it(`the ${name} walk${modeName} has no serious or critical violation`, async () => {
+        const app = await openApp({ ...options, ...modeOptions });
+        const audit = accessibilityAudit({ contrast });
+        let failure = null;
+        try {
+          await walk(app.page, (screen) => audit.check(app.page, screen));
+          assert.deepEqual(app.errors, []);
+        } catch (error) {
+          failure = error;
+        } finally {
+          await app.close();
+        }
+        // The figures are written even when the walk stops early, for the screens it reached.
+        const blocking = await audit.report(contrast ? `${name}-more-contrast` : name);
+        if (failure !== null) throw failure;
+        assert.deepEqual(blocking, []);
+      });
+    }
   }
 });
