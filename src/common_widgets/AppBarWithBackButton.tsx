@@ -48,7 +48,6 @@ export function AppBarWithBackButton({ title, onBack, action }: AppBarWithBackBu
           <Text
             style={barTitleStyle(size)}
             accessibilityRole="header"
-            numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={Math.min(1, 12 / titleSize)}
           >

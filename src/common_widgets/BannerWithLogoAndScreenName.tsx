@@ -10,8 +10,8 @@ export function BannerWithLogoAndScreenName({ name }: { readonly name: string })
   const size = useSizeConfig();
   return (
     <View testID="banner" style={styles.stack}>
-      <View style={[styles.bar, { height: size.scaleHeight(60) }]}>
-        <Text style={barTitleStyle(size)} accessibilityRole="header" numberOfLines={1}>
+      <View style={[styles.bar, { minHeight: size.scaleHeight(60) }]}>
+        <Text style={barTitleStyle(size)} accessibilityRole="header">
           {name}
         </Text>
       </View>

@@ -111,7 +111,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 70, paddingHorizontal: 20, paddingBottom: 20 },
   picture: { marginBottom: 20, borderRadius: 15, borderWidth: 1, borderColor: AppColors.greyBorder },
   heading: { marginVertical: 15, color: AppColors.darkText, fontFamily: FontFamily.regular },
-  shortcutRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  // With large text a shortcut grows past half the row, and the next one goes below it.
+  shortcutRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 15 },
   nextShortcutRow: { marginTop: 15 },
   socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
 });
