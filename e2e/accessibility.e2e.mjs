@@ -375,8 +375,19 @@ describe('the keyboard in the browser', () => {
         'loginSubmit',
         'signInBack',
       ]);
-      await page.getByTestId('signInBack').click();
-      await page.getByTestId('landingCreateAccount').click();
+      // Enter and Space work the buttons and the text links alike.
+      await page.getByTestId('forgotPassword').focus();
+      await page.keyboard.press('Enter');
+      await page.getByTestId('recoveryEmail').waitFor();
+      await settle(page);
+      await page.getByTestId('recoveryBack').focus();
+      await page.keyboard.press(' ');
+      await settle(page);
+      await page.getByTestId('signInBack').focus();
+      await page.keyboard.press('Enter');
+      await settle(page);
+      await page.getByTestId('landingCreateAccount').focus();
+      await page.keyboard.press(' ');
       await page.getByTestId('createAccountCuil').waitFor();
       await settle(page);
       await assertTabStops(page, 'CUIL step', ['createAccountCuil', 'verifyCuil', 'createAccountBack']);
