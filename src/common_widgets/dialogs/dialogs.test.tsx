@@ -193,6 +193,11 @@ describe.each(bothStyles)('loader dialog, %s style', (style) => {
     void loader.closed.then(closed);
     const dialog = screen.getByTestId('loaderDialog');
     expect(within(dialog).getByText('Aguardá un momento...')).toBeTruthy();
+    // A modal dialog for screen readers too, named by what it waits for.
+    expect(screen.getByLabelText('Aguardá un momento...').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+    });
     expect(within(dialog).getByRole('progressbar')).toBeTruthy();
     expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
 
