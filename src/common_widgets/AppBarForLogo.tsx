@@ -14,7 +14,7 @@ export function AppBarForLogo({ title }: { readonly title: string }) {
         <View style={appBarStyles.titleRow}>
           {/* A bar without a title is no heading. */}
           {title !== '' && (
-            <Text style={barTitleStyle(size)} accessibilityRole="header">
+            <Text style={barTitleStyle(size)} accessibilityRole="header" aria-level={1}>
               {title}
             </Text>
           )}

@@ -11,7 +11,7 @@ export function BannerWithLogoAndScreenName({ name }: { readonly name: string })
   return (
     <View testID="banner" style={styles.stack}>
       <View style={[styles.bar, { minHeight: size.scaleHeight(60) }]}>
-        <Text style={barTitleStyle(size)} accessibilityRole="header">
+        <Text style={barTitleStyle(size)} accessibilityRole="header" aria-level={1}>
           {name}
         </Text>
       </View>

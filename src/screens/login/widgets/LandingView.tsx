@@ -29,7 +29,13 @@ export function LandingView({
       {...hiddenProps}
     >
       <View style={styles.welcomeRow}>
-        <View style={styles.welcomeTexts}>
+        <View
+          style={styles.welcomeTexts}
+          accessible
+          accessibilityRole="header"
+          aria-level={1}
+          accessibilityLabel="Bienvenido a Velcora"
+        >
           <Text style={[styles.welcome, { fontSize: size.scaleWidth(28) }]}>Bienvenido a</Text>
           <Text style={[styles.appName, { fontSize: size.scaleWidth(22) }]}>Velcora</Text>
         </View>
