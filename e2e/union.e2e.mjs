@@ -89,7 +89,7 @@ describe('union information from the home tab in the browser', () => {
 
     await choose('branchSelector', 'Refinerías');
     await page.getByTestId('yearSelector').click();
-    const years = await page.getByTestId('selectorMenu').getByRole('menuitem').allTextContents();
+    const years = await page.getByTestId('selectorMenu').getByRole('option').allTextContents();
     assert.equal(years[0], '2016');
     assert.equal(years.at(-1), String(new Date().getFullYear()));
     await page.getByTestId('selectorOption-2026').click();
@@ -145,7 +145,7 @@ describe('union information from the home tab in the browser', () => {
   it("shows each company's delegates of a branch, companies by name", async () => {
     await openShortcut('plant_delegates', 'Delegados de Planta');
     await page.getByTestId('plantDelegatesBranchSelector').click();
-    assert.deepEqual(await page.getByTestId('selectorMenu').getByRole('menuitem').allTextContents(), [
+    assert.deepEqual(await page.getByTestId('selectorMenu').getByRole('option').allTextContents(), [
       'Biocombustibles',
       'G. L. P.',
       'Refinerías',

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { DialogHost } from '@/common_widgets/dialogs/DialogHost';
+import { BelowDialogs, DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { PhoneFrame } from '@/common_widgets/PhoneFrame';
 import { robotoFonts } from '@/constants/fonts';
 import { VelcoraTheme } from '@/constants/theme';
@@ -85,15 +85,17 @@ export function MyApp() {
     <SafeAreaProvider>
       <PhoneFrame>
         <RouterContext.Provider value={CupertinoTabViewRouter}>
-          <NavigationContainer
-            ref={rootNavigation}
-            theme={VelcoraTheme.light.navigation}
-            documentTitle={{ formatter: () => 'Velcora' }}
-            onReady={observe}
-            onStateChange={observe}
-          >
-            <TableStack firstPage={Gate} />
-          </NavigationContainer>
+          <BelowDialogs>
+            <NavigationContainer
+              ref={rootNavigation}
+              theme={VelcoraTheme.light.navigation}
+              documentTitle={{ formatter: () => 'Velcora' }}
+              onReady={observe}
+              onStateChange={observe}
+            >
+              <TableStack firstPage={Gate} />
+            </NavigationContainer>
+          </BelowDialogs>
           <DialogHost />
         </RouterContext.Provider>
       </PhoneFrame>

@@ -17,9 +17,12 @@ export function AppBarForLogo({ title }: { readonly title: string }) {
       <View testID="appBar" style={[appBarStyles.bar, { paddingTop: insets.top }]}>
         <View style={appBarStyles.toolbar}>
           <View style={appBarStyles.titleRow}>
-            <Text style={barTitleStyle(size)} accessibilityRole="header" numberOfLines={1}>
-              {title}
-            </Text>
+            {/* A bar without a title is no heading. */}
+            {title !== '' && (
+              <Text style={barTitleStyle(size)} accessibilityRole="header" aria-level={1}>
+                {title}
+              </Text>
+            )}
           </View>
         </View>
       </View>

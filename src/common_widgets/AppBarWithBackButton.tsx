@@ -48,7 +48,8 @@ export function AppBarWithBackButton({ title, onBack, action }: AppBarWithBackBu
           <Text
             style={barTitleStyle(size)}
             accessibilityRole="header"
-            numberOfLines={1}
+            // Level 1 said outright: a heading's role alone reads as level 2 on the web.
+            aria-level={1}
             adjustsFontSizeToFit
             minimumFontScale={Math.min(1, 12 / titleSize)}
           >

@@ -15,12 +15,12 @@ export function BannerWithLogoAndScreenName({ name }: { readonly name: string })
   const besideLogo = logoInset + size.scaleHeight(85) * logoAspectRatio + 10;
   return (
     <View testID="banner" style={styles.stack}>
-      <View style={[styles.bar, { height: size.scaleHeight(60), paddingLeft: besideLogo }]}>
+      <View style={[styles.bar, { minHeight: size.scaleHeight(60), paddingLeft: besideLogo }]}>
         <Text
           testID="bannerTitle"
           style={[barTitleStyle(size), styles.title]}
           accessibilityRole="header"
-          numberOfLines={2}
+          aria-level={1}
         >
           {name}
         </Text>

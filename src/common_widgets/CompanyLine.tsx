@@ -22,7 +22,7 @@ export function CompanyLine({ company, pictureUrl, testID }: CompanyLineProps) {
         resizeMode="contain"
         style={styles.box}
         indicatorSize={20}
-        accessibilityLabel={company === null ? undefined : `Logo de ${company}`}
+        accessibilityLabel={company === null ? null : `Logo de ${company}`}
       />
       <Text
         testID={testID}

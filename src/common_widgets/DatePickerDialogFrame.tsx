@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 
+export const datePickerTitle = 'Seleccione una fecha';
+
 /** The card around a date picker, with "Cancelar" and "Aceptar" under it. */
 export function DatePickerDialogFrame({
   children,
@@ -18,7 +20,7 @@ export function DatePickerDialogFrame({
 }) {
   return (
     <View style={styles.card} testID="datePickerDialog" accessibilityViewIsModal>
-      <Text style={styles.title}>Seleccione una fecha</Text>
+      <Text style={styles.title}>{datePickerTitle}</Text>
       {children}
       <View style={styles.actions}>
         <Pressable

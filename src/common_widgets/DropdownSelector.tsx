@@ -1,6 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState } from 'react';
 import {
   Keyboard,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,6 +11,7 @@ import {
   type DimensionValue,
   type StyleProp,
   type TextStyle,
+  type ViewProps,
   type ViewStyle,
 } from 'react-native';
 
@@ -37,19 +40,89 @@ export interface DropdownSelectorProps<T extends string> {
   readonly testID?: string;
 }
 
-/** Opens the list of entries over the app; completes with the chosen position, or none. */
-function chooseEntry(hint: string, items: readonly string[], selected: number, fontSize: number) {
-  return openDialog<number>({
-    dismissible: true,
-    render: ({ close }) => (
-      <View style={styles.menu} testID="selectorMenu" accessibilityViewIsModal>
-        <Text style={[styles.menuTitle, { fontSize }]}>{hint}</Text>
-        <ScrollView bounces={false} overScrollMode="never">
+let nextListId = 1;
+// React Native's types know no listbox; phones read the options by themselves, the web page needs it.
+const listboxRole = 'listbox' as ViewProps['role'];
+
+/**
+ * The list of entries: a listbox of options, the chosen one marked selected. Arrow keys, Home and End
+ * move between the options and Enter or Space takes one; while more entries lie below, an arrow at
+ * the bottom says so.
+ */
+function SelectorMenu({
+  listId,
+  hint,
+  items,
+  selected,
+  fontSize,
+  close,
+}: {
+  readonly listId: string;
+  readonly hint: string;
+  readonly items: readonly string[];
+  readonly selected: number;
+  readonly fontSize: number;
+  close(index: number | null): void;
+}) {
+  const [extent, setExtent] = useState({ shown: 0, content: 0, offset: 0 });
+  const moreBelow = extent.content - extent.shown - extent.offset > 1;
+
+  const onKeyDown = (event: {
+    key: string;
+    target: unknown;
+    currentTarget: unknown;
+    preventDefault(): void;
+  }) => {
+    const list = event.currentTarget as HTMLElement;
+    const options = [...list.querySelectorAll<HTMLElement>('[role="option"]')];
+    const at = options.indexOf(event.target as HTMLElement);
+    const moves: Record<string, number> = {
+      ArrowDown: Math.min(at + 1, options.length - 1),
+      ArrowUp: Math.max(at - 1, 0),
+      Home: 0,
+      End: options.length - 1,
+    };
+    if (event.key in moves) {
+      event.preventDefault();
+      options[moves[event.key]]?.focus();
+    } else if ((event.key === 'Enter' || event.key === ' ') && at >= 0) {
+      event.preventDefault();
+      close(at);
+    }
+  };
+
+  return (
+    <View style={styles.menu} testID="selectorMenu">
+      <Text style={[styles.menuTitle, { fontSize }]} aria-hidden>
+        {hint}
+      </Text>
+      <ScrollView
+        bounces={false}
+        overScrollMode="never"
+        persistentScrollbar
+        scrollEventThrottle={32}
+        onLayout={(event) => {
+          const shown = event.nativeEvent.layout.height;
+          setExtent((last) => ({ ...last, shown }));
+        }}
+        onContentSizeChange={(_width, content) => setExtent((last) => ({ ...last, content }))}
+        onScroll={(event) => {
+          const offset = event.nativeEvent.contentOffset.y;
+          setExtent((last) => ({ ...last, offset }));
+        }}
+      >
+        <View
+          nativeID={listId}
+          role={listboxRole}
+          aria-label={hint}
+          {...(Platform.OS === 'web' ? { onKeyDown } : {})}
+        >
           {items.map((item, index) => (
             <Pressable
               key={`${index}-${item}`}
               testID={`selectorOption-${item}`}
-              accessibilityRole="menuitem"
+              role="option"
+              aria-selected={index === selected}
               accessibilityState={{ selected: index === selected }}
               onPress={() => close(index)}
               style={({ pressed }) => [styles.option, pressed && styles.optionPressed]}
@@ -59,8 +132,37 @@ function chooseEntry(hint: string, items: readonly string[], selected: number, f
               </Text>
             </Pressable>
           ))}
-        </ScrollView>
-      </View>
+        </View>
+      </ScrollView>
+      {moreBelow && (
+        <View style={styles.moreBelow} pointerEvents="none" aria-hidden testID="selectorMoreBelow">
+          <MaterialIcons name="keyboard-arrow-down" size={22} color={AppColors.grey} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+/** Opens the list of entries over the app; completes with the chosen position, or none. */
+function chooseEntry(
+  listId: string,
+  hint: string,
+  items: readonly string[],
+  selected: number,
+  fontSize: number,
+) {
+  return openDialog<number>({
+    label: hint,
+    dismissible: true,
+    render: ({ close }) => (
+      <SelectorMenu
+        listId={listId}
+        hint={hint}
+        items={items}
+        selected={selected}
+        fontSize={fontSize}
+        close={close}
+      />
     ),
   }).result;
 }
@@ -83,10 +185,14 @@ export function DropdownSelector<T extends string>({
   const fontSize = size.scaleWidth(15);
   const selected = value === null || value === undefined ? -1 : items.indexOf(value);
   const inactive = disabled || items.length === 0;
+  const [listId] = useState(() => `selectorList${nextListId++}`);
+  const [expanded, setExpanded] = useState(false);
 
   const open = async () => {
     Keyboard.dismiss();
-    const index = await chooseEntry(hint, items, selected, fontSize);
+    setExpanded(true);
+    const index = await chooseEntry(listId, hint, items, selected, fontSize);
+    setExpanded(false);
     if (index !== null && index < items.length) onChange(items[index]);
   };
 
@@ -95,9 +201,13 @@ export function DropdownSelector<T extends string>({
       {label !== undefined && <InputLabel label={label} required={required} />}
       <Pressable
         testID={testID}
-        accessibilityRole="combobox"
+        role="combobox"
         accessibilityLabel={label ?? hint}
-        accessibilityState={{ disabled: inactive }}
+        accessibilityState={{ disabled: inactive, expanded }}
+        aria-expanded={expanded}
+        aria-haspopup="listbox"
+        aria-controls={listId}
+        aria-required={required}
         disabled={inactive}
         onPress={open}
         style={[fieldBox.box, styles.box, inactive && fieldBox.disabled, boxStyle]}
@@ -149,4 +259,14 @@ const styles = StyleSheet.create({
   optionPressed: { backgroundColor: AppColors.background },
   optionText: { color: entryColor, fontFamily: FontFamily.regular },
   optionSelected: { color: AppColors.green, fontFamily: FontFamily.bold },
+  moreBelow: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderBottomLeftRadius: 15,
+    borderBottomRightRadius: 15,
+  },
 });

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ReactNode, type Ref } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
   Pressable,
@@ -15,6 +15,7 @@ import {
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
+import { announce } from './announce';
 import { fieldBox } from './forms/fieldBox';
 import { useFieldInError } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
@@ -55,6 +56,22 @@ export interface FormTextFieldProps extends Omit<
   readonly containerStyle?: StyleProp<ViewStyle>;
 }
 
+let errorsThisTurn: string[] = [];
+
+/**
+ * Fields whose error appears in one render report it here in page order; only the first is said, so
+ * a refused submission is heard once, by its first problem.
+ */
+function reportError(text: string) {
+  errorsThisTurn.push(text);
+  if (errorsThisTurn.length > 1) return;
+  void Promise.resolve().then(() => {
+    const [first] = errorsThisTurn;
+    errorsThisTurn = [];
+    announce(first);
+  });
+}
+
 /** The text field of the forms: label, boxed input with an icon, and the error text below it. */
 export function FormTextField({
   ref,
@@ -83,9 +100,21 @@ export function FormTextField({
   const [focused, setFocused] = useState(false);
   const [refusedAsTooLong, setRefusedAsTooLong] = useState(false);
   const selection = useRef<TextSelection>({ start: value.length, end: value.length });
-  const shownError = refusedAsTooLong ? tooLongText : errorText;
-  const hasError = shownError !== undefined && shownError !== null && shownError !== '';
+  const shownErrorText = refusedAsTooLong ? tooLongText : errorText;
+  const hasError = shownErrorText !== undefined && shownErrorText !== null && shownErrorText !== '';
   const fieldView = useFieldInError(hasError);
+  const errorId = `${useId()}error`;
+  const shownError = hasError ? shownErrorText : null;
+  useEffect(() => {
+    if (shownError !== null) reportError(shownError);
+  }, [shownError]);
+  // The field's state for screen readers: its name, whether it must be filled, and its error.
+  const fieldState = {
+    'aria-invalid': hasError,
+    'aria-required': required && label !== undefined,
+    'aria-describedby': hasError ? errorId : undefined,
+    accessibilityHint: shownError ?? undefined,
+  };
 
   const changeText = (typed: string) => {
     const oldValue = { text: value, selection: selection.current };
@@ -135,6 +164,10 @@ export function FormTextField({
           accessibilityRole="button"
           accessibilityLabel={label ?? hint}
           accessibilityState={{ disabled: !enabled }}
+          aria-haspopup="dialog"
+          aria-invalid={fieldState['aria-invalid']}
+          aria-describedby={fieldState['aria-describedby']}
+          accessibilityHint={fieldState.accessibilityHint}
           disabled={!enabled}
           onPress={onPress}
           style={box}
@@ -165,6 +198,8 @@ export function FormTextField({
             }
             editable={enabled}
             aria-disabled={!enabled}
+            accessibilityLabel={label ?? hint}
+            {...fieldState}
             onSelectionChange={(event) => {
               selection.current = event.nativeEvent.selection;
               onSelectionChange?.(event);
@@ -183,7 +218,11 @@ export function FormTextField({
         </View>
       )}
       {hasError && (
-        <Text style={styles.error} testID={testID === undefined ? undefined : `${testID}Error`}>
+        <Text
+          style={styles.error}
+          nativeID={errorId}
+          testID={testID === undefined ? undefined : `${testID}Error`}
+        >
           {shownError}
         </Text>
       )}
@@ -193,7 +232,13 @@ export function FormTextField({
 }
 
 const styles = StyleSheet.create({
-  boxFocused: { borderColor: AppColors.green },
+  // The ring goes round the rounded box, the field a person sees, not round the bare input inside.
+  boxFocused: {
+    borderColor: AppColors.green,
+    outlineWidth: 2,
+    outlineStyle: 'solid',
+    outlineColor: AppColors.green,
+  },
   boxError: { borderColor: AppColors.red },
   icon: { marginRight: 12 },
   input: {
@@ -203,6 +248,8 @@ const styles = StyleSheet.create({
     fontSize: 16,
     fontFamily: FontFamily.regular,
     color: AppColors.darkText,
+    // A solid ring of no width: the browser's own "auto" ring would still draw round the inner input.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
   readOnlyText: { lineHeight: 50 },

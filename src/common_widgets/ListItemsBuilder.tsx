@@ -34,6 +34,11 @@ export interface ListItemsBuilderProps<T> {
   readonly contentContainerStyle?: StyleProp<ViewStyle>;
   /** The list's id once it shows items; before that it is `${testID}Page`. */
   readonly testID?: string;
+  /**
+   * For a list of records without controls: its name, which also makes it one Tab stop on the web,
+   * so that the keyboard can scroll it.
+   */
+  readonly scrollLabel?: string;
 }
 
 function textForm(error: unknown): string {
@@ -75,6 +80,7 @@ export function ListItemsBuilder<T>({
   scrollEnabled,
   contentContainerStyle,
   testID = 'listItemsBuilder',
+  scrollLabel,
 }: ListItemsBuilderProps<T>) {
   const error = data?.status === 'error' ? data.error : undefined;
   useEffect(() => {
@@ -110,6 +116,7 @@ export function ListItemsBuilder<T>({
       ListEmptyComponent={state}
       contentContainerStyle={[styles.content, contentContainerStyle]}
       scrollEnabled={scrollEnabled}
+      {...(scrollLabel === undefined ? {} : { tabIndex: 0, 'aria-label': scrollLabel })}
       bounces={false}
       overScrollMode="never"
       alwaysBounceVertical={false}

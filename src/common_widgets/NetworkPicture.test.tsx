@@ -13,6 +13,7 @@ const show = (uri: string | null, onLoad?: (size: { width: number; height: numbe
     testID="offerPicture"
     uri={uri}
     resizeMode="cover"
+    accessibilityLabel="Hotel de la oferta"
     style={{ width: 345, height: 200 }}
     onLoad={onLoad}
   />

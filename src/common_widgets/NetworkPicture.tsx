@@ -14,10 +14,14 @@ export interface NetworkPictureProps {
   readonly indicatorSize?: number;
   /** Given to the picture; its frame gets it followed by "Frame", the ring followed by "Progress". */
   readonly testID: string;
-  readonly accessibilityLabel?: string;
+  /** What the picture shows, for screen readers; null for a picture that only decorates. */
+  readonly accessibilityLabel: string | null;
   /** Told the picture's own size once it is shown, for frames that follow its aspect ratio. */
   readonly onLoad?: (size: { readonly width: number; readonly height: number }) => void;
 }
+
+const decorative = (hidden: boolean) =>
+  hidden ? { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' as const } : {};
 
 /** While loading: the part received when the size is known, none while it is not. */
 type Loading = { readonly fraction: number | null } | null;
@@ -46,7 +50,11 @@ export function NetworkPicture({
   const onProgress = ({ loaded, total }: ImageProgressEventData) =>
     setLoading({ fraction: total > 0 ? loaded / total : null });
   return (
-    <View style={[styles.frame, style]} testID={`${testID}Frame`}>
+    <View
+      style={[styles.frame, style]}
+      testID={`${testID}Frame`}
+      {...decorative(accessibilityLabel === null)}
+    >
       {uri !== null && (
         <Image
           testID={testID}
@@ -54,7 +62,7 @@ export function NetworkPicture({
           contentFit={resizeMode}
           cachePolicy="memory-disk"
           recyclingKey={uri}
-          accessibilityLabel={accessibilityLabel}
+          accessibilityLabel={accessibilityLabel ?? ''}
           style={StyleSheet.absoluteFill}
           onProgress={onProgress}
           onLoad={({ source }: ImageLoadEventData) =>

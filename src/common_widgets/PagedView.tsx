@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useSizeConfig } from '@/services/sizeConfig';
+import { useHiddenContent } from './hiddenContent';
 import { PageController } from './pageController';
 
 /** A controller that lives as long as the calling screen. */
@@ -53,21 +54,36 @@ export function PagedView({ controller, children, style, testID }: PagedViewProp
   return (
     <View style={[styles.viewport, style]} onLayout={onLayout} testID={testID}>
       <Animated.View style={[styles.strip, { width: pageWidth * pages.length, transform: [{ translateX }] }]}>
-        {pages.map((page, index) => {
-          const hidden = index !== current;
-          return (
-            <View
-              key={index}
-              style={{ width: pageWidth }}
-              aria-hidden={hidden}
-              importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
-              testID={testID === undefined ? undefined : `${testID}Page${index}`}
-            >
-              {page}
-            </View>
-          );
-        })}
+        {pages.map((page, index) => (
+          <PageSlot
+            key={index}
+            width={pageWidth}
+            hidden={index !== current}
+            testID={testID === undefined ? undefined : `${testID}Page${index}`}
+          >
+            {page}
+          </PageSlot>
+        ))}
       </Animated.View>
+    </View>
+  );
+}
+
+function PageSlot({
+  width,
+  hidden,
+  testID,
+  children,
+}: {
+  readonly width: number;
+  readonly hidden: boolean;
+  readonly testID?: string;
+  readonly children: ReactNode;
+}) {
+  const hiddenProps = useHiddenContent(hidden);
+  return (
+    <View style={{ width }} testID={testID} {...hiddenProps}>
+      {children}
     </View>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { useTextScale } from './textScale';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 
 export interface PrimaryButtonProps {
@@ -21,6 +22,8 @@ export function PrimaryButton({
   testID = 'primaryButton',
 }: PrimaryButtonProps) {
   const size = useSizeConfig();
+  // Wider with large text, so that a long word still fits.
+  const textScale = useTextScale();
   return (
     <Pressable
       testID={testID}
@@ -28,7 +31,11 @@ export function PrimaryButton({
       accessibilityLabel={text}
       accessibilityState={{ busy: isLoading }}
       onPress={onPressed}
-      style={({ pressed }) => [styles.button, { width: size.scaleWidth(140) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { width: size.scaleWidth(140) * textScale },
+        pressed && styles.pressed,
+      ]}
     >
       {isLoading ? (
         <CircularProgressIndicator size={20} strokeWidth={4} color={AppColors.white} />
@@ -40,8 +47,9 @@ export function PrimaryButton({
 }
 
 const styles = StyleSheet.create({
+  // Grows with large text rather than letting it spill out.
   button: {
-    height: 60,
+    minHeight: 60,
     borderRadius: 15,
     backgroundColor: AppColors.green,
     alignItems: 'center',

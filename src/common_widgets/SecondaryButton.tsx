@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { useTextScale } from './textScale';
 
 export interface SecondaryButtonProps {
   readonly text: string;
@@ -13,12 +14,18 @@ export interface SecondaryButtonProps {
 /** The white button with a green border, beside a `PrimaryButton`. */
 export function SecondaryButton({ text, onPressed, testID = 'secondaryButton' }: SecondaryButtonProps) {
   const size = useSizeConfig();
+  // Wider with large text, so that a long word still fits.
+  const textScale = useTextScale();
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPressed}
-      style={({ pressed }) => [styles.button, { width: size.scaleWidth(140) }, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        { width: size.scaleWidth(140) * textScale },
+        pressed && styles.pressed,
+      ]}
     >
       <Text style={[styles.text, { fontSize: size.scaleWidth(15) }]}>{text}</Text>
     </Pressable>
@@ -26,8 +33,9 @@ export function SecondaryButton({ text, onPressed, testID = 'secondaryButton' }:
 }
 
 const styles = StyleSheet.create({
+  // Grows with large text rather than letting it spill out.
   button: {
-    height: 60,
+    minHeight: 60,
     borderRadius: 15,
     backgroundColor: AppColors.white,
     borderWidth: 2,

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
+import { useHiddenContent } from './hiddenContent';
 import { useSlidingOffset } from './slideAnimation';
 
 /**
@@ -23,12 +24,12 @@ export function SlidingPanel({
 }) {
   const translateX = useSlidingOffset(x);
   const translateY = useSlidingOffset(y);
+  const hiddenProps = useHiddenContent(hidden);
   return (
     <Animated.View
       testID={testID}
       style={[styles.panel, { transform: [{ translateX }, { translateY }] }]}
-      aria-hidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      {...hiddenProps}
       pointerEvents={hidden ? 'none' : 'auto'}
     >
       {children}

@@ -14,11 +14,14 @@ export function barTitleStyle(size: typeof SizeConfig): TextStyle {
     fontFamily: FontFamily.bold,
     fontSize: size.scaleWidth(18),
     letterSpacing: 1,
+    // Large text wraps onto another line of the bar rather than being cut.
+    flexShrink: 1,
+    textAlign: 'right',
   };
 }
 
 export const appBarStyles = StyleSheet.create({
   bar: { backgroundColor: AppColors.green },
-  toolbar: { height: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
+  toolbar: { minHeight: toolbarHeight, flexDirection: 'row', alignItems: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 16 },
 });

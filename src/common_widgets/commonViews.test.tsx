@@ -3,12 +3,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { readFileSync } from 'fs';
 import { join } from 'path';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppBarForLogo } from './AppBarForLogo';
 import { AppBarWithBackButton } from './AppBarWithBackButton';
 import { BannerWithLogoAndScreenName } from './BannerWithLogoAndScreenName';
 import { EmptyContent } from './EmptyContent';
 import { logoAspectRatio } from './images';
+import { PrimaryButton } from './PrimaryButton';
+import { SecondaryButton } from './SecondaryButton';
 
 /** Renders and lets the icon font finish loading. */
 async function show(ui: ReactElement) {
@@ -80,4 +83,48 @@ it('the banner names the screen beside the logo', () => {
 it('EmptyContent shows its message only', () => {
   render(<EmptyContent title="Sin noticias" message="No hay noticias" />);
   expect(screen.getByTestId('emptyContent')).toHaveTextContent('No hay noticias', { exact: true });
+});
+
+describe('views with the system text at 200 %', () => {
+  const testWindow = Dimensions.get('window');
+  const setFontScale = (fontScale: number) =>
+    act(() => Dimensions.set({ window: { ...testWindow, fontScale }, screen: Dimensions.get('screen') }));
+  beforeEach(() => setFontScale(1));
+  afterEach(() => {
+    act(() => Dimensions.set({ window: testWindow, screen: Dimensions.get('screen') }));
+  });
+
+  const boxOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it.each([
+    [
+      'PrimaryButton',
+      () => <PrimaryButton testID="button" text="Iniciar conversación" onPressed={() => {}} />,
+    ],
+    ['SecondaryButton', () => <SecondaryButton testID="button" text="Crear cuenta" onPressed={() => {}} />],
+  ])('%s grows with the text instead of holding it in its design box', async (_name, build) => {
+    await show(build());
+    const design = boxOf('button');
+    setFontScale(2);
+    const large = boxOf('button');
+    expect(large.width).toBeCloseTo(2 * (design.width as number));
+    expect([design.height, large.height, large.minHeight]).toEqual([undefined, undefined, 60]);
+  });
+
+  it.each([
+    ['AppBarWithBackButton', () => <AppBarWithBackButton title="Atención al afiliado" />],
+    ['AppBarForLogo', () => <AppBarForLogo title="Iniciar sesión" />],
+    ['BannerWithLogoAndScreenName', () => <BannerWithLogoAndScreenName name="Formulario de afiliación" />],
+  ])('%s lets a long title wrap in a bar that grows', async (_name, build) => {
+    (useNavigation as jest.Mock).mockReturnValue({ goBack: jest.fn() });
+    await show(build());
+    const title = screen.getByRole('header');
+    expect(title.props.numberOfLines).toBeUndefined();
+    const fixedHeights = [];
+    for (let node = title.parent; node !== null; node = node.parent) {
+      const style = StyleSheet.flatten(node.props.style);
+      if (typeof style?.height === 'number') fixedHeights.push(style.height);
+    }
+    expect(fixedHeights).toEqual([]);
+  });
 });

@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Platform } from 'react-native';
 
-import { DatePickerDialogFrame } from './DatePickerDialogFrame';
+import { DatePickerDialogFrame, datePickerTitle } from './DatePickerDialogFrame';
 import { clampDate, type DatePickerOptions } from './datePickerOptions';
 import { openDialog } from './dialogs/dialogStack';
 
@@ -47,6 +47,8 @@ export function showDatePicker(options: DatePickerOptions): Promise<Date | null>
     });
   }
   return openDialog<Date>({
+    label: datePickerTitle,
+    cancelResult: () => null,
     dismissible: true,
     render: ({ close }) => <IosDatePicker options={options} close={close} />,
   }).result;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { monthNames } from '@/utils/monthNames';
-import { DatePickerDialogFrame } from './DatePickerDialogFrame';
+import { DatePickerDialogFrame, datePickerTitle } from './DatePickerDialogFrame';
 import { clampDate, type DatePickerOptions } from './datePickerOptions';
 import { openDialog } from './dialogs/dialogStack';
 
@@ -117,6 +117,8 @@ function WebDatePicker({
 /** A date dialog of our own in the browser; completes with the chosen day, or none when dismissed. */
 export function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
   return openDialog<Date>({
+    label: datePickerTitle,
+    cancelResult: () => null,
     dismissible: true,
     render: ({ close }) => <WebDatePicker options={options} close={close} />,
   }).result;

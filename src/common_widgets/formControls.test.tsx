@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState, type ReactElement } from 'react';
+import { AccessibilityInfo, Text } from 'react-native';
 
 import { loginValidators } from '@/services/validators';
 import { EmailField as AccountEmailField } from './EmailField';
@@ -33,6 +34,62 @@ function EmailField({ onChange = () => {} }: { onChange?: (text: string) => void
     />
   );
 }
+
+/** Two required fields whose errors show once "Enviar" is pressed with them empty. */
+function TwoFieldForm() {
+  const [submitted, setSubmitted] = useState(0);
+  const error = (text: string) => (submitted > 0 ? text : null);
+  return (
+    <>
+      <FormTextField
+        testID="name"
+        label="Nombre"
+        value=""
+        errorText={error('El nombre no puede estar vacío')}
+      />
+      <FormTextField testID="dni" label="DNI" value="" errorText={error('El DNI no puede estar vacío')} />
+      <FormTextField testID="note" label="Nota" required={false} value="" />
+      <Text onPress={() => setSubmitted((count) => count + 1)}>Enviar</Text>
+    </>
+  );
+}
+
+describe('FormTextField for screen readers', () => {
+  it('marks required fields, and after a refused submission the invalid ones, each described by its error', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    await show(<TwoFieldForm />);
+    const state = (testID: string) => {
+      const { props } = screen.getByTestId(testID);
+      return [
+        props.accessibilityLabel,
+        props['aria-required'],
+        props['aria-invalid'],
+        props.accessibilityHint,
+      ];
+    };
+    expect(['name', 'dni', 'note'].map(state)).toEqual([
+      ['Nombre', true, false, undefined],
+      ['DNI', true, false, undefined],
+      ['Nota', false, false, undefined],
+    ]);
+    expect(announce).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText('Enviar'));
+    await act(async () => {});
+    expect(['name', 'dni', 'note'].map(state)).toEqual([
+      ['Nombre', true, true, 'El nombre no puede estar vacío'],
+      ['DNI', true, true, 'El DNI no puede estar vacío'],
+      ['Nota', false, false, undefined],
+    ]);
+    // On the web the error text is the field's description.
+    expect(screen.getByTestId('name').props['aria-describedby']).toBe(
+      screen.getByTestId('nameError').props.nativeID,
+    );
+    // Only the first problem is said.
+    expect(announce.mock.calls).toEqual([['El nombre no puede estar vacío']]);
+    announce.mockRestore();
+  });
+});
 
 describe('FormTextField', () => {
   it('with the e-mail formatter, a pasted text with a space leaves the empty field empty', async () => {
@@ -163,13 +220,33 @@ describe('DropdownSelector', () => {
     const menu = screen.getByTestId('selectorMenu');
     expect(
       within(menu)
-        .getAllByRole('menuitem')
+        .getAllByRole('option')
         .map((option) => option.props.accessibilityState.selected),
     ).toEqual([false, false, false]);
     fireEvent.press(within(menu).getByText('Refinería'));
     await act(async () => {});
     expect(screen.queryByTestId('selectorMenu')).toBeNull();
     expect(within(screen.getByTestId('dropdownSelector')).getByText('Refinería')).toBeTruthy();
+  });
+
+  it('is a combobox that tells whether its listbox is open, and marks the chosen option', async () => {
+    await show(<Branch />);
+    const selector = screen.getByTestId('dropdownSelector');
+    expect(selector.props.role).toBe('combobox');
+    expect(selector).toBeCollapsed();
+    fireEvent.press(selector);
+    fireEvent.press(within(screen.getByTestId('selectorMenu')).getByText('GLP'));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('dropdownSelector'));
+    const expanded = screen.getByTestId('dropdownSelector', { includeHiddenElements: true });
+    const list = within(screen.getByTestId('selectorMenu')).getByLabelText('Seleccione una rama');
+    expect(expanded).toBeExpanded();
+    expect(list.props).toMatchObject({ role: 'listbox', nativeID: expanded.props['aria-controls'] });
+    expect(
+      within(list)
+        .getAllByRole('option')
+        .map((option) => option.props.accessibilityState.selected),
+    ).toEqual([false, false, true]);
   });
 
   it('keeps the choice when the list is closed by an outside tap', async () => {

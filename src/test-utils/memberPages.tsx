@@ -61,7 +61,7 @@ export const settle = () => act(() => new Promise((resolve) => setTimeout(resolv
 
 /** The entries of the open selector menu, in order. */
 export function menuEntries(): string[] {
-  return screen.getAllByRole('menuitem').map((item) => item.props.testID.replace(/^selectorOption-/, ''));
+  return screen.getAllByRole('option').map((item) => item.props.testID.replace(/^selectorOption-/, ''));
 }
 
 /** The whole text a host element shows, nested texts included. */

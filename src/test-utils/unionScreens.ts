@@ -30,7 +30,7 @@ export async function chooseEntry(selectorTestID: string, entry: string): Promis
   fireEvent.press(screen.getByTestId(selectorTestID));
   const menu = screen.getByTestId('selectorMenu');
   const entries = within(menu)
-    .getAllByRole('menuitem')
+    .getAllByRole('option')
     .map((item) => within(item).getByText(/.+/).props.children as string);
   fireEvent.press(within(menu).getByText(entry));
   await settleUi();

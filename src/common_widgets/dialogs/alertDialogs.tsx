@@ -40,6 +40,10 @@ function openAlert(
   let lastText = options.textField?.initialText ?? '';
   const dialog = openDialog<AlertOutcome>({
     style: options.dialogStyle,
+    role: options.cancelActionText === undefined ? 'dialog' : 'alertdialog',
+    label: options.title,
+    cancelResult:
+      options.cancelActionText === undefined ? undefined : () => ({ result: false, text: lastText }),
     // Only the Android style closes on an outside tap or the back action.
     dismissible: (style) => style === 'android',
     render: ({ style, close }) => (
@@ -109,6 +113,7 @@ export function showLoaderDialog({
 }: { readonly text?: string; readonly dialogStyle?: DialogStyle } = {}): LoaderDialog {
   const dialog = openDialog<never>({
     style: dialogStyle,
+    label: text,
     dismissible: false,
     render: ({ style }) => <LoaderDialogView style={style} text={text} />,
   });

@@ -17,8 +17,16 @@ export interface DialogRenderContext<R> {
   close(result: R | null): void;
 }
 
+/** `alertdialog` for a question to confirm, `dialog` for the rest. */
+export type DialogRole = 'dialog' | 'alertdialog';
+
 export interface DialogLayer {
   readonly id: number;
+  readonly role: DialogRole;
+  /** The dialog's name for screen readers: its title. */
+  readonly label: string;
+  /** What Escape and the back action do, when the dialog has a "Cancelar" of its own. */
+  readonly cancel?: () => void;
   /** Fixes the style of this one dialog, whatever the host draws by default. */
   readonly style?: DialogStyle;
   /** Whether an outside tap or the back action closes it with none, in the given style. */
@@ -29,6 +37,10 @@ export interface DialogLayer {
 
 export interface OpenDialogOptions<R> {
   readonly style?: DialogStyle;
+  readonly role?: DialogRole;
+  readonly label: string;
+  /** The result "Cancelar" closes it with; Escape and the back action then close it so too. */
+  readonly cancelResult?: () => R | null;
   readonly dismissible?: boolean | ((style: DialogStyle) => boolean);
   render(context: DialogRenderContext<R>): ReactNode;
 }
@@ -75,11 +87,14 @@ export function openDialog<R>(options: OpenDialogOptions<R>): OpenedDialog<R> {
     setLayers(layers.filter((layer) => layer.id !== id));
     resolve(value);
   };
-  const { dismissible = false } = options;
+  const { dismissible = false, cancelResult } = options;
   setLayers([
     ...layers,
     {
       id,
+      role: options.role ?? 'dialog',
+      label: options.label,
+      cancel: cancelResult === undefined ? undefined : () => close(cancelResult()),
       style: options.style,
       dismissible: typeof dismissible === 'function' ? dismissible : () => dismissible,
       render: (context) => options.render(context as DialogRenderContext<R>),

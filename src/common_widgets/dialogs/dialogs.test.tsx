@@ -85,6 +85,8 @@ describe.each(bothStyles)('alert dialog, %s style', (style) => {
       .getAllByRole('button')
       .map((button) => within(button).getByText(/./).props.children);
     expect(labels).toEqual(['Cancelar', 'Continuar']);
+    // A question to confirm is an alert dialog for screen readers.
+    expect(screen.getByLabelText('¡Atención!').props.role).toBe('alertdialog');
   });
 
   it.each([
@@ -103,16 +105,21 @@ describe.each(bothStyles)('alert dialog, %s style', (style) => {
   it('stacks a second dialog above the first and closes them one by one', async () => {
     const first = track(() => showAlertDialog({ title: 'Primero', content: '', defaultActionText: 'Uno' }));
     const second = track(() => showAlertDialog({ title: 'Segundo', content: '', defaultActionText: 'Dos' }));
-    const dialogs = screen.getAllByTestId('alertDialog');
-    expect(dialogs.map((dialog) => within(dialog).getByTestId('alertDialogTitle').props.children)).toEqual([
-      'Primero',
-      'Segundo',
-    ]);
+    const dialogs = screen.getAllByTestId('alertDialog', { includeHiddenElements: true });
+    expect(
+      dialogs.map(
+        (dialog) =>
+          within(dialog).getByTestId('alertDialogTitle', { includeHiddenElements: true }).props.children,
+      ),
+    ).toEqual(['Primero', 'Segundo']);
+    // Only the topmost dialog is open to screen readers; each is a modal dialog named by its title.
+    expect(screen.getByLabelText('Segundo').props).toMatchObject({ role: 'dialog', 'aria-modal': true });
+    expect(screen.queryByLabelText('Primero')).toBeNull();
     fireEvent.press(within(dialogs[1]).getByText('Dos'));
     await settle();
     expect(second.value).toBe(true);
     expect(first.settled).toBe(false);
-    expect(screen.getByText('Primero')).toBeTruthy();
+    expect(screen.getByLabelText('Primero')).toBeTruthy();
   });
 });
 
@@ -120,14 +127,21 @@ describe('dismissing an alert other than by its buttons', () => {
   const confirmation = () =>
     showAlertDialog({ title: 'T', content: 'C', defaultActionText: 'Sí', cancelActionText: 'No' });
 
-  it.each<[DialogStyle, 'outside tap' | 'back action', DialogResult | 'still open']>([
-    ['android', 'outside tap', null],
-    ['android', 'back action', null],
-    ['ios', 'outside tap', 'still open'],
-    ['ios', 'back action', 'still open'],
-  ])('%s style, %s → %s', async (style, gesture, expected) => {
+  const notice = () => showAlertDialog({ title: 'T', content: 'C', defaultActionText: 'Aceptar' });
+
+  // The back action (Escape on the web) does what "Cancelar" does where there is one.
+  it.each<
+    [DialogStyle, 'confirmation' | 'notice', 'outside tap' | 'back action', DialogResult | 'still open']
+  >([
+    ['android', 'confirmation', 'outside tap', null],
+    ['android', 'confirmation', 'back action', false],
+    ['ios', 'confirmation', 'outside tap', 'still open'],
+    ['ios', 'confirmation', 'back action', false],
+    ['android', 'notice', 'back action', null],
+    ['ios', 'notice', 'back action', 'still open'],
+  ])('%s style, %s, %s → %s', async (style, kind, gesture, expected) => {
     render(<DialogHost dialogStyle={style} />);
-    const outcome = track(confirmation);
+    const outcome = track(kind === 'confirmation' ? confirmation : notice);
     if (gesture === 'outside tap') fireEvent.press(barrier());
     else expect(pressBack()).toBe(true);
     await settle();
@@ -146,7 +160,7 @@ describe('dismissing an alert other than by its buttons', () => {
     const second = track(confirmation);
     pressBack();
     await settle();
-    expect(second).toEqual({ settled: true, value: null });
+    expect(second).toEqual({ settled: true, value: false });
     expect(first.settled).toBe(false);
     expect(screen.getAllByTestId('alertDialog')).toHaveLength(1);
   });
@@ -179,6 +193,11 @@ describe.each(bothStyles)('loader dialog, %s style', (style) => {
     void loader.closed.then(closed);
     const dialog = screen.getByTestId('loaderDialog');
     expect(within(dialog).getByText('Aguardá un momento...')).toBeTruthy();
+    // A modal dialog for screen readers too, named by what it waits for.
+    expect(screen.getByLabelText('Aguardá un momento...').props).toMatchObject({
+      role: 'dialog',
+      'aria-modal': true,
+    });
     expect(within(dialog).getByRole('progressbar')).toBeTruthy();
     expect(within(dialog).queryAllByRole('button')).toHaveLength(0);
 
@@ -202,7 +221,7 @@ describe.each(bothStyles)('loader dialog, %s style', (style) => {
     pressBack();
     await settle();
     expect(alert.settled).toBe(false);
-    expect(screen.getByTestId('alertDialog')).toBeTruthy();
+    expect(screen.getByTestId('alertDialog', { includeHiddenElements: true })).toBeTruthy();
   });
 });
 
@@ -303,7 +322,7 @@ describe('alert with a text field', () => {
     fireEvent.press(screen.getByText('Validar'));
     await settle();
     // The failure stacks above the still-open alert, which keeps the typed text.
-    expect(screen.getAllByTestId('alertDialog')).toHaveLength(2);
+    expect(screen.getAllByTestId('alertDialog', { includeHiddenElements: true })).toHaveLength(2);
     fireEvent.press(screen.getByText('Aceptar'));
     await settle();
     expect(screen.getByTestId('alertDialogTextField').props.value).toBe('mala');

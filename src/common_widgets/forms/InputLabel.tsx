@@ -19,7 +19,12 @@ export function InputLabel({
   const text = [styles.text, textStyle];
   return (
     <View style={styles.row} testID={testID}>
-      {required && <Text style={[text, styles.mark]}>* </Text>}
+      {/* Fields say "required" themselves; the mark is for the eyes. */}
+      {required && (
+        <Text style={[text, styles.mark]} aria-hidden>
+          *{' '}
+        </Text>
+      )}
       <Text style={text}>{label}</Text>
     </View>
   );

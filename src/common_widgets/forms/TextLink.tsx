@@ -18,7 +18,8 @@ export function TextLink({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="link"
+      // A button, not a link: it acts in the app, and a browser's link without an address ignores Enter.
+      accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
       style={styles.link}

@@ -20,6 +20,7 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
     <Pressable
       testID="newsCard"
       accessibilityRole="button"
+      accessibilityLabel={`${pieceOfNews.title}, ${formatDayMonthYear(pieceOfNews.date)}`}
       onPress={onTap}
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
     >
@@ -27,6 +28,7 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
         testID="newsCardPicture"
         uri={pieceOfNews.pictureUrl}
         resizeMode="cover"
+        accessibilityLabel={null}
         style={[styles.picture, { width: size.scaleWidth(170), height: 160 }]}
       />
       <View style={[styles.column, { width: size.scaleWidth(140) }]}>

@@ -6,18 +6,23 @@ import {
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
 import { useMemo, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { TableStack } from '../TableStack';
 import { allTabs, tabItems, type TabItem } from './tabItem';
+
+// Drawn without a line limit, so that large text is not cut to "Conta…".
+const tabLabel = ({ color, children }: { color: string; children: string }) => (
+  <Text style={[styles.label, { color }]}>{children}</Text>
+);
 
 // Tab routes are named by their key texts, so no tab shares a name with a page of its stack.
 const Tab = createBottomTabNavigator<Record<string, undefined>>();
 
 function NavigationBar(props: BottomTabBarProps) {
   return (
-    <View testID="navigationBar">
+    <View testID="navigationBar" role="navigation">
       <BottomTabBar {...props} />
     </View>
   );
@@ -61,6 +66,9 @@ export function CupertinoHomeScaffold({ screenBuilders }: CupertinoHomeScaffoldP
           component={tabStacks[tab]}
           options={{
             title: allTabs[tab].label,
+            // Named by the label alone: the icon is a glyph of a font that screen readers would spell.
+            tabBarAccessibilityLabel: allTabs[tab].label,
+            tabBarLabel: tabLabel,
             tabBarButtonTestID: allTabs[tab].key,
             tabBarIcon: ({ focused, size }) => {
               const { icon, key } = allTabs[tab];
@@ -83,5 +91,13 @@ export function CupertinoHomeScaffold({ screenBuilders }: CupertinoHomeScaffoldP
 }
 
 const styles = StyleSheet.create({
-  bar: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: AppColors.grey },
+  // The bar grows with large text instead of cutting its labels; the design height is its least.
+  bar: {
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey,
+    height: 'auto',
+    minHeight: 49,
+    paddingVertical: 4,
+  },
+  label: { fontSize: 10, textAlign: 'center' },
 });

@@ -271,6 +271,7 @@ describe('coverage information and sign-out', () => {
     await settleUi();
     await pressTopDialog('alertDialogDefaultAction');
     expect(topDialogText('alertDialogTitle')).toBe('Ha fallado el cierre de sesión');
-    expect(screen.getByTestId('accountName')).toBeTruthy();
+    // Still on the profile, under the dialog.
+    expect(screen.getByTestId('accountName', { includeHiddenElements: true })).toBeTruthy();
   });
 });

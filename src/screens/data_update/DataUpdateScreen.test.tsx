@@ -33,7 +33,7 @@ async function openEntries(testID: string, choose?: string): Promise<string[]> {
   fireEvent.press(selector(testID));
   const menu = screen.getByTestId('selectorMenu');
   const entries = within(menu)
-    .getAllByRole('menuitem')
+    .getAllByRole('option')
     .map((item) => within(item).getByText(/.+/).props.children as string);
   fireEvent.press(within(menu).getByText(choose ?? entries[0]));
   await act(async () => {});

@@ -176,6 +176,28 @@ describe('the security code', () => {
     expect(code()).toBe(next);
   });
 
+  it.each([
+    ['the member', 'Ana Gómez', 'Credencial digital de Ana Gómez. CUIL 20123456786. Rama Refinerías'],
+    [
+      'a family member',
+      'Luis Fernández',
+      'Credencial digital de Luis Fernández, familiar de Ana Gómez. CUIL 20287654325. Rama Refinerías',
+    ],
+  ])(
+    'reads the credential of %s as one, with the code and how long it lasts',
+    async (_case, entry, start) => {
+      await credentialWithFakeTimers(0.5);
+      await choose(entry);
+      await seconds(1);
+      const credential = screen.getByTestId('digitalCredential');
+      expect(credential.props.accessible).toBe(true);
+      const label: string = credential.props.accessibilityLabel;
+      expect(label.startsWith(start)).toBe(true);
+      const secondsLeft = countdown().replace('El código vence en: ', '');
+      expect(label.endsWith(`Código de seguridad ${code()}, vence en ${secondsLeft} segundos.`)).toBe(true);
+    },
+  );
+
   it('counts 30 down to 0 before the next code comes with 30', async () => {
     await credentialWithFakeTimers(0.25);
     const seen: string[] = [countdown()];

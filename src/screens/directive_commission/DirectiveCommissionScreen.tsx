@@ -20,6 +20,7 @@ export function DirectiveCommissionScreen() {
         testID="directiveCommissionList"
         data={members}
         itemBuilder={memberCard}
+        scrollLabel="Miembros de la Comisión Directiva"
         contentContainerStyle={styles.content}
       />
     </PageFrame>

@@ -73,7 +73,9 @@ export function HomeScreen() {
         accessibilityLabel="Afiliados del sindicato"
         style={[styles.picture, { width: pictureWidth, height: pictureWidth / personalAspectRatio }]}
       />
-      <Text style={heading}>Nuestra Institución</Text>
+      <Text style={heading} accessibilityRole="header" aria-level={2}>
+        Nuestra Institución
+      </Text>
       {shortcutRows.map((row, index) => (
         <View key={row[0].route} style={[styles.shortcutRow, index > 0 && styles.nextShortcutRow]}>
           {row.map((shortcut) => (
@@ -91,7 +93,9 @@ export function HomeScreen() {
           />
         ))}
       </View>
-      <Text style={heading}>Noticias</Text>
+      <Text style={heading} accessibilityRole="header" aria-level={2}>
+        Noticias
+      </Text>
       <NewsList
         testID="homeNewsList"
         // Two items inside the page's own scroller.
@@ -107,7 +111,8 @@ const styles = StyleSheet.create({
   content: { paddingTop: 12, paddingHorizontal: 20, paddingBottom: 20 },
   picture: { marginBottom: 20, borderRadius: 15, borderWidth: 1, borderColor: AppColors.greyBorder },
   heading: { marginVertical: 15, color: AppColors.darkText, fontFamily: FontFamily.regular },
-  shortcutRow: { flexDirection: 'row', justifyContent: 'space-between' },
+  // With large text a shortcut grows past half the row, and the next one goes below it.
+  shortcutRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 15 },
   nextShortcutRow: { marginTop: 15 },
   socialRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 15 },
 });

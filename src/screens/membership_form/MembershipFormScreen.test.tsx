@@ -80,7 +80,7 @@ describe('the membership request form', () => {
     expect(within(selector).getByText('Seleccione el tipo de actividad')).toBeTruthy();
     fireEvent.press(selector);
     const entries = within(screen.getByTestId('selectorMenu'))
-      .getAllByRole('menuitem')
+      .getAllByRole('option')
       .map((item) => within(item).getByText(/.+/).props.children);
     expect(entries).toEqual(['Biocombustibles', 'Gas', 'Refinerías', 'Yacimientos', 'CADECRA']);
     fireEvent.press(within(screen.getByTestId('selectorMenu')).getByText('Gas'));
@@ -193,7 +193,9 @@ describe('the membership request form', () => {
     fireEvent.press(screen.getByTestId('membershipConfirm'));
     fireEvent.press(screen.getByTestId('membershipConfirm'));
     await act(async () => {});
-    await press('membershipConfirm');
+    // A tap that still reaches the button under the open dialog (out of the screen readers' tree).
+    fireEvent.press(screen.getByTestId('membershipConfirm', { includeHiddenElements: true }));
+    await act(async () => {});
     expect(requests(platform)).toHaveLength(1);
     expect(screen.getAllByTestId('alertDialog')).toHaveLength(1);
     expect(dialogTitle()).toBe('¡Éxito!');

@@ -19,12 +19,13 @@ export const portalErrorText = 'Hubo un error abriendo el portal';
 const assumedAspectRatio = 16 / 9;
 
 /** The picture at its own aspect ratio, as wide as the column. */
-function NewsPagePicture({ uri, width }: { uri: string; width: number }) {
+function NewsPagePicture({ uri, width, title }: { uri: string; width: number; title: string }) {
   const [ratio, setRatio] = useState(assumedAspectRatio);
   return (
     <NetworkPicture
       testID="pieceOfNewsPicture"
       uri={uri}
+      accessibilityLabel={title}
       resizeMode="cover"
       onLoad={(size) =>
         setRatio(size.width > 0 && size.height > 0 ? size.width / size.height : assumedAspectRatio)
@@ -48,11 +49,20 @@ export function PieceOfNewsScreen({ pieceOfNews }: { readonly pieceOfNews: Piece
       <Text testID="pieceOfNewsDate" style={[styles.date, text]}>
         {formatDayMonthYear(pieceOfNews.date)}
       </Text>
-      <Text testID="pieceOfNewsTitle" style={[styles.title, { fontSize: size.scaleWidth(24) }]}>
+      <Text
+        testID="pieceOfNewsTitle"
+        style={[styles.title, { fontSize: size.scaleWidth(24) }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         {pieceOfNews.title}
       </Text>
       {pieceOfNews.pictureUrl !== null && (
-        <NewsPagePicture uri={pieceOfNews.pictureUrl} width={size.scaleWidth(345)} />
+        <NewsPagePicture
+          uri={pieceOfNews.pictureUrl}
+          width={size.scaleWidth(345)}
+          title={pieceOfNews.title}
+        />
       )}
       <Text testID="pieceOfNewsBody" style={[styles.body, text]}>
         {pieceOfNews.body ?? ''}

@@ -65,8 +65,10 @@ describe('the password asked for before an account change', () => {
         'Validación de seguridad fallida',
         message,
       ]);
-      // The typed text stays for another try.
-      expect(screen.getByTestId('alertDialogTextField').props.value).toBe(`incorrecta-${index}`);
+      // The typed text stays for another try, in the alert under the failure.
+      expect(screen.getByTestId('alertDialogTextField', { includeHiddenElements: true }).props.value).toBe(
+        `incorrecta-${index}`,
+      );
       expect(auth.currentUser).not.toBeNull();
       await pressTop('alertDialogDefaultAction');
     }

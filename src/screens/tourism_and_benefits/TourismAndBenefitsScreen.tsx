@@ -26,7 +26,11 @@ function IconHeading({ icon, text }: { icon: ComponentProps<typeof MaterialIcons
   return (
     <View style={styles.iconHeading}>
       <MaterialIcons name={icon} size={24} color={AppColors.green} />
-      <Text style={[styles.iconHeadingText, { fontSize: size.scaleWidth(18) }]} accessibilityRole="header">
+      <Text
+        style={[styles.iconHeadingText, { fontSize: size.scaleWidth(18) }]}
+        accessibilityRole="header"
+        aria-level={3}
+      >
         {text}
       </Text>
     </View>
@@ -41,7 +45,11 @@ function TourismOffer({ tourism }: { readonly tourism: Tourism }) {
   const open = (address: string | null) => void launchInBrowser(urlLauncher, address, websiteErrorText);
   return (
     <View testID="tourismOffer">
-      <Text style={[styles.heading, { fontSize: size.scaleWidth(22) }]} accessibilityRole="header">
+      <Text
+        style={[styles.heading, { fontSize: size.scaleWidth(22) }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         Turismo
       </Text>
       <Text testID="tourismTitle" style={subheading}>
@@ -85,7 +93,7 @@ function TourismOffer({ tourism }: { readonly tourism: Tourism }) {
           onPressed={() => open(tourism.websiteUrl)}
         />
       </View>
-      <Text style={subheading} accessibilityRole="header">
+      <Text style={subheading} accessibilityRole="header" aria-level={3}>
         Oferta hotelera
       </Text>
       <Text style={light}>

@@ -68,7 +68,7 @@ export function CuilVerificationPane({
       />
       <Pressable
         testID="membershipFormLink"
-        accessibilityRole="link"
+        accessibilityRole="button"
         onPress={onMembershipRequest}
         style={styles.membership}
       >

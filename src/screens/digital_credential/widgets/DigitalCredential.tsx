@@ -1,4 +1,4 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Platform, StyleSheet, Text, View, type ViewProps } from 'react-native';
 
 import { logoAspectRatio, logoImage } from '@/common_widgets/images';
 import { RoundPicture } from '@/common_widgets/RoundPicture';
@@ -22,15 +22,29 @@ export interface DigitalCredentialProps {
   readonly affiliateName: string;
 }
 
+// One picture for screen readers on the web too: its parts are not read one by one.
+const credentialRole = (Platform.OS === 'web' ? 'img' : 'summary') as ViewProps['role'];
+
 /** The membership card of one person, with a security code that changes as its countdown runs out. */
 export function DigitalCredential(props: DigitalCredentialProps) {
   const size = useSizeConfig();
   const { code, secondsLeft } = useSecurityCode(props.cuil);
   const text = (n: number) => ({ fontSize: size.scaleWidth(n) });
   const logoHeight = size.scaleWidth(34);
+  const holder = props.isAffiliate ? props.name : `${props.name}, familiar de ${props.affiliateName}`;
+  // Read as one: whose it is, the CUIL, the branch, the code and how long it lasts.
+  const summary =
+    `Credencial digital de ${holder}. CUIL ${props.cuil}. Rama ${props.affiliateBranch}. ` +
+    `Fecha de nacimiento ${props.birthday}. Código de seguridad ${code}, vence en ${secondsLeft} segundos.`;
   return (
     <View>
-      <View style={styles.card} testID="digitalCredential">
+      <View
+        style={styles.card}
+        testID="digitalCredential"
+        accessible
+        role={credentialRole}
+        accessibilityLabel={summary}
+      >
         <View style={styles.person}>
           <RoundPicture
             uri={props.photoUrl}

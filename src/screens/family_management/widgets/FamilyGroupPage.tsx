@@ -93,7 +93,11 @@ export function FamilyGroupPage({ cuil }: { readonly cuil?: string }) {
   };
 
   const heading = (
-    <Text style={[styles.heading, { fontSize: size.scaleWidth(18) }]} accessibilityRole="header">
+    <Text
+      style={[styles.heading, { fontSize: size.scaleWidth(18) }]}
+      accessibilityRole="header"
+      aria-level={2}
+    >
       Grupo familiar:
     </Text>
   );

@@ -26,7 +26,7 @@ export function HomeScreenButton({ label, icon, route }: HomeScreenButtonProps) 
       accessibilityRole="button"
       accessibilityLabel={label.replace('\n', ' ')}
       onPress={() => navigator.pushNamed(route)}
-      style={({ pressed }) => [styles.box, { width: size.scaleWidth(155) }, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.box, { minWidth: size.scaleWidth(155) }, pressed && styles.pressed]}
     >
       <MaterialIcons name={icon} size={24} color={AppColors.darkText} style={styles.icon} />
       <Text style={[styles.label, { fontSize: size.scaleWidth(14) }]}>{label}</Text>
@@ -36,7 +36,9 @@ export function HomeScreenButton({ label, icon, route }: HomeScreenButtonProps) 
 
 const styles = StyleSheet.create({
   box: {
-    height: 55,
+    minHeight: 55,
+    maxWidth: '100%',
+    paddingRight: 10,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.surface,

@@ -17,7 +17,7 @@ export function SocialLink({ name, icon, onTap }: SocialLinkProps) {
   return (
     <Pressable
       testID={`socialLink-${name}`}
-      accessibilityRole="link"
+      accessibilityRole="button"
       accessibilityLabel={name}
       onPress={onTap}
       style={({ pressed }) => [

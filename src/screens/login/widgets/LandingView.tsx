@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { DeveloperCredit } from '@/common_widgets/DeveloperCredit';
+import { useHiddenContent } from '@/common_widgets/hiddenContent';
 import { logoAspectRatio, logoImage } from '@/common_widgets/images';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { SecondaryButton } from '@/common_widgets/SecondaryButton';
@@ -20,15 +21,21 @@ export function LandingView({
 }) {
   const size = useSizeConfig();
   const logoHeight = size.scaleHeight(70);
+  const hiddenProps = useHiddenContent(hidden);
   return (
     <View
       testID="landingView"
       style={[styles.sheet, { minHeight: size.screenHeight - size.scaleHeight(500) + 30 }]}
-      aria-hidden={hidden}
-      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      {...hiddenProps}
     >
       <View style={styles.welcomeRow}>
-        <View style={styles.welcomeTexts}>
+        <View
+          style={styles.welcomeTexts}
+          accessible
+          accessibilityRole="header"
+          aria-level={1}
+          accessibilityLabel="Bienvenido a Velcora"
+        >
           <Text style={[styles.welcome, { fontSize: size.scaleWidth(28) }]}>Bienvenido a</Text>
           <Text style={[styles.appName, { fontSize: size.scaleWidth(22) }]}>Velcora</Text>
         </View>

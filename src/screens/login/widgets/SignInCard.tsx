@@ -73,7 +73,7 @@ export function SignInCard({
       />
       <Pressable
         testID="forgotPassword"
-        accessibilityRole="link"
+        accessibilityRole="button"
         onPress={onForgotPassword}
         style={styles.forgot}
       >

@@ -26,7 +26,11 @@ export function PaymentDetailsCard({ payment }: { readonly payment: WorkersPayme
   const fontSize = size.scaleWidth(15);
   return (
     <View style={styles.card} testID="paymentDetailsCard">
-      <Text style={[styles.title, { fontSize: size.scaleWidth(18) }]} accessibilityRole="header">
+      <Text
+        style={[styles.title, { fontSize: size.scaleWidth(18) }]}
+        accessibilityRole="header"
+        aria-level={2}
+      >
         Detalle de pago
       </Text>
       <View style={styles.divider} />
