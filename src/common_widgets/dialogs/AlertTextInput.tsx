@@ -24,6 +24,8 @@ export function AlertTextInput({
       value={text}
       onChangeText={onChangeText}
       placeholder={options.placeholder}
+      // Its name for screen readers, which do not all read a placeholder.
+      accessibilityLabel={options.label ?? options.placeholder}
       placeholderTextColor={placeholderTextColor}
       secureTextEntry={options.secureTextEntry}
       maxLength={options.secureTextEntry ? fieldMaxLength.password : fieldMaxLength.text}

@@ -6,6 +6,8 @@ export type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
 /** A text field inside an alert, such as the password asked for before an account change. */
 export interface AlertTextFieldOptions {
   readonly placeholder?: string;
+  /** The field's name for screen readers; the placeholder when there is none. */
+  readonly label?: string;
   readonly secureTextEntry?: boolean;
   /** A Material icon before the text; drawn in the Android style only. */
   readonly icon?: MaterialIconName;

@@ -115,6 +115,7 @@ export async function showUserValidationDialog(
     textField: {
       secureTextEntry: true,
       placeholder: android ? 'Contraseña' : undefined,
+      label: 'Contraseña',
       icon: 'vpn-key',
     },
     onDefaultAction: validateUser,

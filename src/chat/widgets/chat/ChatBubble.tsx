@@ -184,7 +184,7 @@ const styles = StyleSheet.create({
     borderRadius: avatarSize / 2,
     alignItems: 'center',
     justifyContent: 'center',
-    overflow: 'hidden',
+    // Nothing clips the initial: with larger text it may outgrow the circle, but stays whole.
   },
   avatarPhoto: { width: avatarSize, height: avatarSize, borderRadius: avatarSize / 2 },
   avatarLetter: { fontSize: 15, fontWeight: '600' },
