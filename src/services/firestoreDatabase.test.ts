@@ -227,9 +227,13 @@ describe('FirestoreDatabase orders on the device', () => {
     ]);
   });
 
-  it('directiveComissionStream fails the emission when a member has no listPosition', async () => {
-    seed('directive_comission', [{ name: 'Secretario General', listPosition: 1 }, { name: 'Vocal' }]);
-    await expect(firstValue(db.directiveComissionStream())).rejects.toThrow(/listPosition/);
+  it('directiveComissionStream leaves out a member without listPosition and keeps the rest', async () => {
+    seed('directive_comission', [
+      { name: 'Tesorera', listPosition: 2 },
+      { name: 'Vocal' },
+      { name: 'Secretario General', listPosition: 1 },
+    ]);
+    expect(await firstKeys(db.directiveComissionStream(), 'name')).toEqual(['Secretario General', 'Tesorera']);
   });
 
   const news = [

@@ -9,7 +9,8 @@ import { Tourism } from '@/models/tourism';
 import { DatedRecord } from '@/models/valueRecord';
 import { Worker } from '@/models/worker';
 import { WorkersPayment } from '@/models/workersPayment';
-import type { EqualityFilter } from '@/platform/documentStore';
+import { FieldTypeError } from '@/models/fieldReaders';
+import type { DocumentData, EqualityFilter } from '@/platform/documentStore';
 import { FirestoreService, whereEqual, type CuilRegistryEntry } from '@/services/firestoreService';
 import { StorePaths } from '@/services/storeLayout';
 import { formatDayMonthYear } from '@/utils/dates';
@@ -23,12 +24,17 @@ function ascendingText(a: string, b: string): number {
   return a > b ? 1 : 0;
 }
 
-function byListPosition(a: DirectiveCommissionMember, b: DirectiveCommissionMember): number {
-  if (a.listPosition === null || b.listPosition === null) {
-    const missing = a.listPosition === null ? a : b;
-    throw new TypeError(`Falta la posición en la lista ("listPosition") de ${missing.name}`);
+/** A member with no place in the list cannot be ordered: it is left out (and logged), the rest shown. */
+function placedCommissionMember(data: DocumentData, id: string): DirectiveCommissionMember | null {
+  const member = DirectiveCommissionMember.fromMap(data);
+  if (member !== null && member.listPosition === null) {
+    throw new FieldTypeError('listPosition', `Falta la posición en la lista ("listPosition") de ${id}`);
   }
-  return a.listPosition - b.listPosition;
+  return member;
+}
+
+function byListPosition(a: DirectiveCommissionMember, b: DirectiveCommissionMember): number {
+  return (a.listPosition ?? 0) - (b.listPosition ?? 0);
 }
 
 const documentId = (_data: unknown, id: string) => id;
@@ -131,11 +137,11 @@ export class FirestoreDatabase {
     });
   }
 
-  /** Fails the emission when a compared member has no `listPosition`. */
+  /** Members without a `listPosition` are left out. */
   directiveComissionStream(): Stream<readonly DirectiveCommissionMember[]> {
     return this.service.collectionStream({
       path: StorePaths.directiveCommission,
-      builder: DirectiveCommissionMember.fromMap,
+      builder: placedCommissionMember,
       sort: byListPosition,
     });
   }
