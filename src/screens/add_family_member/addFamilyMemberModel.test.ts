@@ -64,6 +64,7 @@ describe('validity and error texts', () => {
       { cuilErrorText: 'El CUIL es inválido' },
     ],
     ['a CUIL with a sign', { cuil: '+2028765432' }, false, { cuilErrorText: 'El CUIL es inválido' }],
+    ["the member's own CUIL", { cuil: '20123456786' }, false, { cuilErrorText: 'El CUIL es inválido' }],
     [
       'an e-mail without a dot after the at sign',
       { email: 'luis@correo' },

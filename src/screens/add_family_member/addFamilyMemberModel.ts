@@ -47,6 +47,14 @@ function memberCuilOf(auth: Authentication): number {
   return cuil;
 }
 
+function ownCuilOf(auth: Authentication): number | null {
+  try {
+    return memberCuilOf(auth);
+  } catch {
+    return null;
+  }
+}
+
 /** The family member being added: what the member typed, its checks, and the document it becomes. */
 export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges> {
   familyMember = '';
@@ -81,8 +89,10 @@ export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges>
     return this.validators.lastnameSubmitValidator.isValid(this.lastname);
   }
 
+  /** The member's own CUIL is refused: it would show as a second credential of the same person. */
   get canSubmitCuil(): boolean {
-    return cuilNumber(this.cuil) !== null;
+    const cuil = cuilNumber(this.cuil);
+    return cuil !== null && cuil !== ownCuilOf(this.auth);
   }
 
   get canSubmitEmail(): boolean {
