@@ -104,13 +104,13 @@ describe('the data step', () => {
     expect(screen.getByTestId(testID).props.value).toBe(shown);
   });
 
-  it('shows the birthday without leading zeros and offers dates from 1950 to today', async () => {
+  it('shows the birthday without leading zeros and offers dates from 1900 to today', async () => {
     await openForm();
     await pickBirthday(new Date(2010, 2, 5));
     expect(within(screen.getByTestId('familyBirthday')).getByText('5/3/2010')).toBeTruthy();
     fireEvent.press(screen.getByTestId('familyBirthday'));
     const picker = screen.getByTestId('datePicker');
-    expect(picker.props.minimumDate).toBe(new Date(1950, 0, 1).getTime());
+    expect(picker.props.minimumDate).toBe(new Date(1900, 0, 1).getTime());
     expect(new Date(picker.props.maximumDate).toDateString()).toBe(new Date().toDateString());
   });
 });

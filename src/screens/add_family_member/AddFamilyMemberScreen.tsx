@@ -25,7 +25,7 @@ import { FamilyDataStep, type FormTexts } from './widgets/FamilyDataStep';
 import { FamilyPictureStep } from './widgets/FamilyPictureStep';
 
 const stepSlide: PageAnimation = { duration: slideDuration, easing: fastLinearToSlowEaseIn };
-const earliestBirthday = new Date(1950, 0, 1);
+const earliestBirthday = new Date(1900, 0, 1);
 const failureTitle = 'Ha habido un error mientras se añadía el familiar.';
 
 export interface AddFamilyMemberScreenProps {
