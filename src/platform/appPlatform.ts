@@ -1,3 +1,4 @@
+import type { ChatSettings } from '@/constants/config';
 import type { Analytics } from './analytics';
 import type { Authentication } from './auth';
 import type { BackendCore } from './backendCore';
@@ -17,8 +18,13 @@ import type { Orientation } from './orientation';
 import type { ShareSheet } from './shareSheet';
 import type { UrlLauncher } from './urlLauncher';
 
+/** Where the support chat's widget is pointed: the configured service, the demo desk, or nowhere. */
+export interface ChatConnectionSettings {
+  readonly chatService: ChatSettings;
+}
+
 /** Every platform facility the app uses, chosen once at start-up. */
-export interface AppPlatform {
+export interface AppPlatform extends ChatConnectionSettings {
   readonly kind: 'firebase' | 'demo';
   readonly backend: BackendCore;
   readonly auth: Authentication;

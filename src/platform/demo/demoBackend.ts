@@ -1,6 +1,6 @@
 import type { AppPlatform } from '../appPlatform';
 import { DemoAuth } from './demoAuth';
-import { DemoChatDesk } from './demoChatDesk';
+import { DEMO_CHAT_DESK, DemoChatDesk } from './demoChatDesk';
 import { demoAccounts } from './demoAccounts';
 import { DemoDocumentStore } from './demoDocumentStore';
 import { DemoFileStore } from './demoFileStore';
@@ -9,7 +9,7 @@ import { seedDemoStore } from './seedData';
 
 export interface DemoBackend extends Pick<
   AppPlatform,
-  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'messaging' | 'analytics' | 'chatWire'
+  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'messaging' | 'analytics' | 'chatWire' | 'chatService'
 > {
   readonly auth: DemoAuth;
   readonly documentStore: DemoDocumentStore;
@@ -49,5 +49,6 @@ export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): D
     screenViews,
     chatDesk,
     chatWire: chatDesk.wire,
+    chatService: DEMO_CHAT_DESK,
   };
 }

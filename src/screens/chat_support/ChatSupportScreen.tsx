@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { PapercupsWidget, spanishRelativeTimeMessages } from '@/chat';
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { showAlertDialog } from '@/common_widgets/dialogs';
-import { appConfig } from '@/constants/config';
 import { usePlatform } from '@/providers';
 import { useRouteNavigator, type RouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
@@ -30,8 +29,8 @@ export function ChatSupportScreen() {
   // Built once: later changes of the account do not reach an open chat.
   const [props] = useState(() =>
     chatSupportProps(member, {
-      accountId: appConfig.chatAccountId,
-      baseUrl: appConfig.chatHost,
+      accountId: platform.chatService.accountId,
+      baseUrl: platform.chatService.host,
       wire: platform.chatWire,
     }),
   );
