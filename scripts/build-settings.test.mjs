@@ -30,7 +30,10 @@ function demoSecrets() {
   const source = (file) => readFileSync(join(root, 'src/platform/demo', file), 'utf8');
   const passwords = [...source('demoAccounts.ts').matchAll(/password: '([^']+)'/g)].map((m) => m[1]);
   const [, deskHost] = /host: '([^']+)'/.exec(source('demoChatDesk.ts')) ?? [];
-  assert.ok(passwords.length > 0 && deskHost, 'the demo passwords and desk host were not found in its source');
+  assert.ok(
+    passwords.length > 0 && deskHost,
+    'the demo passwords and desk host were not found in its source',
+  );
   return [...passwords, deskHost];
 }
 

@@ -233,7 +233,10 @@ describe('FirestoreDatabase orders on the device', () => {
       { name: 'Vocal' },
       { name: 'Secretario General', listPosition: 1 },
     ]);
-    expect(await firstKeys(db.directiveComissionStream(), 'name')).toEqual(['Secretario General', 'Tesorera']);
+    expect(await firstKeys(db.directiveComissionStream(), 'name')).toEqual([
+      'Secretario General',
+      'Tesorera',
+    ]);
   });
 
   const news = [
@@ -363,20 +366,26 @@ describe('FirestoreDatabase writes', () => {
     downloaded: false,
   });
 
-  it.each<[string, (d: FirestoreDatabase) => Promise<unknown>, string, DocumentData]>([
+  it.each<[string, (d: FirestoreDatabase) => [string, () => Promise<unknown>], string, DocumentData]>([
     [
       'addMembershipRequest',
-      (d) =>
-        d.addMembershipRequest({
-          name: 'Zaz',
-          lastname: 'Pérez',
-          dni: '30405060',
-          cuil: '20304050609',
-          email: 'zaz@velcora.ar',
-          phoneNumber: '2914567890',
-          queryType: 'Afiliación',
-          activityType: 'Refinerías',
-        }),
+      (d) => {
+        const id = d.newMembershipRequestId();
+        return [
+          id,
+          () =>
+            d.addMembershipRequest(id, {
+              name: 'Zaz',
+              lastname: 'Pérez',
+              dni: '30405060',
+              cuil: '20304050609',
+              email: 'zaz@velcora.ar',
+              phoneNumber: '2914567890',
+              queryType: 'Afiliación',
+              activityType: 'Refinerías',
+            }),
+        ];
+      },
       'new_affiliates_data',
       {
         name: 'Zaz',
@@ -389,17 +398,33 @@ describe('FirestoreDatabase writes', () => {
         tipo_actividad: 'Refinerías',
       },
     ],
-    ['addFamilyMember', (d) => d.addFamilyMember(zaz), 'workers_family', zaz.toMap()],
     [
-      'addAccountDeletionRecord',
-      (d) => d.addAccountDeletionRecord({ dni: '12345678', name: 'Ana Gómez' }),
+      'addFamilyMember',
+      (d) => {
+        const id = d.newFamilyMemberId();
+        return [id, () => d.addFamilyMember(id, zaz)];
+      },
+      'workers_family',
+      zaz.toMap(),
+    ],
+    [
+      'setAccountDeletionRecord',
+      (d) => {
+        const id = d.newAccountDeletionRecordId();
+        return [id, () => d.setAccountDeletionRecord(id, { dni: '12345678', name: 'Ana Gómez' })];
+      },
       'affiliates_dni',
       { name: 'Ana Gómez', dni: '12345678' },
     ],
-  ])('%s adds one document to its collection with these fields', async (_case, write, path, fields) => {
-    await write(db);
-    expect(store.peekCollection(path).map((doc) => doc.data)).toEqual([fields]);
-  });
+  ])(
+    '%s writes one document under the id it was given, however often it runs',
+    async (_case, prepare, path, fields) => {
+      const [id, write] = prepare(db);
+      await expect(write()).resolves.toBe('confirmed');
+      await write();
+      expect(store.peekCollection(path)).toEqual([{ id, data: fields }]);
+    },
+  );
 
   describe('setPersonalData', () => {
     const personalData = {
@@ -444,15 +469,18 @@ describe('FirestoreDatabase writes', () => {
     });
   });
 
-  it('addAccountDeletionRecord yields the id that deleteAccountDeletionRecord takes away again', async () => {
+  it('deleteAccountDeletionRecord withdraws the notice of that id, also while both are queued', async () => {
     const [kept] = seed('affiliates_dni', [{ name: 'Otro', dni: '87654321' }]);
-    const id = await db.addAccountDeletionRecord({ dni: '12345678', name: 'Ana Gómez' });
+    store.setConnected(false);
+    const id = db.newAccountDeletionRecordId();
+    void db.setAccountDeletionRecord(id, { dni: '12345678', name: 'Ana Gómez' });
     expect(store.peek(`affiliates_dni/${id}`)).toEqual({ name: 'Ana Gómez', dni: '12345678' });
-    await db.deleteAccountDeletionRecord(id);
+    void db.deleteAccountDeletionRecord(id);
+    store.setConnected(true);
     expect(store.peekCollection('affiliates_dni').map((doc) => doc.id)).toEqual([kept]);
   });
 
-  it.each<[string, string, (d: FirestoreDatabase, id: string) => Promise<void>]>([
+  it.each<[string, string, (d: FirestoreDatabase, id: string) => Promise<unknown>]>([
     ['deleteFamilyMember', 'workers_family', (d, id) => d.deleteFamilyMember(id)],
     ['deleteRegistryEntry', 'workers_cuils', (d, id) => d.deleteRegistryEntry(id)],
   ])('%s deletes exactly the document of the given id', async (_case, path, remove) => {

@@ -11,7 +11,12 @@ import { Worker } from '@/models/worker';
 import { WorkersPayment } from '@/models/workersPayment';
 import { FieldTypeError } from '@/models/fieldReaders';
 import type { DocumentData, EqualityFilter } from '@/platform/documentStore';
-import { FirestoreService, whereEqual, type CuilRegistryEntry } from '@/services/firestoreService';
+import {
+  FirestoreService,
+  whereEqual,
+  type CuilRegistryEntry,
+  type WriteOutcome,
+} from '@/services/firestoreService';
 import { StorePaths } from '@/services/storeLayout';
 import { formatDayMonthYear } from '@/utils/dates';
 import type { Stream } from '@/utils/stream';
@@ -196,7 +201,7 @@ export class FirestoreDatabase {
   }
 
   /** Takes a CUIL that has been used for an account out of the registry. */
-  deleteRegistryEntry(documentId: string): Promise<void> {
+  deleteRegistryEntry(documentId: string): Promise<WriteOutcome> {
     return this.service.deleteData(StorePaths.workersCuil(documentId));
   }
 
@@ -205,8 +210,8 @@ export class FirestoreDatabase {
    * repeated attempt rewrites the same document; the birthday is kept as 05/03/1980. Readers still
    * query by "cuil", so documents stored under generated ids are found as before.
    */
-  async setPersonalData(data: PersonalData): Promise<void> {
-    await this.service.setData(StorePaths.workerData(String(data.cuil)), {
+  setPersonalData(data: PersonalData): Promise<WriteOutcome> {
+    return this.service.setData(StorePaths.workerData(String(data.cuil)), {
       name: data.name,
       lastname: data.lastname,
       birthday: formatDayMonthYear(data.birthday),
@@ -220,9 +225,14 @@ export class FirestoreDatabase {
     });
   }
 
-  /** Adds one more membership request; its keys are in the order the union reads them. */
-  async addMembershipRequest(request: MembershipRequest): Promise<void> {
-    await this.service.uploadData(StorePaths.newAffiliatesData, {
+  /** The id of a new membership request: one per form, so that sending it again never adds one more. */
+  newMembershipRequestId(): string {
+    return this.service.newDocumentId(StorePaths.newAffiliatesData);
+  }
+
+  /** Stores a membership request under `requestId`; its keys are in the order the union reads them. */
+  addMembershipRequest(requestId: string, request: MembershipRequest): Promise<WriteOutcome> {
+    return this.service.setData(StorePaths.newAffiliateData(requestId), {
       name: request.name,
       lastname: request.lastname,
       dni: request.dni,
@@ -234,20 +244,31 @@ export class FirestoreDatabase {
     });
   }
 
-  async addFamilyMember(member: FamilyMember): Promise<void> {
-    await this.service.uploadData(StorePaths.workersFamily, member.toMap());
+  /** The id of a family member being added: one per form, kept across its attempts. */
+  newFamilyMemberId(): string {
+    return this.service.newDocumentId(StorePaths.workersFamily);
   }
 
-  deleteFamilyMember(documentId: string): Promise<void> {
+  addFamilyMember(documentId: string, member: FamilyMember): Promise<WriteOutcome> {
+    return this.service.setData(StorePaths.familyMember(documentId), member.toMap());
+  }
+
+  deleteFamilyMember(documentId: string): Promise<WriteOutcome> {
     return this.service.deleteData(StorePaths.familyMember(documentId));
   }
 
-  /** Adds the notice of a deleted account and yields its document id. */
-  addAccountDeletionRecord(record: AccountDeletionRecord): Promise<string> {
-    return this.service.uploadData(StorePaths.affiliatesDni, { name: record.name, dni: record.dni });
+  /** The id of the notice of one attempt to delete the account. */
+  newAccountDeletionRecordId(): string {
+    return this.service.newDocumentId(StorePaths.affiliatesDni);
   }
 
-  deleteAccountDeletionRecord(id: string): Promise<void> {
+  /** Writes the notice of a deleted account under the attempt's id. */
+  setAccountDeletionRecord(id: string, record: AccountDeletionRecord): Promise<WriteOutcome> {
+    return this.service.setData(StorePaths.affiliateDni(id), { name: record.name, dni: record.dni });
+  }
+
+  /** Withdraws a notice; queued after its creation, the two leave nothing on the server. */
+  deleteAccountDeletionRecord(id: string): Promise<WriteOutcome> {
     return this.service.deleteData(StorePaths.affiliateDni(id));
   }
 

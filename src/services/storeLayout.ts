@@ -31,6 +31,7 @@ export const StorePaths = {
   affiliateDni: (documentId: string) => `affiliates_dni/${documentId}/`,
   /** Membership requests of workers who are not members yet. */
   newAffiliatesData: 'new_affiliates_data/',
+  newAffiliateData: (documentId: string) => `new_affiliates_data/${documentId}/`,
 } as const;
 
 /** File store paths; each CUIL is its 11-character text and no extension is added. */

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { openPage, settle, textOf } from '@/test-utils/memberPages';
 import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+import { pendingAddText } from './AddFamilyMemberScreen';
 
 const anaCuilText = '20123456786';
 const picture = { uri: 'file:///camara/foto-luis.jpg', mimeType: 'image/jpeg' };
@@ -219,7 +221,7 @@ describe('the confirmation and the submission', () => {
       anaCuilText,
       (platform: TestPlatform) =>
         jest
-          .spyOn(platform.documentStore, 'add')
+          .spyOn(platform.documentStore, 'setMerge')
           .mockRejectedValue(Object.assign(new Error('denied'), { code: 'permission-denied' })),
       ['Ha habido un error mientras se añadía el familiar.', expect.any(String)],
     ],
@@ -239,6 +241,31 @@ describe('the confirmation and the submission', () => {
       expect(familyDocs(platform)).toHaveLength(before);
     },
   );
+
+  it('without a connection says the family member is kept to be sent, and adds it once', async () => {
+    const platform = await openForm();
+    await toConfirmation(platform);
+    const before = familyDocs(platform).length;
+    platform.documentStore.setConnected(false);
+    // The write is queued, and stays unconfirmed past the time limit.
+    const add = FirestoreDatabase.prototype.addFamilyMember;
+    jest.spyOn(FirestoreDatabase.prototype, 'addFamilyMember').mockImplementationOnce(function (
+      this: FirestoreDatabase,
+      id,
+      member,
+    ) {
+      void add.call(this, id, member);
+      return Promise.resolve('pending');
+    });
+    await press('familyConfirm');
+    await settle();
+    expect([dialogTitle(), dialogContent()]).toEqual([pendingAddText.title, pendingAddText.content]);
+    await press('alertDialogDefaultAction');
+    await settle();
+    expect(screen.queryByTestId('addFamilyMemberScreen')).toBeNull();
+    platform.documentStore.setConnected(true);
+    expect(familyDocs(platform)).toHaveLength(before + 1);
+  });
 
   it('keeps the loader up while the submission runs', async () => {
     const platform = await openForm();

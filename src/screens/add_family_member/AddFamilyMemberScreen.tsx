@@ -14,6 +14,7 @@ import { usePlatform } from '@/providers';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+import type { WriteOutcome } from '@/services/firestoreService';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatShortDayMonthYear } from '@/utils/dates';
 import { useViewModel } from '@/utils/viewModel';
@@ -27,6 +28,13 @@ import { FamilyPictureStep } from './widgets/FamilyPictureStep';
 const stepSlide: PageAnimation = { duration: slideDuration, easing: fastLinearToSlowEaseIn };
 const earliestBirthday = new Date(1900, 0, 1);
 const failureTitle = 'Ha habido un error mientras se añadía el familiar.';
+/** The store holds the family member and sends it later: a second "Confirmar" is not needed. */
+export const pendingAddText = {
+  title: 'Familiar guardado sin conexión',
+  content:
+    'El familiar quedó guardado en este teléfono y se añadirá a su grupo familiar cuando vuelva la ' +
+    'conexión. No hace falta cargarlo de nuevo.',
+};
 
 export interface AddFamilyMemberScreenProps {
   readonly model: AddFamilyMemberModel;
@@ -102,7 +110,8 @@ function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) 
 
   const confirm = async () => {
     const loader = showLoaderDialog({ text: 'Aguarde un momento...' });
-    let outcome: { added: boolean } | { failure: unknown } | { pictureCode: 'AF-E2' | 'AF-E3' };
+    let outcome:
+      { added: WriteOutcome | 'invalid' } | { failure: unknown } | { pictureCode: 'AF-E2' | 'AF-E3' };
     try {
       const uploaded = await uploadFamilyPicture(fileStore, picture, model.cuil, memberCuil);
       if (uploaded.ok) {
@@ -123,12 +132,16 @@ function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) 
       });
     } else if ('failure' in outcome) {
       await showExceptionAlertDialog({ title: failureTitle, exception: outcome.failure });
-    } else if (outcome.added) {
-      await showAlertDialog({
-        title: '¡Éxito!',
-        content: 'El familiar ha sido añadido a su grupo familiar correctamente.',
-        defaultActionText: 'Aceptar',
-      });
+    } else if (outcome.added !== 'invalid') {
+      await showAlertDialog(
+        outcome.added === 'confirmed'
+          ? {
+              title: '¡Éxito!',
+              content: 'El familiar ha sido añadido a su grupo familiar correctamente.',
+              defaultActionText: 'Aceptar',
+            }
+          : { ...pendingAddText, defaultActionText: 'Aceptar' },
+      );
       steps.jumpToPage(0);
       navigator.pop();
     }
