@@ -4,6 +4,7 @@ import { recordStream, settle } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { firstValue, type Stream } from '@/utils/stream';
 import { FirestoreDatabase } from './firestoreDatabase';
+import { storeTimeLimitMs } from './firestoreService';
 
 let store: TestPlatform['documentStore'];
 const db = new FirestoreDatabase();
@@ -302,7 +303,7 @@ describe('FirestoreDatabase update operations', () => {
   it('updateWorkersPictureUrl completes normally and writes nothing for a CUIL without data', async () => {
     seed('workers_data', [{ name: 'Zaz', cuil: 20304050609 }]);
     const setMerge = jest.spyOn(store, 'setMerge');
-    await expect(db.updateWorkersPictureUrl('https://fotos.velcora.ar/ana', cuil)).resolves.toBeUndefined();
+    await expect(db.updateWorkersPictureUrl('https://fotos.velcora.ar/ana', cuil)).resolves.toBeNull();
     expect(setMerge).not.toHaveBeenCalled();
   });
 
@@ -341,14 +342,22 @@ describe('FirestoreDatabase update operations', () => {
     await expect(db.updateAffiliateEmailAddress('12345678', 'nueva@velcora.ar')).rejects.toBe(refusal);
   });
 
-  it('fails without a connection instead of finding no document and writing nothing', async () => {
-    seed('workers_data', [{ name: 'Ana', cuil }]);
+  it('updateWorkersPictureUrl without a connection writes the document the device knows, queued', async () => {
+    const [ana] = seed('workers_data', [{ name: 'Ana', cuil }]);
     store.setConnected(false);
-    const setMerge = jest.spyOn(store, 'setMerge');
-    await expect(db.updateWorkersPictureUrl('https://fotos.velcora.ar/ana', cuil)).rejects.toMatchObject({
-      code: 'unavailable',
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const written = db.updateWorkersPictureUrl('https://fotos.velcora.ar/ana', cuil);
+      await jest.advanceTimersByTimeAsync(storeTimeLimitMs);
+      await expect(written).resolves.toBe('pending');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(store.peek(`workers_data/${ana}`)).toEqual({
+      name: 'Ana',
+      cuil,
+      photo_url: 'https://fotos.velcora.ar/ana',
     });
-    expect(setMerge).not.toHaveBeenCalled();
   });
 });
 

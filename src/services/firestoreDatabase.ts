@@ -13,13 +13,14 @@ import { FieldTypeError } from '@/models/fieldReaders';
 import type { DocumentData, EqualityFilter } from '@/platform/documentStore';
 import {
   FirestoreService,
+  storedDocumentId,
   whereEqual,
   type CuilRegistryEntry,
   type WriteOutcome,
 } from '@/services/firestoreService';
 import { StorePaths } from '@/services/storeLayout';
 import { formatDayMonthYear } from '@/utils/dates';
-import type { Stream } from '@/utils/stream';
+import { firstValue, type Stream } from '@/utils/stream';
 
 const newestFirst = DatedRecord.newestFirst;
 
@@ -272,11 +273,15 @@ export class FirestoreDatabase {
     return this.service.deleteData(StorePaths.affiliateDni(id));
   }
 
-  /** Completes once "photo_url" is written to the member's first document, or when there is none. */
-  async updateWorkersPictureUrl(photoUrl: string, cuil: number): Promise<void> {
-    await this.setOnFirstMatch(StorePaths.workersData, whereEqual('cuil', cuil), StorePaths.workerData, {
-      photo_url: photoUrl,
-    });
+  /**
+   * Writes "photo_url" to the member's first personal-data document as the device knows it, so that
+   * it works without a connection too (queued, then "pending"); none when there is no document.
+   */
+  async updateWorkersPictureUrl(photoUrl: string, cuil: number): Promise<WriteOutcome | null> {
+    const [worker] = await firstValue(this.workerDataDocument(cuil));
+    const id = worker === undefined ? undefined : storedDocumentId(worker);
+    if (id === undefined) return null;
+    return this.service.setData(StorePaths.workerData(id), { photo_url: photoUrl });
   }
 
   /**

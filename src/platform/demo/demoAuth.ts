@@ -115,7 +115,7 @@ export class DemoAuth implements Authentication {
     this.requireUser().displayName = displayName;
   }
 
-  async updatePhotoURL(photoURL: string): Promise<void> {
+  async updatePhotoURL(photoURL: string | null): Promise<void> {
     this.requireUser().photoURL = photoURL;
   }
 

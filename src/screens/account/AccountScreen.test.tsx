@@ -6,6 +6,7 @@ import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
 import { pressTopDialog, topDialogText } from '@/test-utils/settingsScreens';
 import type { TestPlatform } from '@/test-utils/testPlatform';
+import { pendingPictureText } from './profilePicture';
 
 const picturePath = 'workers_profile_pictures/20123456786';
 const selfie = { uri: 'file:///cache/selfie.jpg', mimeType: 'image/jpeg' };
@@ -180,12 +181,39 @@ describe('the profile picture change', () => {
       expect(screen.queryByTestId('alertDialog')).toBeNull();
       expect(screen.getByTestId('profileAvatarEmpty')).toBeTruthy();
       expect(platform.fileStore.paths()).toEqual(uploaded ? [picturePath] : []);
-      if (code !== 'FP-E3') {
-        expect(platform.auth.currentUser?.photoURL).toBeNull();
-        expect(workerPhotoUrls(platform)).toEqual([undefined]);
-      }
+      // Both or neither: the account and the personal data keep no address.
+      expect(platform.auth.currentUser?.photoURL).toBeNull();
+      expect(workerPhotoUrls(platform)).toEqual([undefined]);
     },
   );
+
+  it('without a connection gives the account the picture and says the personal data follow', async () => {
+    const platform = await openProfile();
+    platform.device.nextPicture = selfie;
+    platform.documentStore.setConnected(false);
+    // The personal data's write is queued, and stays unconfirmed past the time limit.
+    const update = FirestoreDatabase.prototype.updateWorkersPictureUrl;
+    jest.spyOn(FirestoreDatabase.prototype, 'updateWorkersPictureUrl').mockImplementationOnce(function (
+      this: FirestoreDatabase,
+      url,
+      cuil,
+    ) {
+      void update.call(this, url, cuil);
+      return Promise.resolve('pending');
+    });
+    await takeNewPicture();
+    expect([topDialogText('alertDialogTitle'), topDialogText('alertDialogContent')]).toEqual([
+      pendingPictureText.title,
+      pendingPictureText.content,
+    ]);
+    await pressTopDialog('alertDialogDefaultAction');
+    const photoUrl = await platform.fileStore.getDownloadURL(picturePath);
+    expect(screen.getByTestId('profileAvatar').props.source).toEqual([{ uri: photoUrl }]);
+    await act(async () => platform.documentStore.setConnected(true));
+    await settleUi();
+    expect(platform.auth.currentUser?.photoURL).toBe(photoUrl);
+    expect(workerPhotoUrls(platform)).toEqual([photoUrl]);
+  });
 
   it.each<[string, () => Promise<void>, number]>([
     ['the first confirmation is cancelled', () => pressTopDialog('alertDialogCancelAction'), 0],
