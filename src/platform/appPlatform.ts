@@ -15,6 +15,7 @@ import type { KeyboardVisibility } from './keyboard';
 import type { LocalNotifications } from './localNotifications';
 import type { Messaging } from './messaging';
 import type { Orientation } from './orientation';
+import type { PictureFiles } from './pictureFiles';
 import type { ShareSheet } from './shareSheet';
 import type { UrlLauncher } from './urlLauncher';
 
@@ -39,6 +40,8 @@ export interface AppPlatform extends ChatConnectionSettings {
   readonly clipboard: Clipboard;
   readonly haptics: Haptics;
   readonly camera: Camera;
+  /** Reads and decodes a captured picture before it is uploaded. */
+  readonly pictureFiles: PictureFiles;
   readonly filePicker: FilePicker;
   readonly documentsDirectory: DocumentsDirectory;
   readonly keyboard: KeyboardVisibility;

@@ -8,6 +8,7 @@ import { expoHaptics } from './haptics';
 import { nativeKeyboard } from './keyboard';
 import { expoLocalNotifications } from './localNotifications';
 import { expoOrientation } from './orientation';
+import { devicePictureFiles } from './pictureFiles';
 import { nativeShareSheet } from './shareSheet';
 import { expoUrlLauncher } from './urlLauncher';
 
@@ -20,6 +21,7 @@ export type DeviceFacilities = Pick<
   | 'clipboard'
   | 'haptics'
   | 'camera'
+  | 'pictureFiles'
   | 'filePicker'
   | 'documentsDirectory'
   | 'keyboard'
@@ -36,6 +38,7 @@ export function deviceFacilities(): DeviceFacilities {
     clipboard: expoClipboard,
     haptics: expoHaptics,
     camera: expoCamera,
+    pictureFiles: devicePictureFiles,
     filePicker: expoFilePicker,
     documentsDirectory: expoDocumentsDirectory,
     keyboard: nativeKeyboard,

@@ -2,8 +2,10 @@ import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dial
 import type { Authentication } from '@/platform/auth';
 import type { Camera, CapturedPicture } from '@/platform/camera';
 import type { FileStore } from '@/platform/fileStore';
+import type { PictureFiles } from '@/platform/pictureFiles';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import type { WriteOutcome } from '@/services/firestoreService';
+import { checkedPicture } from '@/services/pictureCheck';
 import { FilePaths } from '@/services/storeLayout';
 
 /** The stage that failed: the capture, the upload, or the account and store updates. */
@@ -28,6 +30,7 @@ export const pendingPictureText = {
 
 export interface ProfilePictureDeps {
   readonly camera: Camera;
+  readonly pictureFiles: PictureFiles;
   readonly fileStore: FileStore;
   readonly auth: Authentication;
   readonly database: FirestoreDatabase;
@@ -100,14 +103,20 @@ export async function changeProfilePicture(deps: ProfilePictureDeps): Promise<vo
   });
   if (understood !== true) return;
 
-  let picture: CapturedPicture | null;
+  let taken: CapturedPicture | null;
   try {
-    picture = await deps.camera.takePicture();
+    taken = await deps.camera.takePicture();
   } catch {
     await showPictureError('FP-E1');
     return;
   }
-  if (picture === null) return;
+  if (taken === null) return;
+  // Only a picture the device decodes goes up, under its real type.
+  const picture = await checkedPicture(deps.pictureFiles, taken);
+  if (picture === null) {
+    await showPictureError('FP-E1');
+    return;
+  }
 
   deps.setLoading(true);
   let outcome: Outcome;

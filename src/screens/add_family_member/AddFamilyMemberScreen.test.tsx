@@ -4,6 +4,7 @@ import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { openPage, settle, textOf } from '@/test-utils/memberPages';
 import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+import { notPictures } from '@/test-utils/pictureFixtures';
 import { pendingAddText } from './AddFamilyMemberScreen';
 
 const anaCuilText = '20123456786';
@@ -146,6 +147,24 @@ describe('the picture step', () => {
   it('reports a failed capture with AF-E1', async () => {
     const platform = await atPictureStep();
     platform.device.nextPicture = new Error('camera busy');
+    await press('familyTakePicture');
+    expect([dialogTitle(), dialogContent()]).toEqual(['Error', failure('AF-E1')]);
+  });
+
+  it.each(notPictures)('refuses %s with AF-E1 and keeps no picture', async (_case, bytes) => {
+    const platform = await atPictureStep();
+    platform.device.nextPicture = picture;
+    platform.device.pictureBytes.set(picture.uri, bytes);
+    await press('familyTakePicture');
+    expect([dialogTitle(), dialogContent()]).toEqual(['Error', failure('AF-E1')]);
+    await press('alertDialogDefaultAction');
+    expect(screen.getByTestId('familyPictureEmpty')).toBeTruthy();
+  });
+
+  it('refuses a picture the device cannot decode with AF-E1', async () => {
+    const platform = await atPictureStep();
+    platform.device.nextPicture = picture;
+    platform.device.undecodablePictures.add(picture.uri);
     await press('familyTakePicture');
     expect([dialogTitle(), dialogContent()]).toEqual(['Error', failure('AF-E1')]);
   });

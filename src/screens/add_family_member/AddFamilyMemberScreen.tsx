@@ -15,6 +15,7 @@ import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import type { WriteOutcome } from '@/services/firestoreService';
+import { checkedPicture } from '@/services/pictureCheck';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatShortDayMonthYear } from '@/utils/dates';
 import { useViewModel } from '@/utils/viewModel';
@@ -46,7 +47,7 @@ export interface AddFamilyMemberScreenProps {
 function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) {
   useSizeConfig();
   useViewModel(model);
-  const { camera, fileStore } = usePlatform();
+  const { camera, pictureFiles, fileStore } = usePlatform();
   const navigator = useRouteNavigator();
   const member = currentMemberProvider.useValue();
   const memberCuil = cuil ?? member?.cuilText ?? '';
@@ -88,12 +89,17 @@ function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) 
   };
 
   const takePicture = async () => {
+    let checked: CapturedPicture | null;
     try {
       const taken = await camera.takePicture();
-      if (taken !== null) setPicture(taken);
+      if (taken === null) return;
+      // Only a picture the device decodes is shown and later uploaded, under its real type.
+      checked = await checkedPicture(pictureFiles, taken);
     } catch {
-      await showExceptionAlertDialog({ title: 'Error', exception: pictureFailureMessage('AF-E1') });
+      checked = null;
     }
+    if (checked !== null) setPicture(checked);
+    else await showExceptionAlertDialog({ title: 'Error', exception: pictureFailureMessage('AF-E1') });
   };
 
   const pictureNext = () => {
