@@ -130,4 +130,17 @@ describe('the plant delegates screen', () => {
     expect(screen.queryByTestId('companyPictureProgress')).toBeNull();
     expect(screen.getByTestId('plantDelegatesCompany')).toHaveTextContent('Gas Pampeano S.A.');
   });
+
+  it('draws a bounded number of the 20,000 delegates of one company, starting with the first', async () => {
+    const delegates = Array.from({ length: 20_000 }, (_, i) => `Delegado ${i + 1}`);
+    const terms = delegates.map(() => '2022 - 2026');
+    await openScreen((p) =>
+      withDelegates(p, 'refinery', [delegatesOf('Refinería del Sur S.A.', delegates, terms)]),
+    );
+    await chooseBranch('Refinerías');
+    const drawn = screen.getAllByTestId('plantDelegateName').map((name) => name.props.children);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(delegates.slice(0, drawn.length));
+    expect(screen.getByTestId('plantDelegatesOfCompany').props.data).toHaveLength(20_000);
+  });
 });
