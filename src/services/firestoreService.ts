@@ -245,14 +245,14 @@ export class FirestoreService {
    * Always merges: listed fields are created or replaced, the others stay. Resolves "pending" when
    * the server has not confirmed the write in time (it lands later); fails only when refused.
    */
-  setData(path: string, data: DocumentData): Promise<WriteOutcome> {
+  async setData(path: string, data: DocumentData): Promise<WriteOutcome> {
     const store = this.store;
     debugLog(`${path}: ${JSON.stringify(data)}`);
     return writeOutcome(store.setMerge(path, data), `write ${path}`);
   }
 
   /** As `setData`: "pending" when the deletion is queued but not yet confirmed. */
-  deleteData(path: string): Promise<WriteOutcome> {
+  async deleteData(path: string): Promise<WriteOutcome> {
     const store = this.store;
     debugLog(`delete: ${path}`);
     return writeOutcome(store.delete(path), `delete ${path}`);
