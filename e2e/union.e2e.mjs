@@ -161,13 +161,19 @@ describe('union information from the home tab in the browser', () => {
 
     await choose('plantDelegatesBranchSelector', 'Refinerías');
     await page.getByText('Refinería del Sur S.A.').waitFor();
-    const refinery = page.getByTestId('plantDelegatesCard').filter({ hasText: 'Refinería del Sur S.A.' });
-    assert.deepEqual(await refinery.getByTestId('plantDelegateName').allTextContents(), [
+    // Each company's delegates follow its name: Petroquímica Bahía's one, then Refinería del Sur's.
+    assert.deepEqual(await texts('plantDelegatesCompany'), [
+      'Petroquímica Bahía S.A.',
+      'Refinería del Sur S.A.',
+    ]);
+    assert.deepEqual(await texts('plantDelegateName'), [
+      'Fernando Luna',
       'Jorge Medina',
       'Silvia Ortiz',
       'Ramón Quiroga',
     ]);
-    assert.deepEqual(await refinery.getByTestId('plantDelegateTerm').allTextContents(), [
+    assert.deepEqual(await texts('plantDelegateTerm'), [
+      'Mandato: 2022 - 2026',
       'Mandato: 2021 - 2025',
       'Mandato: 2021 - 2025',
       'Mandato: 2023 - 2027',

@@ -1,6 +1,7 @@
 // Builds the web export three times on this machine, sharing Metro's cache as any two builds do:
 // with Firebase settings, then on the demo backend, then with neither. Each bundle must carry its
-// own settings only, and the build with neither must refuse to start with its Spanish message.
+// own settings only (a build that did not choose the demo holds none of its accounts, passwords or
+// chat desk), and the build with neither must refuse to start with its Spanish message.
 // Run: npm run test:builds
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -23,6 +24,24 @@ const firebaseSettings = {
   EXPO_PUBLIC_FIREBASE_APP_ID: 'demo-app',
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
 };
+
+/** What only the demo backend holds: its accounts' passwords and its chat desk's host, read from its source. */
+function demoSecrets() {
+  const source = (file) => readFileSync(join(root, 'src/platform/demo', file), 'utf8');
+  const passwords = [...source('demoAccounts.ts').matchAll(/password: '([^']+)'/g)].map((m) => m[1]);
+  const [, deskHost] = /host: '([^']+)'/.exec(source('demoChatDesk.ts')) ?? [];
+  assert.ok(
+    passwords.length > 0 && deskHost,
+    'the demo passwords and desk host were not found in its source',
+  );
+  return [...passwords, deskHost];
+}
+
+/** Fails naming what of the demo the bundle of a build that did not choose it holds. */
+function assertNoDemo(name, text) {
+  const found = demoSecrets().filter((secret) => text.includes(secret));
+  assert.deepEqual(found, [], `the ${name} bundle holds the demo's ${found.join(', ')}`);
+}
 
 /** Exports the web build with exactly `settings` as its EXPO_PUBLIC_* values; no --clear. */
 function exportWeb(name, settings) {
@@ -76,6 +95,7 @@ describe('builds on one machine keep their own settings', () => {
     assert.ok(bundles.firebase.includes('127.0.0.1:9099'));
     // The demo's switch for starting without a connection is not even read there.
     assert.ok(!bundles.firebase.includes('__velcoraDemoStartOffline'));
+    assertNoDemo('Firebase', bundles.firebase);
   });
 
   it('a demo build after it carries none of them and starts on the demo backend', async () => {
@@ -84,6 +104,12 @@ describe('builds on one machine keep their own settings', () => {
     assert.ok(!text.includes('demo-key'), 'the demo bundle holds the Firebase API key');
     assert.ok(!text.includes('127.0.0.1:9099'), 'the demo bundle holds the Auth emulator address');
     assert.ok(text.includes('__velcoraDemoStartOffline'));
+    // The demo build holds what the Firebase one must not, so the check above looks for the right texts.
+    assert.deepEqual(
+      demoSecrets().filter((secret) => !text.includes(secret)),
+      [],
+      'the demo bundle lacks its own accounts or desk',
+    );
     await pageText(dir, 'landingView');
   });
 
@@ -91,6 +117,7 @@ describe('builds on one machine keep their own settings', () => {
     const dir = exportWeb('none', {});
     const text = bundleText(dir);
     assert.ok(!text.includes('demo-key'));
+    assertNoDemo('unconfigured', text);
     const shown = await pageText(dir, 'startupErrorScreen');
     assert.match(shown, /No se pudo iniciar Velcora/);
     assert.match(shown, /no tiene configurado su servidor/);

@@ -63,7 +63,8 @@ export async function seedEmulators({ firestoreHost, authHost, projectId, pictur
     const writes = [];
     seedDemoStore(
       {
-        addSync: (collectionPath, data) => writes.push(store.add(collectionPath, data)),
+        addSync: (collectionPath, data) =>
+          writes.push(store.setMerge(`${collectionPath}/${store.newDocumentId(collectionPath)}`, data)),
         setMerge: (documentPath, data) => {
           const write = store.setMerge(documentPath, data);
           writes.push(write);

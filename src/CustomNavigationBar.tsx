@@ -4,6 +4,7 @@ import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NewsScreen } from '@/screens/news/NewsScreen';
 import { CupertinoHomeScaffold } from '@/routing/tabs/CupertinoHomeScaffold';
 import { TabItem } from '@/routing/tabs/tabItem';
+import { usePictureAddressRepair } from '@/services/pictureAddressRepair';
 
 const screenBuilders = {
   [TabItem.home]: HomeScreen,
@@ -14,5 +15,6 @@ const screenBuilders = {
 
 /** The signed-in member's home: four tabs, each with its own stack. */
 export function CustomNavigationBar() {
+  usePictureAddressRepair();
   return <CupertinoHomeScaffold screenBuilders={screenBuilders} />;
 }

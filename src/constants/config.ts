@@ -26,11 +26,11 @@ export interface AppConfig {
    * lost its Firebase settings cannot pass for the real app.
    */
   readonly backend: BackendChoice;
-  /** The chat service; none (the default) selects the in-app demo chat desk, whatever the backend. */
+  /**
+   * The chat service; none (the default) selects the in-app demo chat desk on the demo backend,
+   * and no chat on Firebase.
+   */
   readonly chat: ChatSettings | null;
-  /** The host (no scheme) and account the chat talks to: the service's, or the demo desk's. */
-  readonly chatHost: string;
-  readonly chatAccountId: string;
   readonly facebookUrl: string;
   readonly twitterUrl: string;
   readonly instagramUrl: string;
@@ -63,16 +63,11 @@ function firebaseSettings(): FirebaseSettings | null {
   };
 }
 
+/** The host (no scheme) and account the chat talks to. */
 export interface ChatSettings {
   readonly host: string;
   readonly accountId: string;
 }
-
-/** The in-app stand-in of the chat service answers for this host and account. */
-export const DEMO_CHAT_DESK: ChatSettings = {
-  host: 'chat.demo.velcora.ar',
-  accountId: '0b9f6d2e-4c1a-4e8b-9a37-5f2c8d1e6a40',
-};
 
 function chatSettings(): ChatSettings | null {
   const host = setting(process.env.EXPO_PUBLIC_CHAT_HOST);
@@ -81,7 +76,8 @@ function chatSettings(): ChatSettings | null {
 }
 
 function backendChoice(): BackendChoice {
-  if (setting(process.env.EXPO_PUBLIC_BACKEND) === 'demo') return { kind: 'demo' };
+  // Compared as written, as the start-up's loader of the demo compares it (see createPlatform).
+  if (process.env.EXPO_PUBLIC_BACKEND === 'demo') return { kind: 'demo' };
   const settings = firebaseSettings();
   return settings === null ? null : { kind: 'firebase', settings };
 }
@@ -92,8 +88,6 @@ function readConfig(): AppConfig {
   return {
     backend: backendChoice(),
     chat,
-    chatHost: (chat ?? DEMO_CHAT_DESK).host,
-    chatAccountId: (chat ?? DEMO_CHAT_DESK).accountId,
     facebookUrl: setting(process.env.EXPO_PUBLIC_FACEBOOK_URL) ?? 'https://www.facebook.com/velcora.ar',
     twitterUrl: setting(process.env.EXPO_PUBLIC_TWITTER_URL) ?? 'https://twitter.com/velcora_ar',
     instagramUrl: setting(process.env.EXPO_PUBLIC_INSTAGRAM_URL) ?? 'https://www.instagram.com/velcora.ar',

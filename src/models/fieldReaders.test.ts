@@ -1,4 +1,11 @@
-import { FormatError, parseIsoDateTime, readTextList, readWholeNumber, readYearMonth } from './fieldReaders';
+import {
+  FormatError,
+  parseIsoDateTime,
+  readTextEntries,
+  readTextList,
+  readWholeNumber,
+  readYearMonth,
+} from './fieldReaders';
 
 // Expected local times are built with the Date constructor, so the cases hold in any time zone.
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) =>
@@ -110,6 +117,8 @@ describe('strict readers', () => {
     ['digits where a whole number belongs', () => readWholeNumber({ cuil: '20123456786' }, 'cuil')],
     ['a list with one number among texts', () => readTextList({ services: ['Pileta', 3] }, 'services')],
     ['a text where a list belongs', () => readTextList({ services: 'Pileta' }, 'services')],
+    ['a text where a list of entries belongs', () => readTextEntries({ services: 'Pileta' }, 'services')],
+    ['no list of entries at all', () => readTextEntries({}, 'services')],
   ])('fail on %s with a type error naming the field', (_case, read) => {
     expect(read).toThrow(TypeError);
     expect(read).toThrow(/"(cuil|services)"/);
@@ -120,6 +129,18 @@ describe('strict readers', () => {
     const read = readTextList({ services: stored }, 'services');
     stored.push('Spa');
     expect(read).toEqual(['Pileta', 'Quincho']);
+    expect(Object.isFrozen(read)).toBe(true);
+  });
+});
+
+describe('readTextEntries', () => {
+  it.each<[string, unknown[], string[]]>([
+    ['texts only', ['Pileta', 'Quincho'], ['Pileta', 'Quincho']],
+    ['a number and a map among texts', ['Pileta', 3, { a: 1 }, 'Quincho', null], ['Pileta', 'Quincho']],
+    ['nothing readable', [1, false], []],
+  ])('keeps the texts of %s', (_case, stored, kept) => {
+    const read = readTextEntries({ services: stored }, 'services');
+    expect(read).toEqual(kept);
     expect(Object.isFrozen(read)).toBe(true);
   });
 });

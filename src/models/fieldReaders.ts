@@ -89,6 +89,18 @@ export function readTextList(map: FieldMap, key: string): readonly string[] {
   return Object.freeze([...(value as string[])]);
 }
 
+/**
+ * A required list whose text elements are kept and whose other elements are left out, for lists
+ * whose entries stand alone; absent, or not a list, fails.
+ */
+export function readTextEntries(map: FieldMap, key: string): readonly string[] {
+  const value = stored(map, key);
+  if (!Array.isArray(value)) {
+    throw value === null ? missing(key, 'una lista de textos') : wrongType(key, 'una lista de textos', value);
+  }
+  return Object.freeze(value.filter((element): element is string => typeof element === 'string'));
+}
+
 /** A required store timestamp as a local date-time. */
 export function readTimestamp(map: FieldMap, key: string): Date {
   const value = stored(map, key);

@@ -274,7 +274,7 @@ const records: Record<string, RecordCase> = {
       services: ['Pileta', 'Quincho'],
     },
     required: ['services'],
-    wrongTypes: { location_description: 1, services: [1, 2] },
+    wrongTypes: { location_description: 1, services: 'Pileta' },
     otherValues: {
       title: 'Complejo Monte Hermoso',
       location: 'Monte Hermoso',

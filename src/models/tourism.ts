@@ -1,4 +1,4 @@
-import { readKeyText, readText, readTextList, type FieldMap } from './fieldReaders';
+import { readKeyText, readText, readTextEntries, type FieldMap } from './fieldReaders';
 import { ValueRecord, type FieldsOf } from './valueRecord';
 
 /** The union's tourism offer. */
@@ -33,7 +33,8 @@ export class Tourism extends ValueRecord {
       description: readText(map, 'description'),
       pictureUrl: readText(map, 'picture_url'),
       websiteUrl: readText(map, 'website_url'),
-      services: readTextList(map, 'services'),
+      // One unreadable service is left out rather than hiding the whole offer.
+      services: readTextEntries(map, 'services'),
     });
   }
 

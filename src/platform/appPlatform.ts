@@ -1,3 +1,4 @@
+import type { ChatSettings } from '@/constants/config';
 import type { Analytics } from './analytics';
 import type { Authentication } from './auth';
 import type { BackendCore } from './backendCore';
@@ -16,12 +17,18 @@ import type { LocalNotifications } from './localNotifications';
 import type { MemberIdentity } from './memberIdentity';
 import type { Messaging } from './messaging';
 import type { Orientation } from './orientation';
+import type { PictureFiles } from './pictureFiles';
 import type { RandomBytes } from './randomBytes';
 import type { ShareSheet } from './shareSheet';
 import type { UrlLauncher } from './urlLauncher';
 
+/** Where the support chat's widget is pointed: the configured service, the demo desk, or nowhere. */
+export interface ChatConnectionSettings {
+  readonly chatService: ChatSettings;
+}
+
 /** Every platform facility the app uses, chosen once at start-up. */
-export interface AppPlatform {
+export interface AppPlatform extends ChatConnectionSettings {
   readonly kind: 'firebase' | 'demo';
   readonly backend: BackendCore;
   readonly auth: Authentication;
@@ -38,6 +45,8 @@ export interface AppPlatform {
   readonly clipboard: Clipboard;
   readonly haptics: Haptics;
   readonly camera: Camera;
+  /** Reads and decodes a captured picture before it is uploaded. */
+  readonly pictureFiles: PictureFiles;
   readonly filePicker: FilePicker;
   readonly documentsDirectory: DocumentsDirectory;
   readonly keyboard: KeyboardVisibility;

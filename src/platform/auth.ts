@@ -27,7 +27,8 @@ export interface Authentication {
   sendPasswordResetEmail(email: string): Promise<void>;
   createUserWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   updateDisplayName(displayName: string): Promise<void>;
-  updatePhotoURL(photoURL: string): Promise<void>;
+  /** None clears the account's picture. */
+  updatePhotoURL(photoURL: string | null): Promise<void>;
   /** Replaces the sign-in e-mail at once; projects with e-mail enumeration protection refuse it. */
   updateEmail(email: string): Promise<void>;
   /** Mails a link to `email`; the sign-in e-mail becomes `email` once the link is followed. */

@@ -58,14 +58,19 @@ export class StoreFailure extends Error {
 }
 
 /**
- * Paths are slash-separated; empty segments are ignored. Writes resolve once the backend has
- * confirmed them (the hosted store waits for its server, however long that takes).
+ * Paths are slash-separated; empty segments are ignored. A write is applied on the device as it is
+ * made (listeners see it at once) and queued for the server in the order made; its promise
+ * resolves once the backend has confirmed it (the hosted store waits for its server, however long
+ * that takes) and rejects when the server refuses it.
  */
 export interface DocumentStore {
   setMerge(documentPath: string, data: DocumentData): Promise<void>;
   delete(documentPath: string): Promise<void>;
-  /** Adds a document with a generated id and returns that id. */
-  add(collectionPath: string, data: DocumentData): Promise<string>;
+  /**
+   * A new generated id for a document of the collection, made on the device: a document created
+   * under it can be written again (or withdrawn) without ever becoming a second one.
+   */
+  newDocumentId(collectionPath: string): string;
   watchDocument(
     documentPath: string,
     next: (doc: StoredDocument) => void,

@@ -4,6 +4,7 @@ import { recordStream, settle } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { firstValue, type Stream } from '@/utils/stream';
 import { FirestoreDatabase } from './firestoreDatabase';
+import { storeTimeLimitMs } from './firestoreService';
 
 let store: TestPlatform['documentStore'];
 const db = new FirestoreDatabase();
@@ -227,9 +228,16 @@ describe('FirestoreDatabase orders on the device', () => {
     ]);
   });
 
-  it('directiveComissionStream fails the emission when a member has no listPosition', async () => {
-    seed('directive_comission', [{ name: 'Secretario General', listPosition: 1 }, { name: 'Vocal' }]);
-    await expect(firstValue(db.directiveComissionStream())).rejects.toThrow(/listPosition/);
+  it('directiveComissionStream leaves out a member without listPosition and keeps the rest', async () => {
+    seed('directive_comission', [
+      { name: 'Tesorera', listPosition: 2 },
+      { name: 'Vocal' },
+      { name: 'Secretario General', listPosition: 1 },
+    ]);
+    expect(await firstKeys(db.directiveComissionStream(), 'name')).toEqual([
+      'Secretario General',
+      'Tesorera',
+    ]);
   });
 
   const news = [
@@ -295,7 +303,7 @@ describe('FirestoreDatabase update operations', () => {
   it('updateWorkersPictureUrl completes normally and writes nothing for a CUIL without data', async () => {
     seed('workers_data', [{ name: 'Zaz', cuil: 20304050609 }]);
     const setMerge = jest.spyOn(store, 'setMerge');
-    await expect(db.updateWorkersPictureUrl('https://fotos.velcora.ar/ana', cuil)).resolves.toBeUndefined();
+    await expect(db.updateWorkersPictureUrl('https://fotos.velcora.ar/ana', cuil)).resolves.toBeNull();
     expect(setMerge).not.toHaveBeenCalled();
   });
 
@@ -334,14 +342,22 @@ describe('FirestoreDatabase update operations', () => {
     await expect(db.updateAffiliateEmailAddress('12345678', 'nueva@velcora.ar')).rejects.toBe(refusal);
   });
 
-  it('fails without a connection instead of finding no document and writing nothing', async () => {
-    seed('workers_data', [{ name: 'Ana', cuil }]);
+  it('updateWorkersPictureUrl without a connection writes the document the device knows, queued', async () => {
+    const [ana] = seed('workers_data', [{ name: 'Ana', cuil }]);
     store.setConnected(false);
-    const setMerge = jest.spyOn(store, 'setMerge');
-    await expect(db.updateWorkersPictureUrl('https://fotos.velcora.ar/ana', cuil)).rejects.toMatchObject({
-      code: 'unavailable',
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const written = db.updateWorkersPictureUrl('https://fotos.velcora.ar/ana', cuil);
+      await jest.advanceTimersByTimeAsync(storeTimeLimitMs);
+      await expect(written).resolves.toBe('pending');
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(store.peek(`workers_data/${ana}`)).toEqual({
+      name: 'Ana',
+      cuil,
+      photo_url: 'https://fotos.velcora.ar/ana',
     });
-    expect(setMerge).not.toHaveBeenCalled();
   });
 });
 
@@ -359,20 +375,26 @@ describe('FirestoreDatabase writes', () => {
     downloaded: false,
   });
 
-  it.each<[string, (d: FirestoreDatabase) => Promise<unknown>, string, DocumentData]>([
+  it.each<[string, (d: FirestoreDatabase) => [string, () => Promise<unknown>], string, DocumentData]>([
     [
       'addMembershipRequest',
-      (d) =>
-        d.addMembershipRequest({
-          name: 'Zaz',
-          lastname: 'Pérez',
-          dni: '30405060',
-          cuil: '20304050609',
-          email: 'zaz@velcora.ar',
-          phoneNumber: '2914567890',
-          queryType: 'Afiliación',
-          activityType: 'Refinerías',
-        }),
+      (d) => {
+        const id = d.newMembershipRequestId();
+        return [
+          id,
+          () =>
+            d.addMembershipRequest(id, {
+              name: 'Zaz',
+              lastname: 'Pérez',
+              dni: '30405060',
+              cuil: '20304050609',
+              email: 'zaz@velcora.ar',
+              phoneNumber: '2914567890',
+              queryType: 'Afiliación',
+              activityType: 'Refinerías',
+            }),
+        ];
+      },
       'new_affiliates_data',
       {
         name: 'Zaz',
@@ -385,17 +407,33 @@ describe('FirestoreDatabase writes', () => {
         tipo_actividad: 'Refinerías',
       },
     ],
-    ['addFamilyMember', (d) => d.addFamilyMember(zaz), 'workers_family', zaz.toMap()],
     [
-      'addAccountDeletionRecord',
-      (d) => d.addAccountDeletionRecord({ dni: '12345678', name: 'Ana Gómez' }),
+      'addFamilyMember',
+      (d) => {
+        const id = d.newFamilyMemberId();
+        return [id, () => d.addFamilyMember(id, zaz)];
+      },
+      'workers_family',
+      zaz.toMap(),
+    ],
+    [
+      'setAccountDeletionRecord',
+      (d) => {
+        const id = d.newAccountDeletionRecordId();
+        return [id, () => d.setAccountDeletionRecord(id, { dni: '12345678', name: 'Ana Gómez' })];
+      },
       'affiliates_dni',
       { name: 'Ana Gómez', dni: '12345678' },
     ],
-  ])('%s adds one document to its collection with these fields', async (_case, write, path, fields) => {
-    await write(db);
-    expect(store.peekCollection(path).map((doc) => doc.data)).toEqual([fields]);
-  });
+  ])(
+    '%s writes one document under the id it was given, however often it runs',
+    async (_case, prepare, path, fields) => {
+      const [id, write] = prepare(db);
+      await expect(write()).resolves.toBe('confirmed');
+      await write();
+      expect(store.peekCollection(path)).toEqual([{ id, data: fields }]);
+    },
+  );
 
   describe('setPersonalData', () => {
     const personalData = {
@@ -440,15 +478,18 @@ describe('FirestoreDatabase writes', () => {
     });
   });
 
-  it('addAccountDeletionRecord yields the id that deleteAccountDeletionRecord takes away again', async () => {
+  it('deleteAccountDeletionRecord withdraws the notice of that id, also while both are queued', async () => {
     const [kept] = seed('affiliates_dni', [{ name: 'Otro', dni: '87654321' }]);
-    const id = await db.addAccountDeletionRecord({ dni: '12345678', name: 'Ana Gómez' });
+    store.setConnected(false);
+    const id = db.newAccountDeletionRecordId();
+    void db.setAccountDeletionRecord(id, { dni: '12345678', name: 'Ana Gómez' });
     expect(store.peek(`affiliates_dni/${id}`)).toEqual({ name: 'Ana Gómez', dni: '12345678' });
-    await db.deleteAccountDeletionRecord(id);
+    void db.deleteAccountDeletionRecord(id);
+    store.setConnected(true);
     expect(store.peekCollection('affiliates_dni').map((doc) => doc.id)).toEqual([kept]);
   });
 
-  it.each<[string, string, (d: FirestoreDatabase, id: string) => Promise<void>]>([
+  it.each<[string, string, (d: FirestoreDatabase, id: string) => Promise<unknown>]>([
     ['deleteFamilyMember', 'workers_family', (d, id) => d.deleteFamilyMember(id)],
   ])('%s deletes exactly the document of the given id', async (_case, path, remove) => {
     const [gone, kept] = seed(path, [{ cuil }, { cuil: 20304050609 }]);

@@ -10,17 +10,20 @@ import { Tourism } from '@/models/tourism';
 import { DatedRecord } from '@/models/valueRecord';
 import { Worker } from '@/models/worker';
 import { WorkersPayment } from '@/models/workersPayment';
-import type { EqualityFilter } from '@/platform/documentStore';
+import { FieldTypeError } from '@/models/fieldReaders';
+import type { DocumentData, EqualityFilter } from '@/platform/documentStore';
 import {
   FirestoreService,
+  storedDocumentId,
   whereEqual,
   type CollectionStreamOptions,
   type KeptList,
+  type WriteOutcome,
 } from '@/services/firestoreService';
 import type { KeptCopies } from '@/services/keptCopies';
 import { StorePaths } from '@/services/storeLayout';
 import { formatDayMonthYear } from '@/utils/dates';
-import type { Stream } from '@/utils/stream';
+import { firstValue, type Stream } from '@/utils/stream';
 
 const newestFirst = DatedRecord.newestFirst;
 
@@ -30,12 +33,17 @@ function ascendingText(a: string, b: string): number {
   return a > b ? 1 : 0;
 }
 
-function byListPosition(a: DirectiveCommissionMember, b: DirectiveCommissionMember): number {
-  if (a.listPosition === null || b.listPosition === null) {
-    const missing = a.listPosition === null ? a : b;
-    throw new TypeError(`Falta la posición en la lista ("listPosition") de ${missing.name}`);
+/** A member with no place in the list cannot be ordered: it is left out (and logged), the rest shown. */
+function placedCommissionMember(data: DocumentData, id: string): DirectiveCommissionMember | null {
+  const member = DirectiveCommissionMember.fromMap(data);
+  if (member !== null && member.listPosition === null) {
+    throw new FieldTypeError('listPosition', `Falta la posición en la lista ("listPosition") de ${id}`);
   }
-  return a.listPosition - b.listPosition;
+  return member;
+}
+
+function byListPosition(a: DirectiveCommissionMember, b: DirectiveCommissionMember): number {
+  return (a.listPosition ?? 0) - (b.listPosition ?? 0);
 }
 
 const documentId = (_data: unknown, id: string) => id;
@@ -168,11 +176,11 @@ export class FirestoreDatabase {
     });
   }
 
-  /** Fails the emission when a compared member has no `listPosition`. */
+  /** Members without a `listPosition` are left out. */
   directiveComissionStream(): Stream<readonly DirectiveCommissionMember[]> {
     return this.service.collectionStream({
       path: StorePaths.directiveCommission,
-      builder: DirectiveCommissionMember.fromMap,
+      builder: placedCommissionMember,
       sort: byListPosition,
     });
   }
@@ -260,8 +268,8 @@ export class FirestoreDatabase {
    * repeated attempt rewrites the same document; the birthday is kept as 05/03/1980. Readers still
    * query by "cuil", so documents stored under generated ids are found as before.
    */
-  async setPersonalData(data: PersonalData): Promise<void> {
-    await this.service.setData(StorePaths.workerData(String(data.cuil)), {
+  setPersonalData(data: PersonalData): Promise<WriteOutcome> {
+    return this.service.setData(StorePaths.workerData(String(data.cuil)), {
       name: data.name,
       lastname: data.lastname,
       birthday: formatDayMonthYear(data.birthday),
@@ -275,9 +283,14 @@ export class FirestoreDatabase {
     });
   }
 
-  /** Adds one more membership request; its keys are in the order the union reads them. */
-  async addMembershipRequest(request: MembershipRequest): Promise<void> {
-    await this.service.uploadData(StorePaths.newAffiliatesData, {
+  /** The id of a new membership request: one per form, so that sending it again never adds one more. */
+  newMembershipRequestId(): string {
+    return this.service.newDocumentId(StorePaths.newAffiliatesData);
+  }
+
+  /** Stores a membership request under `requestId`; its keys are in the order the union reads them. */
+  addMembershipRequest(requestId: string, request: MembershipRequest): Promise<WriteOutcome> {
+    return this.service.setData(StorePaths.newAffiliateData(requestId), {
       name: request.name,
       lastname: request.lastname,
       dni: request.dni,
@@ -289,28 +302,43 @@ export class FirestoreDatabase {
     });
   }
 
-  async addFamilyMember(member: FamilyMember): Promise<void> {
-    await this.service.uploadData(StorePaths.workersFamily, member.toMap());
+  /** The id of a family member being added: one per form, kept across its attempts. */
+  newFamilyMemberId(): string {
+    return this.service.newDocumentId(StorePaths.workersFamily);
   }
 
-  deleteFamilyMember(documentId: string): Promise<void> {
+  addFamilyMember(documentId: string, member: FamilyMember): Promise<WriteOutcome> {
+    return this.service.setData(StorePaths.familyMember(documentId), member.toMap());
+  }
+
+  deleteFamilyMember(documentId: string): Promise<WriteOutcome> {
     return this.service.deleteData(StorePaths.familyMember(documentId));
   }
 
-  /** Adds the notice of a deleted account and yields its document id. */
-  addAccountDeletionRecord(record: AccountDeletionRecord): Promise<string> {
-    return this.service.uploadData(StorePaths.affiliatesDni, { name: record.name, dni: record.dni });
+  /** The id of the notice of one attempt to delete the account. */
+  newAccountDeletionRecordId(): string {
+    return this.service.newDocumentId(StorePaths.affiliatesDni);
   }
 
-  deleteAccountDeletionRecord(id: string): Promise<void> {
+  /** Writes the notice of a deleted account under the attempt's id. */
+  setAccountDeletionRecord(id: string, record: AccountDeletionRecord): Promise<WriteOutcome> {
+    return this.service.setData(StorePaths.affiliateDni(id), { name: record.name, dni: record.dni });
+  }
+
+  /** Withdraws a notice; queued after its creation, the two leave nothing on the server. */
+  deleteAccountDeletionRecord(id: string): Promise<WriteOutcome> {
     return this.service.deleteData(StorePaths.affiliateDni(id));
   }
 
-  /** Completes once "photo_url" is written to the member's first document, or when there is none. */
-  async updateWorkersPictureUrl(photoUrl: string, cuil: number): Promise<void> {
-    await this.setOnFirstMatch(StorePaths.workersData, whereEqual('cuil', cuil), StorePaths.workerData, {
-      photo_url: photoUrl,
-    });
+  /**
+   * Writes "photo_url" to the member's first personal-data document as the device knows it, so that
+   * it works without a connection too (queued, then "pending"); none when there is no document.
+   */
+  async updateWorkersPictureUrl(photoUrl: string, cuil: number): Promise<WriteOutcome | null> {
+    const [worker] = await firstValue(this.workerDataDocument(cuil));
+    const id = worker === undefined ? undefined : storedDocumentId(worker);
+    if (id === undefined) return null;
+    return this.service.setData(StorePaths.workerData(id), { photo_url: photoUrl });
   }
 
   /**

@@ -48,16 +48,22 @@ describe('FirestoreService writes', () => {
     expect(store.peek(`workers_family/${id}`)).toBeNull();
   });
 
-  it('uploadData adds a document with a new id on each call and returns that id', async () => {
-    const first = await service.uploadData('affiliates_dni/', { name: 'Ana Gómez', dni: '12345678' });
-    const second = await service.uploadData('affiliates_dni/', { name: 'Ana Gómez', dni: '12345678' });
-    const docs = store.peekCollection('affiliates_dni');
-    expect(docs.map((doc) => doc.data)).toEqual([
-      { name: 'Ana Gómez', dni: '12345678' },
-      { name: 'Ana Gómez', dni: '12345678' },
-    ]);
-    expect(docs.map((doc) => doc.id)).toEqual([first, second]);
+  it('newDocumentId gives a new id on each call, and a write under one id stays one document', async () => {
+    const first = service.newDocumentId('affiliates_dni/');
+    const second = service.newDocumentId('affiliates_dni/');
     expect(first).not.toBe(second);
+    await service.setData(`affiliates_dni/${first}`, { name: 'Ana Gómez', dni: '12345678' });
+    await service.setData(`affiliates_dni/${first}`, { name: 'Ana Gómez', dni: '12345678' });
+    expect(store.peekCollection('affiliates_dni')).toEqual([
+      { id: first, data: { name: 'Ana Gómez', dni: '12345678' } },
+    ]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['setData', () => service.setData('workers_data/a', { name: 'Ana' })],
+    ['deleteData', () => service.deleteData('workers_data/a')],
+  ])('%s reports a confirmed write as confirmed', async (_case, write) => {
+    await expect(write()).resolves.toBe('confirmed');
   });
 
   it('passes a store failure on to the caller', async () => {
@@ -77,26 +83,53 @@ describe('FirestoreService without a connection', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['setData', () => service.setData('workers_data/a', { name: 'Ana' })],
     ['deleteData', () => service.deleteData('workers_data/a')],
-    ['uploadData', () => service.uploadData('new_affiliates_data', { dni: '12345678' })],
-  ])('%s fails with "deadline-exceeded" once the time limit passes, not before', async (_case, write) => {
-    const outcome: unknown[] = [];
-    write().then(
-      () => outcome.push('done'),
-      (error: unknown) => outcome.push(error),
-    );
-    await jest.advanceTimersByTimeAsync(storeTimeLimitMs - 1);
-    expect(outcome).toEqual([]);
-    await jest.advanceTimersByTimeAsync(1);
-    expect(outcome).toEqual([deadline]);
-  });
+  ])(
+    '%s reports the queued write as pending once the time limit passes, not before',
+    async (_case, write) => {
+      const outcome: unknown[] = [];
+      write().then(
+        (result) => outcome.push(result),
+        (error: unknown) => outcome.push(error),
+      );
+      await jest.advanceTimersByTimeAsync(storeTimeLimitMs - 1);
+      expect(outcome).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(outcome).toEqual(['pending']);
+    },
+  );
 
-  it('a write the server confirms within the limit succeeds and leaves no timer behind', async () => {
+  it('a write the server confirms within the limit is confirmed and leaves no timer behind', async () => {
     const written = service.setData('workers_data/a', { name: 'Ana' });
     await jest.advanceTimersByTimeAsync(storeTimeLimitMs / 2);
     store.setConnected(true);
-    await expect(written).resolves.toBeUndefined();
+    await expect(written).resolves.toBe('confirmed');
     expect(jest.getTimerCount()).toBe(0);
     expect(store.peek('workers_data/a')).toEqual({ name: 'Ana' });
+  });
+
+  it('a write the server refuses fails before the limit; after it, the refusal is only logged', async () => {
+    const refused = Object.assign(new Error('Missing or insufficient permissions.'), {
+      code: 'permission-denied',
+    });
+    let refuse: (error: unknown) => void = () => undefined;
+    jest.spyOn(store, 'setMerge').mockImplementation(
+      () =>
+        new Promise((_resolve, reject) => {
+          refuse = reject;
+        }),
+    );
+    const early = service.setData('workers_data/a', { name: 'Ana' });
+    refuse(refused);
+    await expect(early).rejects.toBe(refused);
+
+    const late = service.setData('workers_data/b', { name: 'Ana' });
+    await jest.advanceTimersByTimeAsync(storeTimeLimitMs);
+    await expect(late).resolves.toBe('pending');
+    refuse(refused);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(log).toHaveBeenLastCalledWith(
+      expect.stringMatching(/^write workers_data\/b: refused after it was queued/),
+    );
   });
 
   it('fetchCollection refuses to answer from the device instead of reporting no entry', async () => {
@@ -123,10 +156,9 @@ describe('FirestoreService debug log', () => {
   const writeAll = async () => {
     await service.setData('workers_data/abc/', { photo_url: 'https://fotos.velcora.ar/ana' });
     await service.deleteData('workers_family/xyz/');
-    await service.uploadData('new_affiliates_data/', { dni: '12345678' });
   };
 
-  it('in a development build logs sets and deletes, never adds', async () => {
+  it('in a development build logs sets and deletes', async () => {
     setDev(true);
     await writeAll();
     expect(log.mock.calls).toEqual([

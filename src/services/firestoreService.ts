@@ -52,11 +52,18 @@ export function whereEqual(field: string, value: unknown): EqualityFilter {
  */
 export const storeTimeLimitMs = 20_000;
 
+/**
+ * What became of a write the store took: its server confirmed it, or it is applied on the device
+ * and queued, and goes out when the connection returns. A write the server refuses fails instead.
+ */
+export type WriteOutcome = 'confirmed' | 'pending';
+
 /** Writes go to the debug log of development builds only: they carry members' personal data. */
 function debugLog(line: string): void {
   if (__DEV__) console.log(line);
 }
 
+/** Settles with `operation`, or fails with "deadline-exceeded" once the time limit passes. */
 function withinTimeLimit<T>(operation: Promise<T>, what: string): Promise<T> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(
@@ -72,6 +79,33 @@ function withinTimeLimit<T>(operation: Promise<T>, what: string): Promise<T> {
       (error: unknown) => {
         clearTimeout(timer);
         reject(error);
+      },
+    );
+  });
+}
+
+/**
+ * A write the store has taken is never reported as failed for being slow: unconfirmed at the time
+ * limit it is pending, since the store keeps it and sends it later. A refusal after that can only
+ * be logged: nobody waits for it any more.
+ */
+function writeOutcome(write: Promise<void>, what: string): Promise<WriteOutcome> {
+  return new Promise((resolve, reject) => {
+    let pending = false;
+    const timer = setTimeout(() => {
+      pending = true;
+      debugLog(`${what}: not confirmed within ${storeTimeLimitMs} ms, queued`);
+      resolve('pending');
+    }, storeTimeLimitMs);
+    write.then(
+      () => {
+        clearTimeout(timer);
+        resolve('confirmed');
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        if (pending) debugLog(`${what}: refused after it was queued (${String(error)})`);
+        else reject(error);
       },
     );
   });
@@ -285,24 +319,28 @@ export class FirestoreService {
   }
 
   /**
-   * Always merges: listed fields are created or replaced, the others stay. Every write fails with
-   * "deadline-exceeded" when the server has not confirmed it in time; it may still land later.
+   * Always merges: listed fields are created or replaced, the others stay. Resolves "pending" when
+   * the server has not confirmed the write in time (it lands later); fails only when refused.
    */
-  async setData(path: string, data: DocumentData): Promise<void> {
+  async setData(path: string, data: DocumentData): Promise<WriteOutcome> {
     const store = this.store;
     debugLog(`${path}: ${JSON.stringify(data)}`);
-    await withinTimeLimit(store.setMerge(path, data), 'A write');
+    return writeOutcome(store.setMerge(path, data), `write ${path}`);
   }
 
-  async deleteData(path: string): Promise<void> {
+  /** As `setData`: "pending" when the deletion is queued but not yet confirmed. */
+  async deleteData(path: string): Promise<WriteOutcome> {
     const store = this.store;
     debugLog(`delete: ${path}`);
-    await withinTimeLimit(store.delete(path), 'A deletion');
+    return writeOutcome(store.delete(path), `delete ${path}`);
   }
 
-  /** Adds a document with a generated id to the collection at `path` and returns the id. */
-  uploadData(path: string, data: DocumentData): Promise<string> {
-    return withinTimeLimit(this.store.add(path, data), 'A new document');
+  /**
+   * A new id for a document of the collection at `path`. Creating a document under an id chosen
+   * once per attempt makes a repeated attempt rewrite it, never add a second one.
+   */
+  newDocumentId(path: string): string {
+    return this.store.newDocumentId(path);
   }
 
   /**

@@ -33,6 +33,7 @@ export const StorePaths = {
   /** Each member's private key for the support chat, under the CUIL's text as id. */
   chatIdentities: 'chat_identities/',
   chatIdentity: (cuilText: string) => `chat_identities/${cuilText}/`,
+  newAffiliateData: (documentId: string) => `new_affiliates_data/${documentId}/`,
 } as const;
 
 /** File store paths; each CUIL is its 11-character text and no extension is added. */

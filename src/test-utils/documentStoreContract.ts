@@ -105,19 +105,48 @@ export function describeDocumentStoreContract(
       expect(doc).toEqual({ id: 'a', data: expected });
     });
 
-    it('add creates a document with a new generated id on each call', async () => {
-      const store = storeUnderTest();
+    it('newDocumentId gives a new 20-character id on each call, made on the device', async () => {
+      const store = disconnectedStore();
       const collection = freshCollection();
-      void store.add(`${collection}/`, { title: 'Paritarias' });
-      void store.add(collection, { title: 'Paritarias' });
-      const snapshot = await collectionDocs(store, collection, (s) => s.docs.length === 2);
-      const [first, second] = snapshot.docs.map((doc) => doc.id);
-      expect(first).not.toBe(second);
-      expect([first, second]).toEqual([expect.stringMatching(/^[A-Za-z0-9]{20}$/), expect.any(String)]);
-      expect(snapshot.docs.map((doc) => doc.data)).toEqual([
-        { title: 'Paritarias' },
-        { title: 'Paritarias' },
+      const ids = [store.newDocumentId(`${collection}/`), store.newDocumentId(collection)];
+      expect(ids).toEqual([
+        expect.stringMatching(/^[A-Za-z0-9]{20}$/),
+        expect.stringMatching(/^[A-Za-z0-9]{20}$/),
       ]);
+      expect(ids[0]).not.toBe(ids[1]);
+      ids.forEach((id) => void store.setMerge(`${collection}/${id}`, { title: 'Paritarias' }));
+      const snapshot = await collectionDocs(store, collection, (s) => s.docs.length === 2);
+      expect(snapshot.docs.map((doc) => doc.id).sort()).toEqual([...ids].sort());
+    });
+
+    it('without a connection applies writes on the device at once and leaves them unconfirmed', async () => {
+      const store = disconnectedStore();
+      const collection = freshCollection();
+      const settled: string[] = [];
+      void store.setMerge(`${collection}/a`, { x: 1 }).then(
+        () => settled.push('confirmed'),
+        () => settled.push('failed'),
+      );
+      expect(await documentData(store, `${collection}/a`, (data) => data !== null)).toEqual({
+        id: 'a',
+        data: { x: 1 },
+      });
+      // Later local writes are seen too: the first one's promise is still open behind them.
+      void store.setMerge(`${collection}/b`, { x: 2 });
+      await collectionDocs(store, collection, (s) => s.docs.length === 2);
+      expect(settled).toEqual([]);
+    });
+
+    it('without a connection, a queued create followed by a queued delete leaves nothing', async () => {
+      const store = disconnectedStore();
+      const collection = freshCollection();
+      const id = store.newDocumentId(collection);
+      void store.setMerge(`${collection}/${id}`, { dni: '12345678' });
+      void store.setMerge(`${collection}/otro`, { dni: '87654321' });
+      await collectionDocs(store, collection, (s) => s.docs.length === 2);
+      void store.delete(`${collection}/${id}`);
+      const snapshot = await collectionDocs(store, collection, (s) => s.docs.length === 1);
+      expect(snapshot.docs).toEqual([{ id: 'otro', data: { dni: '87654321' } }]);
     });
 
     it('delete removes the document from its document and collection listeners', async () => {
@@ -206,8 +235,8 @@ export function describeDocumentStoreContract(
     it('addresses a collection under a document by its full path', async () => {
       const store = storeUnderTest();
       const root = freshCollection();
-      void store.add(`${root}/glp/2022/`, { title: 'Escala abril' });
-      void store.add(`${root}/glp/2023`, { title: 'Escala mayo' });
+      void store.setMerge(`${root}/glp/2022/abril`, { title: 'Escala abril' });
+      void store.setMerge(`${root}/glp/2023/mayo/`, { title: 'Escala mayo' });
       const snapshot = await collectionDocs(store, `${root}/glp/2022`, (s) => s.docs.length > 0);
       expect(snapshot.docs.map((doc) => doc.data)).toEqual([{ title: 'Escala abril' }]);
     });

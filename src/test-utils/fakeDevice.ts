@@ -20,8 +20,15 @@ export interface FakeDevice extends DeviceFacilities {
   readonly shownNotifications: LocalNotification[];
   /** What the next camera capture yields; an error is thrown as the capture's failure. */
   nextPicture: CapturedPicture | Error | null;
+  /** The bytes of captured pictures by address; any other address reads as a small JPEG. */
+  readonly pictureBytes: Map<string, Uint8Array>;
+  /** Addresses whose picture the device cannot decode. */
+  readonly undecodablePictures: Set<string>;
   setKeyboardVisible(visible: boolean): void;
 }
+
+/** The start and end markers of a JPEG around one comment segment. */
+const smallJpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xfe, 0x00, 0x04, 0x56, 0x43, 0xff, 0xd9]);
 
 export function createFakeDevice({ android = true }: { android?: boolean } = {}): FakeDevice {
   const keyboardListeners = new Set<(visible: boolean) => void>();
@@ -37,6 +44,8 @@ export function createFakeDevice({ android = true }: { android?: boolean } = {})
     channels: [],
     shownNotifications: [],
     nextPicture: null,
+    pictureBytes: new Map(),
+    undecodablePictures: new Set(),
     setKeyboardVisible(visible) {
       keyboardListeners.forEach((listener) => listener(visible));
     },
@@ -77,6 +86,10 @@ export function createFakeDevice({ android = true }: { android?: boolean } = {})
         if (device.nextPicture instanceof Error) throw device.nextPicture;
         return device.nextPicture;
       },
+    },
+    pictureFiles: {
+      read: async (uri) => device.pictureBytes.get(uri) ?? smallJpeg,
+      decodes: async (uri) => !device.undecodablePictures.has(uri),
     },
     filePicker: { pickFile: async () => null },
     documentsDirectory: {

@@ -152,7 +152,7 @@ export class DemoAuth implements Authentication {
     this.keepSession();
   }
 
-  async updatePhotoURL(photoURL: string): Promise<void> {
+  async updatePhotoURL(photoURL: string | null): Promise<void> {
     this.requireUser().photoURL = photoURL;
     this.keepSession();
   }

@@ -1,6 +1,6 @@
 import type { AppPlatform } from '../appPlatform';
 import { DemoAuth, type DemoSessionStore } from './demoAuth';
-import { DemoChatDesk } from './demoChatDesk';
+import { DEMO_CHAT_DESK, DemoChatDesk } from './demoChatDesk';
 import { demoAccounts } from './demoAccounts';
 import { DemoDocumentStore } from './demoDocumentStore';
 import { DemoFileStore } from './demoFileStore';
@@ -19,6 +19,7 @@ export interface DemoBackend extends Pick<
   | 'messaging'
   | 'analytics'
   | 'chatWire'
+  | 'chatService'
 > {
   readonly auth: DemoAuth;
   readonly documentStore: DemoDocumentStore;
@@ -75,5 +76,6 @@ export function createDemoBackend({
     screenViews,
     chatDesk,
     chatWire: chatDesk.wire,
+    chatService: DEMO_CHAT_DESK,
   };
 }

@@ -12,8 +12,7 @@ import {
   getCustomerHistory,
   uploadFile,
 } from '@/chat';
-import { DEMO_CHAT_DESK } from '@/constants/config';
-import { DemoChatDesk, OPERATOR_ANSWERS, OPERATOR_FILE_ANSWER, unavailableChatWire } from './demoChatDesk';
+import { DEMO_CHAT_DESK, DemoChatDesk, OPERATOR_ANSWERS, OPERATOR_FILE_ANSWER } from './demoChatDesk';
 
 const CUIL = '20304050609';
 
@@ -255,15 +254,4 @@ describe('the demo chat desk', () => {
       await expect(downloadFile(attachment.fileUrl, props)).rejects.toThrow('Status code: 404');
     });
   });
-});
-
-it('gives real members no chat when no chat service is configured', async () => {
-  const wire = unavailableChatWire();
-  await expect(
-    wire.request({
-      method: 'GET',
-      url: `https://${DEMO_CHAT_DESK.host}/api/customers/identify`,
-      headers: {},
-    }),
-  ).rejects.toThrow();
 });

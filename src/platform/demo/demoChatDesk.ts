@@ -1,6 +1,12 @@
-import { DEMO_CHAT_DESK, type ChatSettings } from '@/constants/config';
+import type { ChatSettings } from '@/constants/config';
 import type { ChatHttpResponse, ChatUploadRequest, ChatWire } from '../chatWire';
 import { ChatDeskService, type ReturningMember, parseQuery } from './demoChatDeskService';
+
+/** The in-app stand-in of the chat service answers for this host and account. */
+export const DEMO_CHAT_DESK: ChatSettings = {
+  host: 'chat.demo.velcora.ar',
+  accountId: '0b9f6d2e-4c1a-4e8b-9a37-5f2c8d1e6a40',
+};
 
 /** The operator's answers, in turn, to the member's messages. */
 export const OPERATOR_ANSWERS = [
@@ -217,11 +223,4 @@ export class DemoChatDesk {
       }
     };
   }
-}
-
-/** A wire on which the chat service never answers: the chat shows it has no connection. */
-export function unavailableChatWire(): ChatWire {
-  const desk = new DemoChatDesk();
-  desk.setOnline(false);
-  return desk.wire;
 }

@@ -38,14 +38,13 @@ describe('DemoDocumentStore', () => {
     store.setConnected(false);
     const confirmed: string[] = [];
     void store.setMerge('workers_data/a', { name: 'Ana' }).then(() => confirmed.push('set'));
-    void store.add('new_affiliates_data', { dni: '12345678' }).then((id) => confirmed.push(`add ${id}`));
+    void store.delete('new_affiliates_data/x').then(() => confirmed.push('delete'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(confirmed).toEqual([]);
     expect(store.peek('workers_data/a')).toEqual({ name: 'Ana' });
     store.setConnected(true);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    const [request] = store.peekCollection('new_affiliates_data');
-    expect(confirmed).toEqual(['set', `add ${request.id}`]);
+    expect(confirmed).toEqual(['set', 'delete']);
   });
 
   it('sends the writes of one task to a listener as one snapshot', async () => {

@@ -143,10 +143,9 @@ export class DemoDocumentStore implements DocumentStore {
     await this.confirmation();
   }
 
-  async add(collectionPath: string, data: DocumentData): Promise<string> {
-    const id = this.addSync(collectionPath, data);
-    await this.confirmation();
-    return id;
+  newDocumentId(collectionPath: string): string {
+    collectionPathOf(collectionPath);
+    return generateId();
   }
 
   /** Cuts the store off from its server or brings it back; coming back confirms the waiting writes. */

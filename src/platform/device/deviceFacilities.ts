@@ -9,6 +9,7 @@ import { nativeKeyboard } from './keyboard';
 import { deviceKeptStorage } from './keptStorage';
 import { expoLocalNotifications } from './localNotifications';
 import { expoOrientation } from './orientation';
+import { devicePictureFiles } from './pictureFiles';
 import { systemRandomBytes } from './randomBytes';
 import { nativeShareSheet } from './shareSheet';
 import { expoUrlLauncher } from './urlLauncher';
@@ -22,6 +23,7 @@ export type DeviceFacilities = Pick<
   | 'clipboard'
   | 'haptics'
   | 'camera'
+  | 'pictureFiles'
   | 'filePicker'
   | 'documentsDirectory'
   | 'keyboard'
@@ -40,6 +42,7 @@ export function deviceFacilities(): DeviceFacilities {
     clipboard: expoClipboard,
     haptics: expoHaptics,
     camera: expoCamera,
+    pictureFiles: devicePictureFiles,
     filePicker: expoFilePicker,
     documentsDirectory: expoDocumentsDirectory,
     keyboard: nativeKeyboard,

@@ -68,7 +68,7 @@ export class FirebaseAuthentication implements Authentication {
     return translated(() => updateProfile(this.user(), { displayName }));
   }
 
-  updatePhotoURL(photoURL: string): Promise<void> {
+  updatePhotoURL(photoURL: string | null): Promise<void> {
     return translated(() => updateProfile(this.user(), { photoURL }));
   }
 

@@ -16,7 +16,7 @@ import {
 import { installPlatform } from '../appPlatform';
 import { StoreTimestamp } from '../documentStore';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
-import { FirestoreService, storeTimeLimitMs, whereEqual, type KeptList } from '@/services/firestoreService';
+import { FirestoreService, storeTimeLimitMs, whereEqual, type KeptList, type WriteOutcome } from '@/services/firestoreService';
 import { keptCopiesOf } from '@/services/keptCopies';
 import type { FamilyMember } from '@/models/familyMember';
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
@@ -60,7 +60,9 @@ function sdkCollection(segments: [string, ...string[]], accept: (docs: DocumentD
 
 describe('FirestoreDocumentStore over the SDK', () => {
   it('writes the app paths, trailing slashes included, where the SDK names them', async () => {
-    void store.add('salary_scales/glp/2022/', { title: 'Escala salarial abril 2022' });
+    void store.setMerge(`salary_scales/glp/2022/${store.newDocumentId('salary_scales/glp/2022/')}`, {
+      title: 'Escala salarial abril 2022',
+    });
     void store.setMerge('workers_data/ana/', { name: 'Ana' });
     const scales = await sdkCollection(['salary_scales', 'glp', '2022'], (docs) => docs.length === 1);
     expect(scales).toEqual([
@@ -117,17 +119,25 @@ describe('The store gateway over the SDK without a connection', () => {
     });
   });
 
-  it('ends a write the server never confirms with "deadline-exceeded" at the time limit', async () => {
-    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
-    try {
-      const write = FirestoreService.instance.setData('new_affiliates_data/x', { dni: '12345678' });
-      const failed = expect(write).rejects.toMatchObject({ code: 'deadline-exceeded' });
-      await jest.advanceTimersByTimeAsync(storeTimeLimitMs);
-      await failed;
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+  it.each<[string, () => Promise<WriteOutcome>]>([
+    ['a write', () => FirestoreService.instance.setData('new_affiliates_data/x', { dni: '12345678' })],
+    ['a deletion', () => FirestoreService.instance.deleteData('new_affiliates_data/x')],
+  ])(
+    'reports %s the server never confirms as pending at the time limit, not before',
+    async (_case, write) => {
+      jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+      try {
+        const outcomes: WriteOutcome[] = [];
+        void write().then((outcome) => outcomes.push(outcome));
+        await jest.advanceTimersByTimeAsync(storeTimeLimitMs - 1);
+        expect(outcomes).toEqual([]);
+        await jest.advanceTimersByTimeAsync(1);
+        expect(outcomes).toEqual(['pending']);
+      } finally {
+        jest.useRealTimers();
+      }
+    },
+  );
 
   it("shows a member's kept copy in place of the cache's unconfirmed result, dated by its confirmation", async () => {
     const platform = createTestPlatform({ seeded: false });

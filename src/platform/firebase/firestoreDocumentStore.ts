@@ -1,5 +1,4 @@
 import {
-  addDoc,
   collection,
   deleteDoc,
   doc,
@@ -61,9 +60,8 @@ export class FirestoreDocumentStore implements DocumentStore {
     await deleteDoc(this.document(documentPath));
   }
 
-  async add(collectionPath: string, data: DocumentData): Promise<string> {
-    const added = await addDoc(this.collection(collectionPath), toStore(data) as DocumentData);
-    return added.id;
+  newDocumentId(collectionPath: string): string {
+    return doc(this.collection(collectionPath)).id;
   }
 
   watchDocument(

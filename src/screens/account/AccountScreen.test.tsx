@@ -7,6 +7,8 @@ import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
 import { pressTopDialog, topDialogText } from '@/test-utils/settingsScreens';
 import type { TestPlatform } from '@/test-utils/testPlatform';
+import { notPictures } from '@/test-utils/pictureFixtures';
+import { pendingPictureText } from './profilePicture';
 
 // Martín has no profile picture yet; Ana, the demo member, has one.
 const martinCuil = 20365554447;
@@ -132,10 +134,13 @@ describe('the profile picture change', () => {
     expect(screen.queryByText('Importante')).toBeNull();
   });
 
-  it('replaces the picture under the same name on a second change', async () => {
+  it('replaces the picture under the same name on a second change, under its real type', async () => {
     const platform = await openProfile();
+    const png = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
+    platform.device.pictureBytes.set('file:///cache/second.png', new Uint8Array(png));
     for (const uri of ['file:///cache/first.jpg', 'file:///cache/second.png']) {
-      platform.device.nextPicture = { uri, mimeType: uri.endsWith('png') ? 'image/png' : 'image/jpeg' };
+      // The declared type is the browser's guess from the name: the bytes decide.
+      platform.device.nextPicture = { uri, mimeType: 'image/jpeg' };
       await takeNewPicture();
       await pressTopDialog('alertDialogDefaultAction');
     }
@@ -194,12 +199,54 @@ describe('the profile picture change', () => {
       expect(screen.queryByTestId('alertDialog')).toBeNull();
       expect(screen.getByTestId('profileAvatarEmpty')).toBeTruthy();
       expect(platform.fileStore.paths()).toEqual(uploaded ? [picturePath] : []);
-      if (code !== 'FP-E3') {
-        expect(platform.auth.currentUser?.photoURL).toBeNull();
-        expect(workerPhotoUrls(platform)).toEqual([undefined]);
-      }
+      // Both or neither: the account and the personal data keep no address.
+      expect(platform.auth.currentUser?.photoURL).toBeNull();
+      expect(workerPhotoUrls(platform)).toEqual([undefined]);
     },
   );
+
+  it.each(notPictures)('refuses %s with FP-E1, uploading and changing nothing', async (_case, bytes) => {
+    const platform = await openProfile();
+    platform.device.nextPicture = selfie;
+    platform.device.pictureBytes.set(selfie.uri, bytes);
+    await takeNewPicture();
+    expect([topDialogText('alertDialogTitle'), topDialogText('alertDialogContent')]).toEqual([
+      'Error',
+      errorText('FP-E1'),
+    ]);
+    await pressTopDialog('alertDialogDefaultAction');
+    expect(platform.fileStore.paths()).toEqual([]);
+    expect(platform.auth.currentUser?.photoURL).toBeNull();
+    expect(screen.getByTestId('profileAvatarEmpty')).toBeTruthy();
+  });
+
+  it('without a connection gives the account the picture and says the personal data follow', async () => {
+    const platform = await openProfile();
+    platform.device.nextPicture = selfie;
+    platform.documentStore.setConnected(false);
+    // The personal data's write is queued, and stays unconfirmed past the time limit.
+    const update = FirestoreDatabase.prototype.updateWorkersPictureUrl;
+    jest.spyOn(FirestoreDatabase.prototype, 'updateWorkersPictureUrl').mockImplementationOnce(function (
+      this: FirestoreDatabase,
+      url,
+      cuil,
+    ) {
+      void update.call(this, url, cuil);
+      return Promise.resolve('pending');
+    });
+    await takeNewPicture();
+    expect([topDialogText('alertDialogTitle'), topDialogText('alertDialogContent')]).toEqual([
+      pendingPictureText.title,
+      pendingPictureText.content,
+    ]);
+    await pressTopDialog('alertDialogDefaultAction');
+    const photoUrl = await platform.fileStore.getDownloadURL(picturePath);
+    expect(screen.getByTestId('profileAvatar').props.source).toEqual([{ uri: photoUrl }]);
+    await act(async () => platform.documentStore.setConnected(true));
+    await settleUi();
+    expect(platform.auth.currentUser?.photoURL).toBe(photoUrl);
+    expect(workerPhotoUrls(platform)).toEqual([photoUrl]);
+  });
 
   it.each<[string, () => Promise<void>, number]>([
     ['the first confirmation is cancelled', () => pressTopDialog('alertDialogCancelAction'), 0],

@@ -23,7 +23,7 @@ import { changeProfilePicture } from './profilePicture';
 /** The root of the "Perfil" tab: the member's picture and name, and the entries to the member area. */
 export function AccountScreen() {
   const size = useSizeConfig();
-  const { camera, fileStore, urlLauncher } = usePlatform();
+  const { camera, pictureFiles, fileStore, urlLauncher } = usePlatform();
   const auth = firebaseAuthProvider.useValue();
   const database = firestoreDatabaseProvider.useValue();
   const member = currentMemberProvider.useValue();
@@ -55,6 +55,7 @@ export function AccountScreen() {
     if (member === null) return;
     void changeProfilePicture({
       camera,
+      pictureFiles,
       fileStore,
       auth,
       database,

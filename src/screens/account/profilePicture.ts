@@ -2,7 +2,10 @@ import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dial
 import type { Authentication } from '@/platform/auth';
 import type { Camera, CapturedPicture } from '@/platform/camera';
 import type { FileStore } from '@/platform/fileStore';
+import type { PictureFiles } from '@/platform/pictureFiles';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+import type { WriteOutcome } from '@/services/firestoreService';
+import { checkedPicture } from '@/services/pictureCheck';
 import { FilePaths } from '@/services/storeLayout';
 
 /** The stage that failed: the capture, the upload, or the account and store updates. */
@@ -17,8 +20,17 @@ export function pictureErrorText(code: PictureErrorCode): string {
 
 const title = 'Cambiar foto de perfil';
 
+/** The account holds the picture; the personal data's copy of its address goes out later. */
+export const pendingPictureText = {
+  title: 'Foto de perfil actualizada',
+  content:
+    'Su foto de perfil ha sido actualizada. Sus datos personales se actualizarán en el servidor cuando ' +
+    'vuelva la conexión.',
+};
+
 export interface ProfilePictureDeps {
   readonly camera: Camera;
+  readonly pictureFiles: PictureFiles;
   readonly fileStore: FileStore;
   readonly auth: Authentication;
   readonly database: FirestoreDatabase;
@@ -29,7 +41,9 @@ export interface ProfilePictureDeps {
   onPhotoUrlChanged(photoUrl: string): void;
 }
 
-type Outcome = { readonly photoUrl: string } | { readonly errorCode: PictureErrorCode };
+type Outcome =
+  | { readonly photoUrl: string; readonly stored: WriteOutcome | null }
+  | { readonly errorCode: PictureErrorCode };
 
 /** Same name every time, no extension: a new picture replaces the previous one. */
 async function uploadPicture(deps: ProfilePictureDeps, picture: CapturedPicture): Promise<string> {
@@ -38,6 +52,11 @@ async function uploadPicture(deps: ProfilePictureDeps, picture: CapturedPicture)
   return deps.fileStore.getDownloadURL(path);
 }
 
+/**
+ * The account's address first, then the personal data's: both or neither. A refused store write
+ * gives the account its picture back; a change cut short in between is finished at the next start
+ * (see pictureAddressRepair), which copies the account's address.
+ */
 async function setProfilePicture(deps: ProfilePictureDeps, picture: CapturedPicture): Promise<Outcome> {
   let photoUrl: string;
   try {
@@ -45,13 +64,20 @@ async function setProfilePicture(deps: ProfilePictureDeps, picture: CapturedPict
   } catch {
     return { errorCode: 'FP-E2' };
   }
+  const previous = deps.auth.currentUser?.photoURL ?? null;
   try {
     await deps.auth.updatePhotoURL(photoUrl);
-    await deps.database.updateWorkersPictureUrl(photoUrl, Number(deps.cuilText));
   } catch {
     return { errorCode: 'FP-E3' };
   }
-  return { photoUrl };
+  try {
+    return { photoUrl, stored: await deps.database.updateWorkersPictureUrl(photoUrl, Number(deps.cuilText)) };
+  } catch {
+    await deps.auth.updatePhotoURL(previous).catch((error: unknown) => {
+      if (__DEV__) console.warn('The account keeps the new picture until the next start', error);
+    });
+    return { errorCode: 'FP-E3' };
+  }
 }
 
 const showPictureError = (code: PictureErrorCode) =>
@@ -77,14 +103,20 @@ export async function changeProfilePicture(deps: ProfilePictureDeps): Promise<vo
   });
   if (understood !== true) return;
 
-  let picture: CapturedPicture | null;
+  let taken: CapturedPicture | null;
   try {
-    picture = await deps.camera.takePicture();
+    taken = await deps.camera.takePicture();
   } catch {
     await showPictureError('FP-E1');
     return;
   }
-  if (picture === null) return;
+  if (taken === null) return;
+  // Only a picture the device decodes goes up, under its real type.
+  const picture = await checkedPicture(deps.pictureFiles, taken);
+  if (picture === null) {
+    await showPictureError('FP-E1');
+    return;
+  }
 
   deps.setLoading(true);
   let outcome: Outcome;
@@ -99,9 +131,13 @@ export async function changeProfilePicture(deps: ProfilePictureDeps): Promise<vo
     return;
   }
   deps.onPhotoUrlChanged(outcome.photoUrl);
-  await showAlertDialog({
-    title: '¡Éxito!',
-    content: 'Su foto de perfil ha sido actualizada exitosamente.',
-    defaultActionText: 'Aceptar',
-  });
+  await showAlertDialog(
+    outcome.stored === 'pending'
+      ? { ...pendingPictureText, defaultActionText: 'Aceptar' }
+      : {
+          title: '¡Éxito!',
+          content: 'Su foto de perfil ha sido actualizada exitosamente.',
+          defaultActionText: 'Aceptar',
+        },
+  );
 }

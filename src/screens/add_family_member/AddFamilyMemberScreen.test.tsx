@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { openPage, settle, textOf } from '@/test-utils/memberPages';
 import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
+import { notPictures } from '@/test-utils/pictureFixtures';
+import { pendingAddText } from './AddFamilyMemberScreen';
 
 const anaCuilText = '20123456786';
 const picture = { uri: 'file:///camara/foto-luis.jpg', mimeType: 'image/jpeg' };
@@ -119,13 +122,13 @@ describe('the data step', () => {
     expect(screen.queryByTestId('datePicker')).toBeNull();
   });
 
-  it('shows the birthday without leading zeros and offers dates from 1950 to today', async () => {
+  it('shows the birthday without leading zeros and offers dates from 1900 to today', async () => {
     await openForm();
     await pickBirthday(new Date(2010, 2, 5));
     expect(within(screen.getByTestId('familyBirthday')).getByText('5/3/2010')).toBeTruthy();
     fireEvent.press(screen.getByTestId('familyBirthday'));
     const picker = screen.getByTestId('datePicker');
-    expect(picker.props.minimumDate).toBe(new Date(1950, 0, 1).getTime());
+    expect(picker.props.minimumDate).toBe(new Date(1900, 0, 1).getTime());
     expect(new Date(picker.props.maximumDate).toDateString()).toBe(new Date().toDateString());
   });
 });
@@ -159,6 +162,24 @@ describe('the picture step', () => {
   it('reports a failed capture with AF-E1', async () => {
     const platform = await atPictureStep();
     platform.device.nextPicture = new Error('camera busy');
+    await press('familyTakePicture');
+    expect([dialogTitle(), dialogContent()]).toEqual(['Error', failure('AF-E1')]);
+  });
+
+  it.each(notPictures)('refuses %s with AF-E1 and keeps no picture', async (_case, bytes) => {
+    const platform = await atPictureStep();
+    platform.device.nextPicture = picture;
+    platform.device.pictureBytes.set(picture.uri, bytes);
+    await press('familyTakePicture');
+    expect([dialogTitle(), dialogContent()]).toEqual(['Error', failure('AF-E1')]);
+    await press('alertDialogDefaultAction');
+    expect(screen.getByTestId('familyPictureEmpty')).toBeTruthy();
+  });
+
+  it('refuses a picture the device cannot decode with AF-E1', async () => {
+    const platform = await atPictureStep();
+    platform.device.nextPicture = picture;
+    platform.device.undecodablePictures.add(picture.uri);
     await press('familyTakePicture');
     expect([dialogTitle(), dialogContent()]).toEqual(['Error', failure('AF-E1')]);
   });
@@ -234,7 +255,7 @@ describe('the confirmation and the submission', () => {
       anaCuilText,
       (platform: TestPlatform) =>
         jest
-          .spyOn(platform.documentStore, 'add')
+          .spyOn(platform.documentStore, 'setMerge')
           .mockRejectedValue(Object.assign(new Error('denied'), { code: 'permission-denied' })),
       ['Ha habido un error mientras se añadía el familiar.', expect.any(String)],
     ],
@@ -254,6 +275,31 @@ describe('the confirmation and the submission', () => {
       expect(familyDocs(platform)).toHaveLength(before);
     },
   );
+
+  it('without a connection says the family member is kept to be sent, and adds it once', async () => {
+    const platform = await openForm();
+    await toConfirmation(platform);
+    const before = familyDocs(platform).length;
+    platform.documentStore.setConnected(false);
+    // The write is queued, and stays unconfirmed past the time limit.
+    const add = FirestoreDatabase.prototype.addFamilyMember;
+    jest.spyOn(FirestoreDatabase.prototype, 'addFamilyMember').mockImplementationOnce(function (
+      this: FirestoreDatabase,
+      id,
+      member,
+    ) {
+      void add.call(this, id, member);
+      return Promise.resolve('pending');
+    });
+    await press('familyConfirm');
+    await settle();
+    expect([dialogTitle(), dialogContent()]).toEqual([pendingAddText.title, pendingAddText.content]);
+    await press('alertDialogDefaultAction');
+    await settle();
+    expect(screen.queryByTestId('addFamilyMemberScreen')).toBeNull();
+    platform.documentStore.setConnected(true);
+    expect(familyDocs(platform)).toHaveLength(before + 1);
+  });
 
   it('keeps the loader up while the submission runs', async () => {
     const platform = await openForm();

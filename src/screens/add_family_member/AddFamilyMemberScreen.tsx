@@ -14,6 +14,8 @@ import { usePlatform } from '@/providers';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+import type { WriteOutcome } from '@/services/firestoreService';
+import { checkedPicture } from '@/services/pictureCheck';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatShortDayMonthYear } from '@/utils/dates';
 import { useViewModel } from '@/utils/viewModel';
@@ -25,8 +27,15 @@ import { FamilyDataStep, type FormTexts } from './widgets/FamilyDataStep';
 import { FamilyPictureStep } from './widgets/FamilyPictureStep';
 
 const stepSlide: PageAnimation = { duration: slideDuration, easing: fastLinearToSlowEaseIn };
-const earliestBirthday = new Date(1950, 0, 1);
+const earliestBirthday = new Date(1900, 0, 1);
 const failureTitle = 'Ha habido un error mientras se añadía el familiar.';
+/** The store holds the family member and sends it later: a second "Confirmar" is not needed. */
+export const pendingAddText = {
+  title: 'Familiar guardado sin conexión',
+  content:
+    'El familiar quedó guardado en este teléfono y se añadirá a su grupo familiar cuando vuelva la ' +
+    'conexión. No hace falta cargarlo de nuevo.',
+};
 
 export interface AddFamilyMemberScreenProps {
   readonly model: AddFamilyMemberModel;
@@ -38,7 +47,7 @@ export interface AddFamilyMemberScreenProps {
 function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) {
   useSizeConfig();
   useViewModel(model);
-  const { camera, fileStore } = usePlatform();
+  const { camera, pictureFiles, fileStore } = usePlatform();
   const navigator = useRouteNavigator();
   const member = currentMemberProvider.useValue();
   const memberCuil = cuil ?? member?.cuilText ?? '';
@@ -80,12 +89,17 @@ function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) 
   };
 
   const takePicture = async () => {
+    let checked: CapturedPicture | null;
     try {
       const taken = await camera.takePicture();
-      if (taken !== null) setPicture(taken);
+      if (taken === null) return;
+      // Only a picture the device decodes is shown and later uploaded, under its real type.
+      checked = await checkedPicture(pictureFiles, taken);
     } catch {
-      await showExceptionAlertDialog({ title: 'Error', exception: pictureFailureMessage('AF-E1') });
+      checked = null;
     }
+    if (checked !== null) setPicture(checked);
+    else await showExceptionAlertDialog({ title: 'Error', exception: pictureFailureMessage('AF-E1') });
   };
 
   const pictureNext = () => {
@@ -102,7 +116,8 @@ function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) 
 
   const confirm = async () => {
     const loader = showLoaderDialog({ text: 'Aguarde un momento...' });
-    let outcome: { added: boolean } | { failure: unknown } | { pictureCode: 'AF-E2' | 'AF-E3' };
+    let outcome:
+      { added: WriteOutcome | 'invalid' } | { failure: unknown } | { pictureCode: 'AF-E2' | 'AF-E3' };
     try {
       const uploaded = await uploadFamilyPicture(fileStore, picture, model.cuil, memberCuil);
       if (uploaded.ok) {
@@ -123,12 +138,16 @@ function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) 
       });
     } else if ('failure' in outcome) {
       await showExceptionAlertDialog({ title: failureTitle, exception: outcome.failure });
-    } else if (outcome.added) {
-      await showAlertDialog({
-        title: '¡Éxito!',
-        content: 'El familiar ha sido añadido a su grupo familiar correctamente.',
-        defaultActionText: 'Aceptar',
-      });
+    } else if (outcome.added !== 'invalid') {
+      await showAlertDialog(
+        outcome.added === 'confirmed'
+          ? {
+              title: '¡Éxito!',
+              content: 'El familiar ha sido añadido a su grupo familiar correctamente.',
+              defaultActionText: 'Aceptar',
+            }
+          : { ...pendingAddText, defaultActionText: 'Aceptar' },
+      );
       steps.jumpToPage(0);
       navigator.pop();
     }

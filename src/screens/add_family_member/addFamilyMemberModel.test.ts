@@ -1,4 +1,5 @@
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
+import { storeTimeLimitMs } from '@/services/firestoreService';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { AddFamilyMemberModel, type AddFamilyMemberChanges } from './addFamilyMemberModel';
 
@@ -64,6 +65,7 @@ describe('validity and error texts', () => {
       { cuilErrorText: 'El CUIL es inválido' },
     ],
     ['a CUIL with a sign', { cuil: '+2028765432' }, false, { cuilErrorText: 'El CUIL es inválido' }],
+    ["the member's own CUIL", { cuil: '20123456786' }, false, { cuilErrorText: 'El CUIL es inválido' }],
     [
       'an e-mail without a dot after the at sign',
       { email: 'luis@correo' },
@@ -101,7 +103,7 @@ describe('addFamilyMember', () => {
   it('writes the ten keys in order, the birthday without leading zeros and both CUILs as numbers', async () => {
     const model = await signedInModel();
     model.updateWith({ ...valid, birthday: new Date(2010, 2, 5), email: 'luis@correo.com.ar' });
-    await expect(model.addFamilyMember()).resolves.toBe(true);
+    await expect(model.addFamilyMember()).resolves.toBe('confirmed');
     const [doc] = familyDocs();
     expect(Object.keys(doc)).toEqual([
       'family_member',
@@ -133,17 +135,54 @@ describe('addFamilyMember', () => {
   it('writes nothing while the form is not submittable, and shows its errors from then on', async () => {
     const model = await signedInModel();
     model.updateWith({ ...valid, cuil: '123' });
-    await expect(model.addFamilyMember()).resolves.toBe(false);
+    await expect(model.addFamilyMember()).resolves.toBe('invalid');
     expect(familyDocs()).toEqual([]);
     expect(model.cuilErrorText).toBe('El CUIL es inválido');
   });
 
-  it('adds a second document for the same data', async () => {
+  it('writes one document however often one form is sent, and a new form adds another', async () => {
     const model = await signedInModel();
     model.updateWith(valid);
     await model.addFamilyMember();
+    model.updateWith({ phoneNumber: '2914123456' });
     await model.addFamilyMember();
+    expect(familyDocs()).toEqual([expect.objectContaining({ name: 'Luis', phone_number: '2914123456' })]);
+    const next = new AddFamilyMemberModel(platform.auth, new FirestoreDatabase());
+    next.updateWith(valid);
+    await next.addFamilyMember();
     expect(familyDocs()).toHaveLength(2);
+  });
+
+  it('without a connection reports the family member as pending at the time limit; a retry adds none', async () => {
+    const model = await signedInModel();
+    model.updateWith(valid);
+    platform.documentStore.setConnected(false);
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const first = model.addFamilyMember();
+      await jest.advanceTimersByTimeAsync(storeTimeLimitMs);
+      await expect(first).resolves.toBe('pending');
+      const retry = model.addFamilyMember();
+      await jest.advanceTimersByTimeAsync(storeTimeLimitMs);
+      await expect(retry).resolves.toBe('pending');
+    } finally {
+      jest.useRealTimers();
+    }
+    platform.documentStore.setConnected(true);
+    expect(familyDocs()).toHaveLength(1);
+  });
+
+  it('a refused attempt is retried under the same document', async () => {
+    const model = await signedInModel();
+    model.updateWith(valid);
+    const refused = Object.assign(new Error('Missing or insufficient permissions.'), {
+      code: 'permission-denied',
+    });
+    const write = jest.spyOn(platform.documentStore, 'setMerge').mockRejectedValueOnce(refused);
+    await expect(model.addFamilyMember()).rejects.toBe(refused);
+    await expect(model.addFamilyMember()).resolves.toBe('confirmed');
+    expect(write.mock.calls[0][0]).toBe(write.mock.calls[1][0]);
+    expect(familyDocs()).toHaveLength(1);
   });
 
   it('is loading while the write runs', async () => {
@@ -172,7 +211,7 @@ describe('addFamilyMember', () => {
     const refused = Object.assign(new Error('Missing or insufficient permissions.'), {
       code: 'permission-denied',
     });
-    jest.spyOn(platform.documentStore, 'add').mockRejectedValue(refused);
+    jest.spyOn(platform.documentStore, 'setMerge').mockRejectedValue(refused);
     await expect(model.addFamilyMember()).rejects.toBe(refused);
     expect(model.isLoading).toBe(false);
   });

@@ -1,6 +1,7 @@
 import { FamilyMember } from '@/models/familyMember';
 import type { Authentication } from '@/platform/auth';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+import type { WriteOutcome } from '@/services/firestoreService';
 import { cuilTextFromDisplayName } from '@/services/storeLayout';
 import { addFamilyMemberValidators, type AddFamilyMemberValidators } from '@/services/validators';
 import { formatShortDayMonthYear } from '@/utils/dates';
@@ -47,6 +48,14 @@ function memberCuilOf(auth: Authentication): number {
   return cuil;
 }
 
+function ownCuilOf(auth: Authentication): number | null {
+  try {
+    return memberCuilOf(auth);
+  } catch {
+    return null;
+  }
+}
+
 /** The family member being added: what the member typed, its checks, and the document it becomes. */
 export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges> {
   familyMember = '';
@@ -59,10 +68,12 @@ export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges>
   photoUrl = '';
   isLoading = false;
   submitted = false;
+  /** Chosen at the first attempt and kept: a form sent again rewrites its document. */
+  private documentId: string | null = null;
 
   constructor(
     private readonly auth: Authentication,
-    private readonly database: Pick<FirestoreDatabase, 'addFamilyMember'>,
+    private readonly database: Pick<FirestoreDatabase, 'addFamilyMember' | 'newFamilyMemberId'>,
     private readonly validators: AddFamilyMemberValidators = addFamilyMemberValidators(),
   ) {
     super();
@@ -81,8 +92,10 @@ export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges>
     return this.validators.lastnameSubmitValidator.isValid(this.lastname);
   }
 
+  /** The member's own CUIL is refused: it would show as a second credential of the same person. */
   get canSubmitCuil(): boolean {
-    return cuilNumber(this.cuil) !== null;
+    const cuil = cuilNumber(this.cuil);
+    return cuil !== null && cuil !== ownCuilOf(this.auth);
   }
 
   get canSubmitEmail(): boolean {
@@ -119,13 +132,16 @@ export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges>
   }
 
   /**
-   * Adds the family member's document, linked to the member by the member's CUIL. False, with nothing
-   * written, while the form is not submittable; failures are passed on as they come.
+   * Adds the family member's document, linked to the member by the member's CUIL, and says whether
+   * the server confirmed it or it is queued until the connection returns. "invalid", with nothing
+   * written, while the form is not submittable; failures are passed on as they come. Every attempt
+   * of one form writes the same document, so a retry never adds a second family member.
    */
-  async addFamilyMember(): Promise<boolean> {
+  async addFamilyMember(): Promise<WriteOutcome | 'invalid'> {
     this.updateWith({ submitted: true });
-    if (!this.canSubmit) return false;
+    if (!this.canSubmit) return 'invalid';
     this.updateWith({ isLoading: true });
+    let outcome: WriteOutcome;
     try {
       const member = new FamilyMember({
         familyMember: this.familyMember,
@@ -140,12 +156,13 @@ export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges>
         workersCuil: memberCuilOf(this.auth),
         downloaded: false,
       });
-      await this.database.addFamilyMember(member);
+      this.documentId ??= this.database.newFamilyMemberId();
+      outcome = await this.database.addFamilyMember(this.documentId, member);
     } catch (error) {
       this.updateWith({ isLoading: false });
       throw error;
     }
     this.updateWith({ isLoading: false });
-    return true;
+    return outcome;
   }
 }

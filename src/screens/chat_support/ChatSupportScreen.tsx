@@ -7,7 +7,6 @@ import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { showAlertDialog } from '@/common_widgets/dialogs';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { AppColors } from '@/constants/colors';
-import { appConfig } from '@/constants/config';
 import { FontFamily } from '@/constants/fonts';
 import { newChatId } from '@/models/chatIdentity';
 import { usePlatform } from '@/providers';
@@ -44,8 +43,8 @@ function useChatSetUp(): { readonly setUp: ChatSetUp; readonly retry: () => void
   const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     const service = {
-      accountId: appConfig.chatAccountId,
-      baseUrl: appConfig.chatHost,
+      accountId: platform.chatService.accountId,
+      baseUrl: platform.chatService.host,
       wire: platform.chatWire,
     };
     if (member === null) {

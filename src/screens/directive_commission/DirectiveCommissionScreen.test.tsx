@@ -45,14 +45,18 @@ describe('the directive commission screen', () => {
     ]);
   });
 
-  it('shows the load error when a member has no list position', async () => {
+  it('leaves out a member without a list position and shows the others', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     await openScreen([
-      member('Zulema', 'Secretaria General', 1),
+      member('Andrea', 'Vocal titular', 2),
       member('Bruno', 'Secretario Adjunto', null),
+      member('Zulema', 'Secretaria General', 1),
     ]);
-    expect(screen.getByText('No se pudo cargar la información')).toBeTruthy();
-    expect(screen.queryByTestId('directiveCommissionMemberCard')).toBeNull();
+    expect(screen.queryByText('No se pudo cargar la información')).toBeNull();
+    expect(screen.getAllByTestId('directiveCommissionName').map((name) => name.props.children)).toEqual([
+      'Zulema',
+      'Andrea',
+    ]);
     jest.restoreAllMocks();
   });
 });

@@ -4,9 +4,11 @@ import { fireGestureHandler } from 'react-native-gesture-handler/jest-utils';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { secondDemoMember } from '@/platform/demo/demoAccounts';
+import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { openPage, settle } from '@/test-utils/memberPages';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+import { pendingDeletionText } from './widgets/FamilyGroupPage';
 
 const anaCuilText = '20123456786';
 const cardWidth = 335;
@@ -137,6 +139,39 @@ describe('deleting a family member', () => {
     await settle();
     expect(dialogTitle()).toBe('Ha habido un error mientras se eliminaba el familiar.');
     expect(shownNames()).toEqual(['Luis', 'Sofía']);
+  });
+});
+
+describe('deleting a family member without a connection', () => {
+  it('says the deletion is pending rather than failed, and it holds once the connection returns', async () => {
+    const platform = await openFamily();
+    platform.documentStore.setConnected(false);
+    // The deletion is queued, and stays unconfirmed past the time limit.
+    const remove = FirestoreDatabase.prototype.deleteFamilyMember;
+    jest.spyOn(FirestoreDatabase.prototype, 'deleteFamilyMember').mockImplementationOnce(function (
+      this: FirestoreDatabase,
+      id,
+    ) {
+      void remove.call(this, id);
+      return Promise.resolve('pending');
+    });
+    fireEvent(screen.getAllByTestId('familyMemberCard')[0], 'accessibilityAction', {
+      nativeEvent: { actionName: 'delete' },
+    });
+    await act(async () => {});
+    await press('alertDialogDefaultAction');
+    await settle();
+    expect([dialogTitle(), dialogContent()]).toEqual([
+      pendingDeletionText.title,
+      pendingDeletionText.content,
+    ]);
+    expect(pendingDeletionText.content).toMatch(/se eliminará .* cuando vuelva la conexión/);
+    expect(shownNames()).toEqual(['Sofía']);
+    await press('alertDialogDefaultAction');
+    platform.documentStore.setConnected(true);
+    await settle();
+    expect(familyDocs(platform)).toEqual(['Sofía']);
+    expect(shownNames()).toEqual(['Sofía']);
   });
 });
 

@@ -4,7 +4,7 @@ import { Animated } from 'react-native';
 import { easeIn } from '@/common_widgets/pageController';
 import { rootRouteNames } from '@/routing/rootNavigation';
 import { openAccountCreation } from '@/test-utils/accountScreens';
-import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
+import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import type { TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
 
@@ -208,8 +208,8 @@ describe('the membership request form', () => {
     const platform = await openForm();
     let finish: () => void = () => {};
     const add = jest
-      .spyOn(platform.documentStore, 'add')
-      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve('request'))));
+      .spyOn(platform.documentStore, 'setMerge')
+      .mockImplementation(() => new Promise((resolve) => (finish = () => resolve())));
     await fillForm();
     await press('membershipContinue');
     await press('membershipConfirm');
@@ -223,7 +223,7 @@ describe('the membership request form', () => {
     expect(dialogTitle()).toBe('¡Éxito!');
   });
 
-  it('a request the server never confirms gives up after 20 s with the Spanish text, keeping every field', async () => {
+  it('a request the server never confirms is reported after 20 s as saved to go out later, and stored once', async () => {
     const platform = await openForm();
     await fillForm();
     await press('membershipContinue');
@@ -234,23 +234,23 @@ describe('the membership request form', () => {
       await act(async () => jest.advanceTimersByTime(19_999));
       expect(dialogTitle()).toBeUndefined();
       await act(async () => jest.advanceTimersByTime(1));
+      expect(dialogTitle()).toBe('Solicitud guardada sin conexión');
       expect(dialogContent()).toBe(
-        'El servidor no respondió a tiempo. Verificá tu conexión a internet e intentá nuevamente.',
+        'Su solicitud quedó guardada en este teléfono y se enviará cuando vuelva la conexión. No hace falta enviarla de nuevo.',
       );
       fireEvent.press(screen.getByTestId('alertDialogDefaultAction'));
       await act(async () => jest.runOnlyPendingTimers());
     } finally {
       jest.useRealTimers();
     }
-    await press('goBackButton');
-    expect(fieldValue('membershipDni')).toBe('30405060');
-    expect(fieldValue('membershipEmail')).toBe('zaz@velcora.ar');
-    expect(screen.getByTestId('membershipDni', { includeHiddenElements: true })).not.toBeDisabled();
+    await waitFor(() => expect(rootRouteNames()).toEqual(['/', 'create_account']));
+    platform.documentStore.setConnected(true);
+    expect(requests(platform)).toHaveLength(1);
   });
 
   it('a store failure shows the update error, stays on the confirmation page, and can be tried again', async () => {
     const platform = await openForm();
-    jest.spyOn(platform.documentStore, 'add').mockRejectedValueOnce(new Error('Sin conexión'));
+    jest.spyOn(platform.documentStore, 'setMerge').mockRejectedValueOnce(new Error('Sin conexión'));
     await fillForm();
     await press('membershipContinue');
     await press('membershipConfirm');

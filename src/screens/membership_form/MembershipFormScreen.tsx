@@ -32,18 +32,29 @@ export function MembershipFormScreen({ model: givenModel }: { readonly model: Me
     showExceptionAlertDialog({ title: 'Ha habido un error mientras se actualizaban los datos', exception });
 
   const submit = async () => {
+    let outcome: Awaited<ReturnType<MembershipFormModel['updateData']>>;
     try {
-      if (!(await model.updateData())) return;
+      outcome = await model.updateData();
     } catch (exception) {
       await showError(exception);
       return;
     }
-    await showAlertDialog({
-      title: '¡Éxito!',
-      content:
-        'Recibimos su solicitud de afiliación correctamente. Procesaremos la información y nos pondremos en contacto con usted.',
-      defaultActionText: 'Aceptar',
-    });
+    if (outcome === 'invalid') return;
+    await showAlertDialog(
+      outcome === 'confirmed'
+        ? {
+            title: '¡Éxito!',
+            content:
+              'Recibimos su solicitud de afiliación correctamente. Procesaremos la información y nos pondremos en contacto con usted.',
+            defaultActionText: 'Aceptar',
+          }
+        : {
+            title: 'Solicitud guardada sin conexión',
+            content:
+              'Su solicitud quedó guardada en este teléfono y se enviará cuando vuelva la conexión. No hace falta enviarla de nuevo.',
+            defaultActionText: 'Aceptar',
+          },
+    );
     navigator.pop();
   };
 

@@ -37,7 +37,7 @@ describe('MembershipFormModel', () => {
     createTestPlatform();
     const model = new MembershipFormModel(new FirestoreDatabase());
     expect(errorTexts(model)).toEqual(noErrors);
-    await expect(model.updateData()).resolves.toBe(false);
+    await expect(model.updateData()).resolves.toBe('invalid');
     expect(errorTexts(model)).toEqual({
       name: 'El nombre no puede estar vacío',
       lastname: 'El apellido no puede estar vacío',
@@ -90,7 +90,7 @@ describe('MembershipFormModel', () => {
     const model = modelWith({});
     const running = model.updateData();
     expect(model.isLoading).toBe(true);
-    await expect(running).resolves.toBe(true);
+    await expect(running).resolves.toBe('confirmed');
     expect(model.isLoading).toBe(false);
     const requests = platform.documentStore.peekCollection('new_affiliates_data');
     expect(requests).toHaveLength(1);
@@ -115,20 +115,20 @@ describe('MembershipFormModel', () => {
       tipo_actividad: 'Refinerías',
     });
 
-    await expect(model.updateData()).resolves.toBe(false);
+    await expect(model.updateData()).resolves.toBe('invalid');
     expect(platform.documentStore.peekCollection('new_affiliates_data')).toHaveLength(1);
   });
 
   it('writes nothing for an incomplete form', async () => {
     const platform = createTestPlatform();
-    await expect(modelWith({ activityType: '' }).updateData()).resolves.toBe(false);
+    await expect(modelWith({ activityType: '' }).updateData()).resolves.toBe('invalid');
     expect(platform.documentStore.peekCollection('new_affiliates_data')).toHaveLength(0);
   });
 
   it('passes a store failure on and is no longer loading', async () => {
     const platform = createTestPlatform();
     const failure = new Error('unavailable');
-    jest.spyOn(platform.documentStore, 'add').mockRejectedValue(failure);
+    jest.spyOn(platform.documentStore, 'setMerge').mockRejectedValue(failure);
     const model = modelWith({});
     await expect(model.updateData()).rejects.toBe(failure);
     expect(model.isLoading).toBe(false);

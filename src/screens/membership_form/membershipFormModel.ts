@@ -1,4 +1,5 @@
 import type { FirestoreDatabase, MembershipRequest } from '@/services/firestoreDatabase';
+import type { WriteOutcome } from '@/services/firestoreService';
 import { membershipFormValidators, type MembershipFormValidators } from '@/services/validators';
 import { emailErrorTexts, fieldErrorText, type FieldErrorTexts } from '@/utils/fieldErrorText';
 import { ChangeNotifier } from '@/utils/viewModel';
@@ -64,7 +65,12 @@ export class MembershipFormModel
   /** Set once the request is stored: the form sends it only once. */
   requestSent = false;
 
-  constructor(private readonly requests: Pick<FirestoreDatabase, 'addMembershipRequest'>) {
+  /** Chosen at the first attempt and kept, so that sending the form again never adds a second request. */
+  private requestId: string | null = null;
+
+  constructor(
+    private readonly requests: Pick<FirestoreDatabase, 'addMembershipRequest' | 'newMembershipRequestId'>,
+  ) {
     super();
   }
 
@@ -155,20 +161,23 @@ export class MembershipFormModel
   }
 
   /**
-   * Adds the request to the union's new-member requests. Yields false when the form is not complete
-   * or its request was already stored, so a repeated tap sends nothing more.
+   * Adds the request to the union's new-member requests and says whether the server confirmed it
+   * or it is queued until the connection returns. "invalid" when the form is not complete or its
+   * request was already stored, so a repeated tap sends nothing more.
    */
-  async updateData(): Promise<boolean> {
+  async updateData(): Promise<WriteOutcome | 'invalid'> {
     this.updateWith({ submitted: true });
-    if (!this.canSubmit) return false;
+    if (!this.canSubmit) return 'invalid';
     this.updateWith({ isLoading: true });
+    let outcome: WriteOutcome;
     try {
-      await this.requests.addMembershipRequest(this.request);
+      this.requestId ??= this.requests.newMembershipRequestId();
+      outcome = await this.requests.addMembershipRequest(this.requestId, this.request);
     } catch (error) {
       this.updateWith({ isLoading: false });
       throw error;
     }
     this.updateWith({ isLoading: false, requestSent: true });
-    return true;
+    return outcome;
   }
 }

@@ -71,7 +71,7 @@ describe('the payment history', () => {
     expect(cardRows()).toEqual([
       'Empresa: Refinería del Sur S.A.',
       'Sueldo declarado: $1296815.45',
-      'Aporte sindical: $25936.308999999997',
+      'Aporte sindical: $25936.31',
       'Afiliado sindical: Sí',
       'Cantidad de días trabajados: 20',
     ]);
@@ -113,7 +113,7 @@ describe('the payment history', () => {
       0,
       [
         'Sueldo declarado: $123.45',
-        'Aporte sindical: $2.469',
+        'Aporte sindical: $2.47',
         'Afiliado sindical: No',
         'Cantidad de días trabajados: 0',
       ],

@@ -82,16 +82,42 @@ describe('the plant delegates screen', () => {
         uri: 'https://fotos.velcora.ar/Refiner%C3%ADa%20del%20Sur%20S.A..png',
       },
     ]);
-    expect(
-      within(card)
-        .getAllByTestId('plantDelegateName')
-        .map((n) => n.props.children),
-    ).toEqual(delegates);
-    expect(
-      within(card)
-        .getAllByTestId('plantDelegateTerm')
-        .map((t) => t.props.children),
-    ).toEqual(shownTerms);
+    // The delegates are the rows after the card's top.
+    expect(screen.getAllByTestId('plantDelegateName').map((n) => n.props.children)).toEqual(delegates);
+    expect(screen.getAllByTestId('plantDelegateTerm').map((t) => t.props.children)).toEqual(shownTerms);
+  });
+
+  it("keeps each company with its own delegates, in the companies' order", async () => {
+    await openScreen((p) =>
+      withDelegates(p, 'refinery', [
+        delegatesOf(
+          'Refinería del Sur S.A.',
+          ['Jorge Medina', 'Silvia Ortiz'],
+          ['2021 - 2025', '2022 - 2026'],
+        ),
+        delegatesOf('Petroquímica Bahía S.A.', [], []),
+        delegatesOf('Destilería Norte S.A.', ['Fernando Luna'], ['2022 - 2026']),
+      ]),
+    );
+    await chooseBranch('Refinerías');
+    const list = screen.getByTestId('plantDelegatesList');
+    const rows = list.props.data.map(
+      (row: { kind: string; name?: string; plantDelegates?: { company: string } }) =>
+        row.kind === 'company' ? row.plantDelegates?.company : row.name,
+    );
+    expect(rows).toEqual([
+      'Destilería Norte S.A.',
+      'Fernando Luna',
+      'Petroquímica Bahía S.A.',
+      'Refinería del Sur S.A.',
+      'Jorge Medina',
+      'Silvia Ortiz',
+    ]);
+    expect(companies()).toEqual([
+      'Destilería Norte S.A.',
+      'Petroquímica Bahía S.A.',
+      'Refinería del Sur S.A.',
+    ]);
   });
 
   it('switches to the companies of another branch, and shows nothing for a branch without any', async () => {
@@ -129,5 +155,18 @@ describe('the plant delegates screen', () => {
     fireEvent(picture, 'error', { nativeEvent: { error: 'not found' } });
     expect(screen.queryByTestId('companyPictureProgress')).toBeNull();
     expect(screen.getByTestId('plantDelegatesCompany')).toHaveTextContent('Gas Pampeano S.A.');
+  });
+
+  it('draws a bounded number of the 20,000 delegates of one company, starting with the first', async () => {
+    const delegates = Array.from({ length: 20_000 }, (_, i) => `Delegado ${i + 1}`);
+    const terms = delegates.map(() => '2022 - 2026');
+    await openScreen((p) =>
+      withDelegates(p, 'refinery', [delegatesOf('Refinería del Sur S.A.', delegates, terms)]),
+    );
+    await chooseBranch('Refinerías');
+    const drawn = screen.getAllByTestId('plantDelegateName').map((name) => name.props.children);
+    expect(drawn.length).toBeLessThan(100);
+    expect(drawn).toEqual(delegates.slice(0, drawn.length));
+    expect(screen.getByTestId('plantDelegatesList').props.data).toHaveLength(1 + 20_000);
   });
 });

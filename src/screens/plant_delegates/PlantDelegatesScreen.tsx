@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useMemo, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
@@ -10,11 +10,11 @@ import { plantDelegateBranches, type Branch } from '@/services/storeLayout';
 import type { PlantDelegates } from '@/models/plantDelegates';
 import type { StreamState } from '@/utils/useStream';
 import { plantDelegatesStream } from './plantDelegatesStream';
-import { PlantDelegatesCard } from './widgets/PlantDelegatesCard';
+import { delegatesRows, delegatesRowView, type DelegatesRow } from './widgets/delegatesRows';
 
 const branchNames = plantDelegateBranches.map((branch) => branch.displayName);
 
-const delegatesCard = (item: PlantDelegates) => <PlantDelegatesCard plantDelegates={item} />;
+const rowKey = (row: DelegatesRow) => row.key;
 
 interface ListProps {
   readonly header: ReactElement;
@@ -24,11 +24,17 @@ function DelegatesList({
   header,
   state,
 }: ListProps & { readonly state: StreamState<readonly PlantDelegates[]> | null }) {
+  // Every delegate is a row of the page's list, so only the rows on screen are drawn.
+  const rows = useMemo<StreamState<readonly DelegatesRow[]> | null>(
+    () => (state?.status === 'value' ? { status: 'value', value: delegatesRows(state.value) } : state),
+    [state],
+  );
   return (
     <ListItemsBuilder
       testID="plantDelegatesList"
-      data={state}
-      itemBuilder={delegatesCard}
+      data={rows}
+      itemBuilder={delegatesRowView}
+      keyExtractor={rowKey}
       header={header}
       contentContainerStyle={styles.content}
     />

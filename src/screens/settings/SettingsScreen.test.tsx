@@ -96,13 +96,47 @@ describe('deleting the account', () => {
   it('keeps the account and says so when the notice cannot be written', async () => {
     const platform = await openSettings();
     jest
-      .spyOn(FirestoreDatabase.prototype, 'addAccountDeletionRecord')
+      .spyOn(FirestoreDatabase.prototype, 'setAccountDeletionRecord')
       .mockRejectedValue(Object.assign(new Error('denied'), { code: 'permission-denied' }));
     const deleteUser = jest.spyOn(platform.auth, 'deleteCurrentUser');
     await deleteAccount();
     expect(topText('alertDialogTitle')).toBe('Ha habido un error mientras se eliminaba la cuenta');
     expect(deleteUser).not.toHaveBeenCalled();
     expect(platform.auth.currentUser?.email).toBe(demoMember.email);
+  });
+
+  it('offline, keeps the account and withdraws its queued notice; online again, one notice per deletion', async () => {
+    const platform = await openSettings();
+    platform.documentStore.setConnected(false);
+    // The notice is queued, and stays unconfirmed past the time limit.
+    const write = FirestoreDatabase.prototype.setAccountDeletionRecord;
+    const noticeIds: string[] = [];
+    jest.spyOn(FirestoreDatabase.prototype, 'setAccountDeletionRecord').mockImplementationOnce(function (
+      this: FirestoreDatabase,
+      id,
+      record,
+    ) {
+      noticeIds.push(id);
+      void write.call(this, id, record);
+      return Promise.resolve('pending');
+    });
+    const deleteUser = jest.spyOn(platform.auth, 'deleteCurrentUser');
+    await deleteAccount();
+    expect([topText('alertDialogTitle'), topText('alertDialogContent')]).toEqual([
+      'Ha habido un error mientras se eliminaba la cuenta',
+      'El servidor no respondió a tiempo. Verificá tu conexión a internet e intentá nuevamente.',
+    ]);
+    expect(deleteUser).not.toHaveBeenCalled();
+    expect(platform.documentStore.peek(`affiliates_dni/${noticeIds[0]}`)).toBeNull();
+    await pressTop('alertDialogDefaultAction');
+    platform.documentStore.setConnected(true);
+    await settleUi();
+    expect(deletionNotices(platform)).toEqual([]);
+    expect(platform.auth.currentUser?.email).toBe(demoMember.email);
+
+    await deleteAccount();
+    expect(await screen.findByTestId('landingView')).toBeTruthy();
+    expect(deletionNotices(platform)).toEqual([{ name: 'Ana Gómez', dni: '12345678' }]);
   });
 
   it.each([

@@ -98,6 +98,12 @@ describe('the tourism and benefits screen', () => {
     expect(screen.getByTestId('tourismLocation')).toHaveTextContent('');
   });
 
+  it('leaves out a service that is not a text and shows the offer with the others', async () => {
+    await openScreen((p) => withTourism(p, offer({ services: ['Pileta', 7, 'Quincho'] })));
+    expect(screen.getByTestId('tourismOffer')).toBeTruthy();
+    expect(services()).toEqual(['- Pileta', '- Quincho']);
+  });
+
   it('follows the document live', async () => {
     const platform = await openScreen((p) => withTourism(p, offer()));
     await act(() =>

@@ -55,6 +55,14 @@ function FamilyList({ cuil, header }: { readonly cuil: number; readonly header: 
   );
 }
 
+/** The store holds the deletion and applies it on the server when the connection returns. */
+export const pendingDeletionText = {
+  title: 'Eliminación pendiente',
+  content:
+    'No hay conexión con el servidor. El familiar ya no se muestra en este teléfono y se eliminará ' +
+    'de su grupo familiar cuando vuelva la conexión.',
+};
+
 async function askToDelete(database: FirestoreDatabase, familyMember: FamilyMember): Promise<void> {
   const confirmed = await showAlertDialog({
     title: 'Eliminar familiar',
@@ -64,8 +72,10 @@ async function askToDelete(database: FirestoreDatabase, familyMember: FamilyMemb
   });
   if (confirmed !== true || familyMember.documentId === null) return;
   try {
-    // The card goes when the family stream delivers the list without it.
-    await database.deleteFamilyMember(familyMember.documentId);
+    // The card goes when the family stream delivers the list without it, which is at once.
+    if ((await database.deleteFamilyMember(familyMember.documentId)) === 'pending') {
+      await showAlertDialog({ ...pendingDeletionText, defaultActionText: 'Aceptar' });
+    }
   } catch (error) {
     await showExceptionAlertDialog({
       title: 'Ha habido un error mientras se eliminaba el familiar.',
