@@ -7,6 +7,8 @@ const base = require('./jest.config');
 /** @type {import('jest').Config} */
 module.exports = {
   testEnvironment: 'node',
+  // What the app's bundler defines; the debug log of writes stays quiet.
+  globals: { __DEV__: false },
   // The emulator answers at the machine's pace; a busy machine is no failure.
   testTimeout: base.testTimeout,
   testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],

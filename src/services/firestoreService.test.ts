@@ -17,6 +17,14 @@ beforeEach(() => {
 
 afterEach(() => log.mockRestore());
 
+// The store lists documents by id: these ids follow the order they are added in.
+let added = 0;
+function addInOrder(path: string, data: DocumentData): string {
+  const id = `doc${String(added++).padStart(5, '0')}`;
+  void store.setMerge(`${path}/${id}`, data);
+  return id;
+}
+
 describe('FirestoreService writes', () => {
   it('is one instance that works on whichever platform is installed now', async () => {
     expect(FirestoreService.instance).toBe(service);
@@ -56,7 +64,7 @@ describe('FirestoreService writes', () => {
       { name: 'Ana Gómez', dni: '12345678' },
       { name: 'Ana Gómez', dni: '12345678' },
     ]);
-    expect(docs.map((doc) => doc.id)).toEqual([first, second]);
+    expect(docs.map((doc) => doc.id).sort()).toEqual([first, second].sort());
     expect(first).not.toBe(second);
   });
 
@@ -188,7 +196,7 @@ describe('FirestoreService.collectionStream', () => {
     typeof data.n === 'number' ? { id, n: data.n } : null;
   const descending = (a: Item, b: Item) => b.n - a.n;
   const seed = (values: (number | null)[]) =>
-    values.forEach((n, i) => store.addSync('items', n === null ? { other: i } : { n }));
+    values.forEach((n, i) => addInOrder('items', n === null ? { other: i } : { n }));
 
   it('emits an empty list for an empty collection', async () => {
     expect(await firstValue(service.collectionStream({ path: 'items/', builder }))).toEqual([]);
@@ -214,7 +222,7 @@ describe('FirestoreService.collectionStream', () => {
   });
 
   it('keeps equal records in store order when it limits a sorted list, as sorting everything would', async () => {
-    [2, 5, 2, 5, 2, 1].forEach((n, i) => store.addSync('items', { n, place: i }));
+    [2, 5, 2, 5, 2, 1].forEach((n, i) => addInOrder('items', { n, place: i }));
     const byPlace = (data: DocumentData) => ({ n: data.n as number, place: data.place as number });
     const sort = (a: { n: number }, b: { n: number }) => b.n - a.n;
     const all = await firstValue(service.collectionStream({ path: 'items', builder: byPlace, sort }));
@@ -227,7 +235,7 @@ describe('FirestoreService.collectionStream', () => {
 
   describe('on later snapshots', () => {
     it('converts again only the documents that changed, and keeps the records of the others', async () => {
-      const ids = [1, 2, 3].map((n) => store.addSync('items', { n }));
+      const ids = [1, 2, 3].map((n) => addInOrder('items', { n }));
       const converted: number[] = [];
       const counting = (data: DocumentData, id: string) => {
         converted.push(data.n as number);
@@ -259,10 +267,10 @@ describe('FirestoreService.collectionStream', () => {
         if (typeof data.n !== 'number') throw new TypeError('"n" is not a number');
         return builder(data, id);
       };
-      const bad = store.addSync('items', { n: 'uno' });
+      const bad = addInOrder('items', { n: 'uno' });
       const { events, stop } = recordStream(service.collectionStream({ path: 'items', builder: strict }));
       await settle();
-      store.addSync('items', { n: 2 });
+      addInOrder('items', { n: 2 });
       await settle();
       await service.setData(`items/${bad}`, { n: 1 });
       await settle();
@@ -277,9 +285,9 @@ describe('FirestoreService.collectionStream', () => {
   });
 
   it('applies the equality filter in the store, by value and type', async () => {
-    store.addSync('items', { n: 1, cuil: 20123456786 });
-    store.addSync('items', { n: 2, cuil: '20123456786' });
-    store.addSync('items', { n: 3, cuil: 20123456786 });
+    addInOrder('items', { n: 1, cuil: 20123456786 });
+    addInOrder('items', { n: 2, cuil: '20123456786' });
+    addInOrder('items', { n: 3, cuil: 20123456786 });
     const list = await firstValue(
       service.collectionStream({ path: 'items', builder, queryBuilder: whereEqual('cuil', 20123456786) }),
     );
@@ -297,9 +305,9 @@ describe('FirestoreService.collectionStream', () => {
     };
 
     it('lists the others, sorted and limited among themselves, and shows a document once it is fixed', async () => {
-      store.addSync('items', { n: 1 });
-      const bad = store.addSync('items', { n: 'dos' });
-      store.addSync('items', { n: 3 });
+      addInOrder('items', { n: 1 });
+      const bad = addInOrder('items', { n: 'dos' });
+      addInOrder('items', { n: 3 });
       const { events, stop } = recordStream(
         service.collectionStream({ path: 'items', builder: strict, sort: descending, qtyDocuments: 2 }),
       );
@@ -315,14 +323,14 @@ describe('FirestoreService.collectionStream', () => {
 
     it('names the document and the field in the development log, never the stored value', async () => {
       Object.assign(globalThis, { __DEV__: true });
-      const bad = store.addSync('items', { n: 'Juan Pérez 20123456786' });
+      const bad = addInOrder('items', { n: 'Juan Pérez 20123456786' });
       await firstValue(service.collectionStream({ path: 'items/', builder: strict }));
       expect(log.mock.calls).toEqual([[`items/: document ${bad} left out (TypeError in "n")`]]);
     });
 
     it('logs nothing in a release build', async () => {
       Object.assign(globalThis, { __DEV__: false });
-      store.addSync('items', { n: 'dos' });
+      addInOrder('items', { n: 'dos' });
       expect(await firstValue(service.collectionStream({ path: 'items', builder: strict }))).toEqual([]);
       expect(log).not.toHaveBeenCalled();
     });

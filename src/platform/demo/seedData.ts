@@ -335,7 +335,8 @@ export function seedDemoStore(store: DemoDocumentStore): void {
     downloaded: false,
   });
 
-  familyOfAna.forEach((member) => store.addSync('workers_family', member));
+  // Listed by document id, as the hosted store lists them: fixed ids keep the cards in this order.
+  familyOfAna.forEach((member, i) => void store.setMerge(`workers_family/familia-ana-${i + 1}`, member));
   anaPayments().forEach((payment) => store.addSync('worker_payments', payment));
 
   store.addSync('affiliates_data', {
