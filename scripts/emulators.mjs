@@ -97,6 +97,17 @@ async function waitUntilAnswering(started, url) {
   }
 }
 
+/** The emulator answers every request with a compile error when the rules do not compile: say so once. */
+async function checkRulesCompile(firestoreHost, rules) {
+  const response = await fetch(
+    `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/rules_check/none`,
+  );
+  const body = await response.text();
+  if (response.status === 400 && body.includes('Error compiling rules')) {
+    throw new Error(`${rules} does not compile: ${JSON.parse(body).error.message}`);
+  }
+}
+
 /**
  * Starts both emulators and waits until each answers. `stop()` ends them (idempotent); the caller
  * must call it, whatever happens. `env` holds the variables that point clients at them.
@@ -175,6 +186,7 @@ export async function startEmulators({ rules = join(root, 'firestore.rules') } =
       waitUntilAnswering(running[0], `http://${firestoreHost}/`),
       waitUntilAnswering(running[1], `http://${authHost}/`),
     ]);
+    await checkRulesCompile(firestoreHost, rules);
   } catch (error) {
     await stop();
     throw error;
