@@ -10,6 +10,7 @@ import {
 import { installPlatform, type AppPlatform } from '../appPlatform';
 import { FirestoreService, storeTimeLimitMs } from '@/services/firestoreService';
 import { describeDocumentStoreContract } from '@/test-utils/documentStoreContract';
+import type { Stream } from '@/utils/stream';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;
@@ -52,10 +53,63 @@ describeDocumentStoreContract(
   () => cutOff,
 );
 
+/** One subscription to `stream`, and a wait for its latest list to be `expected`. */
+function listsOf(stream: Stream<readonly number[]>) {
+  let latest: readonly number[] | null = null;
+  let failure: unknown = null;
+  let waiting: (() => void) | null = null;
+  const stop = stream.subscribe({
+    next: (list) => {
+      latest = list;
+      waiting?.();
+    },
+    error: (error) => {
+      failure = error;
+      waiting?.();
+    },
+  });
+  const until = (expected: number[]) =>
+    new Promise<void>((resolve, reject) => {
+      const check = () => {
+        if (failure !== null) reject(failure);
+        else if (latest?.join() === expected.join()) resolve();
+        else return;
+        waiting = null;
+      };
+      waiting = check;
+      check();
+    });
+  return { until, stop };
+}
+
+const installStore = (documentStore: FirestoreDocumentStore) =>
+  installPlatform({ documentStore } as Partial<AppPlatform> as AppPlatform);
+
 describe('The store gateway over the Firestore emulator', () => {
-  beforeAll(() => installPlatform({ documentStore: cutOff } as Partial<AppPlatform> as AppPlatform));
+  it('converts again only the documents a later snapshot changed', async () => {
+    installStore(store);
+    const converted: string[] = [];
+    const stream = FirestoreService.instance.collectionStream({
+      path: 'contract_conversion',
+      builder: (data, id) => {
+        converted.push(`${id}=${String(data.n)}`);
+        return data.n as number;
+      },
+    });
+    void store.setMerge('contract_conversion/a', { n: 1 });
+    void store.setMerge('contract_conversion/b', { n: 2 });
+    const lists = listsOf(stream);
+    await lists.until([1, 2]);
+    void store.setMerge('contract_conversion/b', { n: 20 });
+    await lists.until([1, 20]);
+    void store.delete('contract_conversion/a');
+    await lists.until([20]);
+    lists.stop();
+    expect(converted).toEqual(['a=1', 'b=2', 'b=20']);
+  });
 
   it('ends a write the server does not confirm with "deadline-exceeded" at the time limit', async () => {
+    installStore(cutOff);
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
       const write = FirestoreService.instance.setData('contract_unconfirmed/x', { dni: '12345678' });
@@ -68,6 +122,7 @@ describe('The store gateway over the Firestore emulator', () => {
   });
 
   it('fails a one-off read without a connection with "unavailable", before the time limit', async () => {
+    installStore(cutOff);
     await expect(
       FirestoreService.instance.fetchCollection({ path: 'contract_unconfirmed', builder: (data) => data }),
     ).rejects.toMatchObject({ code: 'unavailable' });
