@@ -12,6 +12,8 @@ module.exports = {
   // The emulator answers at the machine's pace; a busy machine is no failure.
   testTimeout: base.testTimeout,
   testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+  // One file at a time, each starting on an emptied store: the files share one emulator.
+  maxWorkers: 1,
   setupFilesAfterEnv: ['<rootDir>/jest.emulator.setup.ts'],
   moduleNameMapper: base.moduleNameMapper,
   transform: {

@@ -41,7 +41,10 @@ const anaDni = '30405060';
 const beto = 20123456786;
 const betoDni = '12345678';
 
-let testEnv: RulesTestEnvironment;
+/** Seeds with the rules off; its contexts end with each use. */
+let seeder: RulesTestEnvironment;
+/** The callers' clients of one test, ended after it. */
+let env: RulesTestEnvironment;
 
 type Caller = (env: RulesTestEnvironment) => RulesTestContext;
 
@@ -73,7 +76,7 @@ const firestoreOf = (context: RulesTestContext) => context.firestore() as unknow
 
 /** The app's own database facade, over the store as `caller` reaches it. */
 function appDatabaseOf(caller: Caller): FirestoreDatabase {
-  const firestore = firestoreOf(caller(testEnv));
+  const firestore = firestoreOf(caller(env));
   installPlatform({
     documentStore: new FirestoreDocumentStore(() => firestore),
   } as Partial<AppPlatform> as AppPlatform);
@@ -148,17 +151,20 @@ const unionContent: string[] = [
 ].map((path) => path.replace(/\/$/, ''));
 const tourismDocument = StorePaths.tourism;
 
-beforeAll(async () => {
-  testEnv = await initializeTestEnvironment({
+const environment = () =>
+  initializeTestEnvironment({
     projectId: 'demo-velcora',
     firestore: { host: hostName, port: Number(port) },
   });
+
+beforeAll(async () => {
+  seeder = await environment();
 });
 
 /** Puts the seed back in place; refused writes change nothing, so only allowed ones need it after. */
 async function reseed(): Promise<void> {
-  await testEnv.clearFirestore();
-  await testEnv.withSecurityRulesDisabled(async (context) => {
+  await seeder.clearFirestore();
+  await seeder.withSecurityRulesDisabled(async (context) => {
     const firestore = firestoreOf(context);
     const batch = writeBatch(firestore);
     seed.forEach(([path, data]) => batch.set(doc(firestore, path), data));
@@ -176,7 +182,14 @@ function reseedAround(): void {
 
 beforeAll(reseed);
 
-afterAll(() => testEnv.cleanup());
+afterAll(() => seeder.cleanup());
+
+// Fresh clients for each test: nothing cached from an earlier one, and none left open.
+beforeEach(async () => {
+  env = await environment();
+});
+
+afterEach(() => env.cleanup());
 
 const refused = { code: 'permission-denied' };
 
@@ -268,23 +281,23 @@ describe("a member's own records", () => {
   });
 
   it('the member writes her personal data for the first time, under her CUIL', async () => {
-    await testEnv.withSecurityRulesDisabled((context) =>
+    await seeder.withSecurityRulesDisabled((context) =>
       deleteDoc(doc(firestoreOf(context), `workers_data/${ana}`)),
     );
     await expect(appDatabaseOf(member).personalDataEmails(ana)).resolves.toEqual([]);
     await expect(
-      setDoc(doc(firestoreOf(member(testEnv)), `workers_data/${ana}`), personalData),
+      setDoc(doc(firestoreOf(member(env)), `workers_data/${ana}`), personalData),
     ).resolves.toBeUndefined();
   });
 
   it.each(strangers)(
     '%s cannot write personal data under her CUIL when she has none yet',
     async (_who, caller) => {
-      await testEnv.withSecurityRulesDisabled((context) =>
+      await seeder.withSecurityRulesDisabled((context) =>
         deleteDoc(doc(firestoreOf(context), `workers_data/${ana}`)),
       );
       await expect(
-        setDoc(doc(firestoreOf(caller(testEnv)), `workers_data/${ana}`), personalData),
+        setDoc(doc(firestoreOf(caller(env)), `workers_data/${ana}`), personalData),
       ).rejects.toMatchObject(refused);
     },
   );
@@ -374,14 +387,14 @@ describe('the shape of what a member writes', () => {
   reseedAround();
 
   it.each(shapes)('the member writes %s when well formed', async (_write, write, data) => {
-    await expect(write(firestoreOf(member(testEnv)), data).then(() => 'stored')).resolves.toBe('stored');
+    await expect(write(firestoreOf(member(env)), data).then(() => 'stored')).resolves.toBe('stored');
   });
 
   const badShapes = shapes.flatMap(([what, write, , variants]) =>
     variants.map(([variant, data]) => [what, variant, write, data] as const),
   );
   it.each(badShapes)('the member cannot write %s with %s', async (_what, _variant, write, data) => {
-    await expect(write(firestoreOf(member(testEnv)), data)).rejects.toMatchObject(refused);
+    await expect(write(firestoreOf(member(env)), data)).rejects.toMatchObject(refused);
   });
 });
 
@@ -417,7 +430,7 @@ const unionOnly: [string, (db: Firestore) => Promise<unknown>][] = [
 
 describe("what stays the union's", () => {
   it.each(unionOnly)('the member cannot %s', async (_what, run) => {
-    await expect(run(firestoreOf(member(testEnv)))).rejects.toMatchObject(refused);
+    await expect(run(firestoreOf(member(env)))).rejects.toMatchObject(refused);
   });
 });
 
@@ -428,17 +441,17 @@ describe('union content is read-only, and only for accounts', () => {
   ];
   const reads = readers.flatMap(([who, caller]) => unionContent.map((path) => [who, path, caller] as const));
   it.each(reads)('%s reads %s', async (_who, path, caller) => {
-    const snapshot = await getDocs(collection(firestoreOf(caller(testEnv)), path));
+    const snapshot = await getDocs(collection(firestoreOf(caller(env)), path));
     expect(snapshot.docs.map((document) => document.data())).toEqual([{ title: 'Asamblea' }]);
   });
 
   it.each(readers)('%s reads the tourism page', async (_who, caller) => {
-    const snapshot = await getDoc(doc(firestoreOf(caller(testEnv)), tourismDocument));
+    const snapshot = await getDoc(doc(firestoreOf(caller(env)), tourismDocument));
     expect(snapshot.data()).toEqual({ title: 'Sierra de la Ventana' });
   });
 
   it.each([...unionContent, 'tourism_and_benefits'])('a signed-out client cannot read %s', async (path) => {
-    await expect(getDocs(collection(firestoreOf(signedOut(testEnv)), path))).rejects.toMatchObject(refused);
+    await expect(getDocs(collection(firestoreOf(signedOut(env)), path))).rejects.toMatchObject(refused);
   });
 
   const writes = unionContent.flatMap(
@@ -450,11 +463,11 @@ describe('union content is read-only, and only for accounts', () => {
       ] as const,
   );
   it.each(writes)('a member cannot write %s (%s)', async (_path, _how, write) => {
-    await expect(write(firestoreOf(member(testEnv)))).rejects.toMatchObject(refused);
+    await expect(write(firestoreOf(member(env)))).rejects.toMatchObject(refused);
   });
 
   it('a member cannot change the tourism page, nor read a collection no rule names', async () => {
-    const firestore = firestoreOf(member(testEnv));
+    const firestore = firestoreOf(member(env));
     await expect(setDoc(doc(firestore, tourismDocument), { title: 'Falsa' })).rejects.toMatchObject(refused);
     await expect(getDocs(collection(firestore, 'plant_delegates_for_cadecra'))).rejects.toMatchObject(
       refused,
@@ -493,7 +506,7 @@ describe("the registry and the claims are the server's alone", () => {
     operations.map(([what, run]) => [who, what, caller, run] as const),
   );
   it.each(cases)('%s cannot %s', async (_who, _what, caller, run) => {
-    await expect(run(firestoreOf(caller(testEnv)))).rejects.toMatchObject(refused);
+    await expect(run(firestoreOf(caller(env)))).rejects.toMatchObject(refused);
   });
 });
 
@@ -529,7 +542,7 @@ describe('membership requests: anyone may send one, whole, and nobody reads them
     ['a query type that is a number', { ...membershipRequest, tipo_consulta: 1 }],
   ])('a request with %s is refused', async (_case, data) => {
     await expect(
-      addDoc(collection(firestoreOf(signedOut(testEnv)), 'new_affiliates_data'), data),
+      addDoc(collection(firestoreOf(signedOut(env)), 'new_affiliates_data'), data),
     ).rejects.toMatchObject(refused);
   });
 
@@ -539,6 +552,6 @@ describe('membership requests: anyone may send one, whole, and nobody reads them
     ['change a request', (db) => updateDoc(doc(db, 'new_affiliates_data/solicitud-1'), { name: 'Otra' })],
     ['delete a request', (db) => deleteDoc(doc(db, 'new_affiliates_data/solicitud-1'))],
   ])('a member cannot %s', async (_what, run) => {
-    await expect(run(firestoreOf(member(testEnv)))).rejects.toMatchObject(refused);
+    await expect(run(firestoreOf(member(env)))).rejects.toMatchObject(refused);
   });
 });
