@@ -123,11 +123,7 @@ function started(processes, workDir) {
   };
 }
 
-/**
- * Starts the Firestore emulator with `rules` (the repository's firestore.rules, read by the
- * emulator itself) and waits until it answers with rules that compile.
- */
-export async function startFirestoreEmulator({ rules = join(root, 'firestore.rules') } = {}) {
+async function startFirestoreEmulatorOnce(rules) {
   if (!existsSync(firestoreJar)) {
     throw new Error(
       `The Cloud Firestore emulator is not installed (${firestoreJar} is missing): install the Debian package google-cloud-cli-firestore-emulator`,
@@ -163,8 +159,7 @@ export async function startFirestoreEmulator({ rules = join(root, 'firestore.rul
   return { ...emulator, host, env: { FIRESTORE_EMULATOR_HOST: host } };
 }
 
-/** Starts the Auth emulator of firebase-tools on a free port and waits until it answers. */
-export async function startAuthEmulator() {
+async function startAuthEmulatorOnce() {
   const workDir = mkdtempSync(join(tmpdir(), 'velcora-auth-'));
   const port = await freePort();
   const host = `127.0.0.1:${port}`;
@@ -201,6 +196,34 @@ export async function startAuthEmulator() {
     throw error;
   }
   return { ...emulator, host, env: { FIREBASE_AUTH_EMULATOR_HOST: host } };
+}
+
+/**
+ * A port probed free can be taken before the emulator binds it (by another process, or by the
+ * emulator's own other listeners); such a start is tried again on another port.
+ */
+async function onAFreePort(start) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start();
+    } catch (error) {
+      const portTaken = /Address already in use|port taken|not open/i.test(String(error?.message));
+      if (!portTaken || attempt === 3) throw error;
+    }
+  }
+}
+
+/**
+ * Starts the Firestore emulator with `rules` (the repository's firestore.rules, read by the
+ * emulator itself) and waits until it answers with rules that compile.
+ */
+export function startFirestoreEmulator({ rules = join(root, 'firestore.rules') } = {}) {
+  return onAFreePort(() => startFirestoreEmulatorOnce(rules));
+}
+
+/** Starts the Auth emulator of firebase-tools on a free port and waits until it answers. */
+export function startAuthEmulator() {
+  return onAFreePort(startAuthEmulatorOnce);
 }
 
 /**

@@ -12,6 +12,7 @@ import {
   getDocs,
   query,
   setDoc,
+  setLogLevel,
   updateDoc,
   where,
   writeBatch,
@@ -35,6 +36,8 @@ import { FirestoreDocumentStore } from './firestoreDocumentStore';
 const host = process.env.FIRESTORE_EMULATOR_HOST;
 if (!host) throw new Error('FIRESTORE_EMULATOR_HOST is not set: run through scripts/emulators.mjs');
 const [hostName, port] = host.split(':');
+// Every refusal would also be logged as a warning; the cases say what was refused.
+setLogLevel('silent');
 
 const ana = 20304050609;
 const anaDni = '30405060';
