@@ -378,10 +378,10 @@ describe('FirestoreService.collectionStream', () => {
 
 describe('FirestoreService.fetchCollection', () => {
   it('converts the matching documents in store order and leaves out the ones that fail', async () => {
-    store.addSync('workers_data', { cuil: 20123456786, n: 1 });
-    store.addSync('workers_data', { cuil: 20123456786, n: 'uno' });
-    store.addSync('workers_data', { cuil: 20304050609, n: 2 });
-    store.addSync('workers_data', { cuil: 20123456786, n: 3 });
+    addInOrder('workers_data', { cuil: 20123456786, n: 1 });
+    addInOrder('workers_data', { cuil: 20123456786, n: 'uno' });
+    addInOrder('workers_data', { cuil: 20304050609, n: 2 });
+    addInOrder('workers_data', { cuil: 20123456786, n: 3 });
     const builder = (data: DocumentData) => {
       if (typeof data.n !== 'number') throw new TypeError('n');
       return data.n;
