@@ -75,26 +75,34 @@ async function stopProcess(started) {
   clearTimeout(killed);
 }
 
-/** Waits until `url` answers at all, failing when the process ends first or never answers. */
-async function waitUntilAnswering(started, url) {
+/**
+ * Waits until `url` answers with what this emulator answers (`answered` takes the body), failing
+ * when the process ends first or never answers. The check of the body keeps another server that
+ * took the port from passing for the emulator.
+ */
+async function waitUntilAnswering(started, url, answered) {
   const deadline = Date.now() + startLimitMs;
   let ended = null;
   void started.exited.then((end) => (ended = end));
+  const endedError = () =>
+    new Error(
+      `The ${started.name} ended before answering (${JSON.stringify(ended)}):\n${readFileSync(started.logFile, 'utf8')}`,
+    );
   for (;;) {
-    if (ended !== null) {
-      throw new Error(
-        `The ${started.name} ended before answering (${JSON.stringify(ended)}):\n${readFileSync(started.logFile, 'utf8')}`,
-      );
-    }
+    if (ended !== null) throw endedError();
+    let body = null;
     try {
-      await fetch(url, { signal: AbortSignal.timeout(5_000) });
-      return;
+      body = await (await fetch(url, { signal: AbortSignal.timeout(5_000) })).text();
     } catch {
-      if (Date.now() > deadline) {
-        throw new Error(`The ${started.name} did not answer at ${url} within ${startLimitMs / 1000} s`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // Not listening yet.
     }
+    if (body !== null && ended !== null) throw endedError();
+    if (body !== null && answered(body)) return;
+    if (body !== null) throw new Error(`Something else answers at ${url}: ${body.slice(0, 200)}`);
+    if (Date.now() > deadline) {
+      throw new Error(`The ${started.name} did not answer at ${url} within ${startLimitMs / 1000} s`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
 
@@ -150,7 +158,7 @@ async function startFirestoreEmulatorOnce(rules) {
   );
   const emulator = started([java], workDir);
   try {
-    await waitUntilAnswering(java, `http://${host}/`);
+    await waitUntilAnswering(java, `http://${host}/`, (body) => body.trim() === 'Ok');
     await checkRulesCompile(host, rules);
   } catch (error) {
     await emulator.stop();
@@ -190,7 +198,7 @@ async function startAuthEmulatorOnce() {
   );
   const emulator = started([cli], workDir);
   try {
-    await waitUntilAnswering(cli, `http://${host}/`);
+    await waitUntilAnswering(cli, `http://${host}/`, (body) => body.includes('"authEmulator"'));
   } catch (error) {
     await emulator.stop();
     throw error;
@@ -207,7 +215,9 @@ async function onAFreePort(start) {
     try {
       return await start();
     } catch (error) {
-      const portTaken = /Address already in use|port taken|not open/i.test(String(error?.message));
+      const portTaken = /Address already in use|port taken|not open|Something else answers/i.test(
+        String(error?.message),
+      );
       if (!portTaken || attempt === 3) throw error;
     }
   }
