@@ -3,15 +3,16 @@
 // firebase-tools, with a throwaway config naming its port). Both listen on 127.0.0.1 on ports
 // picked free at start, and are stopped by their process ids however the run ends.
 //
-// As a command: `node scripts/emulators.mjs [path patterns]` runs the emulator Jest suites
-// (jest.emulator.config.js, or those the patterns pick) one file at a time, each against a
-// Firestore emulator of its own beside one Auth emulator, with FIRESTORE_EMULATOR_HOST and
-// FIREBASE_AUTH_EMULATOR_HOST set. Other suites import `startEmulators` or `runWithEmulators`.
-import { spawn, spawnSync } from 'node:child_process';
+// As a command: `node scripts/emulators.mjs [jest arguments]` runs the emulator Jest suites
+// (jest.emulator.config.js) one file at a time with FIRESTORE_EMULATOR_HOST and
+// FIREBASE_AUTH_EMULATOR_HOST set; each file starts by emptying the store (jest.emulator.setup.ts).
+// Other suites import `startEmulators`, `startFirestoreEmulator`, `startAuthEmulator` or
+// `runWithEmulators`.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join, relative } from 'node:path';
+import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -318,66 +319,11 @@ export async function runWithEmulators(command, args, { cwd = root } = {}) {
 
 const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
 
-/**
- * The emulator Jest files matching `patterns`, each run against a Firestore emulator of its own
- * beside one Auth emulator. The emulator's listeners have been seen to break (a Listen stream
- * failing with RESOURCE_EXHAUSTED on a garbled message size) in a file that follows a heavy one on
- * the same emulator, emptied or not; a fresh one per file keeps the files apart.
- */
-async function runEmulatorSuites(patterns) {
-  const startedAt = Date.now();
-  const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-  const config = ['--config', 'jest.emulator.config.js'];
-  const listed = spawnSync(process.execPath, [jest, ...config, '--listTests', '--json', ...patterns], {
-    cwd: root,
-    encoding: 'utf8',
-  });
-  if (listed.status !== 0) throw new Error(`Listing the emulator suites failed:\n${listed.stderr}`);
-  const files = JSON.parse(listed.stdout).sort();
-  if (files.length === 0) throw new Error(`No emulator suite matches ${patterns.join(' ')}`);
-
-  const running = [];
-  let child = null;
-  const unguard = guard(
-    () => running,
-    () => child,
-  );
-  const failed = [];
-  try {
-    const auth = await startAuthEmulator();
-    running.push(auth);
-    console.log(`Auth emulator ready in ${seconds(startedAt)}`);
-    for (const file of files) {
-      const fileStartedAt = Date.now();
-      const firestore = await startFirestoreEmulator();
-      running.push(firestore);
-      console.log(`${relative(root, file)}: Firestore emulator ready in ${seconds(fileStartedAt)}`);
-      const run = runChild(
-        process.execPath,
-        [jest, ...config, '--ci', '--runInBand', '--runTestsByPath', file],
-        {
-          env: { ...process.env, ...auth.env, ...firestore.env },
-        },
-      );
-      child = run.child;
-      if ((await run.done) !== 0) failed.push(relative(root, file));
-      child = null;
-      await firestore.stop();
-      running.splice(running.indexOf(firestore), 1);
-    }
-  } finally {
-    await Promise.all(running.map((one) => one.stop()));
-    unguard();
-  }
-  console.log(
-    `Emulator suites: ${files.length - failed.length} of ${files.length} files passed in ${seconds(startedAt)}`,
-  );
-  failed.forEach((file) => console.log(`  failed: ${file}`));
-  return failed.length === 0 ? 0 : 1;
-}
-
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
-  runEmulatorSuites(process.argv.slice(2)).then(
+  const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
+  // One file at a time (the config says so too): each starts by emptying the store.
+  const args = [jest, '--config', 'jest.emulator.config.js', '--ci', '--runInBand', ...process.argv.slice(2)];
+  runWithEmulators(process.execPath, args).then(
     (code) => process.exit(code),
     (error) => {
       console.error(error instanceof Error ? error.message : error);

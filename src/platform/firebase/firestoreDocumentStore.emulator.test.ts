@@ -19,39 +19,43 @@ const [hostName, port] = host.split(':');
 
 // The contract is about the store's semantics on fresh collections no access rule names; the
 // emulator's "owner" token passes its rules, which the access rule tables try on their own.
-const apps: FirebaseApp[] = [];
-function emulatorFirestore(): Firestore {
+let appCount = 0;
+function emulatorFirestore(): { app: FirebaseApp; firestore: Firestore } {
   const app = initializeApp(
     { projectId: 'demo-velcora', apiKey: 'demo-key', appId: 'demo-app' },
-    `store-emulator-${apps.length}`,
+    `store-emulator-${appCount++}`,
   );
-  apps.push(app);
   const firestore = initializeFirestore(app, { localCache: memoryLocalCache() });
   connectFirestoreEmulator(firestore, hostName, Number(port), { mockUserToken: 'owner' });
-  return firestore;
+  return { app, firestore };
 }
 
-let store: FirestoreDocumentStore;
+// A client of its own for each test: the emulator has been seen to garble a Listen stream that
+// many tests' listeners came and went on (RESOURCE_EXHAUSTED on a nonsense message size).
+const testApps: FirebaseApp[] = [];
+function freshStore(): FirestoreDocumentStore {
+  const { app, firestore } = emulatorFirestore();
+  testApps.push(app);
+  return new FirestoreDocumentStore(() => firestore);
+}
+
+afterEach(() => Promise.all(testApps.splice(0).map(deleteApp)));
+
+// A client that reached the server once, then lost its connection.
+let cutOffApp: FirebaseApp;
 let cutOff: FirestoreDocumentStore;
-let cutOffFirestore: Firestore;
 
 beforeAll(async () => {
-  const firestore = emulatorFirestore();
-  store = new FirestoreDocumentStore(() => firestore);
-  // A client that reached the server once, then lost its connection.
-  cutOffFirestore = emulatorFirestore();
-  cutOff = new FirestoreDocumentStore(() => cutOffFirestore);
+  const { app, firestore } = emulatorFirestore();
+  cutOffApp = app;
+  cutOff = new FirestoreDocumentStore(() => firestore);
   await cutOff.getCollection('contract_warm_up', null);
-  await disableNetwork(cutOffFirestore);
+  await disableNetwork(firestore);
 });
 
-afterAll(() => Promise.all(apps.map(deleteApp)));
+afterAll(() => deleteApp(cutOffApp));
 
-describeDocumentStoreContract(
-  'The Firestore adapter on the Firestore emulator',
-  () => store,
-  () => cutOff,
-);
+describeDocumentStoreContract('The Firestore adapter on the Firestore emulator', freshStore, () => cutOff);
 
 /** One subscription to `stream`, and a wait for its latest list to be `expected`. */
 function listsOf(stream: Stream<readonly number[]>) {
@@ -87,6 +91,7 @@ const installStore = (documentStore: FirestoreDocumentStore) =>
 
 describe('The store gateway over the Firestore emulator', () => {
   it('converts again only the documents a later snapshot changed', async () => {
+    const store = freshStore();
     installStore(store);
     const converted: string[] = [];
     const stream = FirestoreService.instance.collectionStream({
