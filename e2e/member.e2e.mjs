@@ -213,7 +213,10 @@ describe('the member area in the browser', () => {
         .filter({ visible: true, hasText: 'Tomas' })
         .waitFor();
       await settle(page);
-      assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Sofía', 'Tomas']);
+      // Cards come in document id order, as the store lists them: the added one's place follows
+      // its generated id.
+      const familyNames = async () => (await texts(page, 'familyMemberName')).sort();
+      assert.deepEqual(await familyNames(), ['Luis', 'Sofía', 'Tomas']);
       await app.screenshot('member-family-added');
 
       const stored = await page.evaluate(() => {
@@ -267,11 +270,11 @@ describe('the member area in the browser', () => {
       });
       await app.screenshot('member-family-delete-question');
       await pressDialogAction(page, 'alertDialogCancelAction');
-      assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Sofía', 'Tomas']);
+      assert.deepEqual(await familyNames(), ['Luis', 'Sofía', 'Tomas']);
       await drag(page, sofia, 'left');
       await pressDialogAction(page, 'alertDialogDefaultAction');
       await sofia.waitFor({ state: 'detached' });
-      assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Tomas']);
+      assert.deepEqual(await familyNames(), ['Luis', 'Tomas']);
       await app.screenshot('member-family-deleted');
 
       // A finger does it too.

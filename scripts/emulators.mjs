@@ -4,8 +4,10 @@
 // picked free at start, and are stopped by their process ids however the run ends.
 //
 // As a command: `node scripts/emulators.mjs [jest arguments]` runs the emulator Jest suites
-// (jest.emulator.config.js) with FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST set.
-// Other suites import `startEmulators` or `runWithEmulators`.
+// (jest.emulator.config.js) one file at a time with FIRESTORE_EMULATOR_HOST and
+// FIREBASE_AUTH_EMULATOR_HOST set; each file starts by emptying the store (jest.emulator.setup.ts).
+// Other suites import `startEmulators`, `startFirestoreEmulator`, `startAuthEmulator` or
+// `runWithEmulators`.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
@@ -74,153 +76,252 @@ async function stopProcess(started) {
   clearTimeout(killed);
 }
 
-/** Waits until `url` answers at all, failing when the process ends first or never answers. */
-async function waitUntilAnswering(started, url) {
+/**
+ * Waits until `url` answers with what this emulator answers (`answered` takes the body), failing
+ * when the process ends first or never answers. The check of the body keeps another server that
+ * took the port from passing for the emulator.
+ */
+async function waitUntilAnswering(started, url, answered) {
   const deadline = Date.now() + startLimitMs;
   let ended = null;
   void started.exited.then((end) => (ended = end));
+  const endedError = () =>
+    new Error(
+      `The ${started.name} ended before answering (${JSON.stringify(ended)}):\n${readFileSync(started.logFile, 'utf8')}`,
+    );
   for (;;) {
-    if (ended !== null) {
-      throw new Error(
-        `The ${started.name} ended before answering (${JSON.stringify(ended)}):\n${readFileSync(started.logFile, 'utf8')}`,
-      );
-    }
+    if (ended !== null) throw endedError();
+    let body = null;
     try {
-      await fetch(url, { signal: AbortSignal.timeout(5_000) });
-      return;
+      body = await (await fetch(url, { signal: AbortSignal.timeout(5_000) })).text();
     } catch {
-      if (Date.now() > deadline) {
-        throw new Error(`The ${started.name} did not answer at ${url} within ${startLimitMs / 1000} s`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      // Not listening yet.
     }
+    if (body !== null && ended !== null) throw endedError();
+    if (body !== null && answered(body)) return;
+    if (body !== null) throw new Error(`Something else answers at ${url}: ${body.slice(0, 200)}`);
+    if (Date.now() > deadline) {
+      throw new Error(`The ${started.name} did not answer at ${url} within ${startLimitMs / 1000} s`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
   }
 }
 
-/**
- * Starts both emulators and waits until each answers. `stop()` ends them (idempotent); the caller
- * must call it, whatever happens. `env` holds the variables that point clients at them.
- */
-export async function startEmulators({ rules = join(root, 'firestore.rules') } = {}) {
+/** The emulator answers every request with a compile error when the rules do not compile: say so once. */
+async function checkRulesCompile(firestoreHost, rules) {
+  const response = await fetch(
+    `http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/rules_check/none`,
+  );
+  const body = await response.text();
+  if (response.status === 400 && body.includes('Error compiling rules')) {
+    throw new Error(`${rules} does not compile: ${JSON.parse(body).error.message}`);
+  }
+}
+
+/** A started process: `stop()` ends it (idempotent) and removes its folder. */
+function started(processes, workDir) {
+  let stopped = null;
+  return {
+    pids: processes.map((one) => one.child.pid),
+    stop: () => {
+      stopped ??= Promise.all(processes.map(stopProcess)).then(() =>
+        rmSync(workDir, { recursive: true, force: true }),
+      );
+      return stopped;
+    },
+  };
+}
+
+async function startFirestoreEmulatorOnce(rules) {
   if (!existsSync(firestoreJar)) {
     throw new Error(
       `The Cloud Firestore emulator is not installed (${firestoreJar} is missing): install the Debian package google-cloud-cli-firestore-emulator`,
     );
   }
-  const workDir = mkdtempSync(join(tmpdir(), 'velcora-emulators-'));
-  const [firestorePort, authPort] = await Promise.all([freePort(), freePort()]);
-  const firestoreHost = `127.0.0.1:${firestorePort}`;
-  const authHost = `127.0.0.1:${authPort}`;
+  const workDir = mkdtempSync(join(tmpdir(), 'velcora-firestore-'));
+  const host = `127.0.0.1:${await freePort()}`;
+  const java = startProcess(
+    'Firestore emulator',
+    'java',
+    [
+      '-Duser.language=en',
+      '-cp',
+      firestoreJar,
+      'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
+      'start',
+      '--host=127.0.0.1',
+      `--port=${host.split(':')[1]}`,
+      `--rules=${rules}`,
+      `--project_id=${projectId}`,
+      '--single_project_mode=true',
+    ],
+    join(workDir, 'firestore.log'),
+  );
+  const emulator = started([java], workDir);
+  try {
+    await waitUntilAnswering(java, `http://${host}/`, (body) => body.trim() === 'Ok');
+    await checkRulesCompile(host, rules);
+  } catch (error) {
+    await emulator.stop();
+    throw error;
+  }
+  return { ...emulator, host, env: { FIRESTORE_EMULATOR_HOST: host } };
+}
+
+async function startAuthEmulatorOnce() {
+  const workDir = mkdtempSync(join(tmpdir(), 'velcora-auth-'));
+  const port = await freePort();
+  const host = `127.0.0.1:${port}`;
   // The Auth emulator reads its port from a config file; the repository's firebase.json keeps the
   // port a developer's own `emulators:start` uses.
   const config = join(workDir, 'firebase.json');
   writeFileSync(
     config,
     JSON.stringify({
-      emulators: {
-        auth: { host: '127.0.0.1', port: authPort },
-        ui: { enabled: false },
-        singleProjectMode: true,
-      },
+      emulators: { auth: { host: '127.0.0.1', port }, ui: { enabled: false }, singleProjectMode: true },
     }),
   );
-
-  const running = [];
-  let stopped = null;
-  const stop = () => {
-    stopped ??= Promise.all(running.map(stopProcess)).then(() =>
-      rmSync(workDir, { recursive: true, force: true }),
-    );
-    return stopped;
-  };
+  const cli = startProcess(
+    'Auth emulator',
+    process.execPath,
+    [
+      join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      config,
+    ],
+    join(workDir, 'auth.log'),
+    { ...process.env, FIREBASE_CLI_EXPERIMENTS: '', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+  );
+  const emulator = started([cli], workDir);
   try {
-    running.push(
-      startProcess(
-        'Firestore emulator',
-        'java',
-        [
-          '-Duser.language=en',
-          '-cp',
-          firestoreJar,
-          'com.google.cloud.datastore.emulator.firestore.CloudFirestore',
-          'start',
-          '--host=127.0.0.1',
-          `--port=${firestorePort}`,
-          `--rules=${rules}`,
-          `--project_id=${projectId}`,
-          '--single_project_mode=true',
-        ],
-        join(workDir, 'firestore.log'),
-      ),
-    );
-    running.push(
-      startProcess(
-        'Auth emulator',
-        process.execPath,
-        [
-          join(root, 'node_modules', 'firebase-tools', 'lib', 'bin', 'firebase.js'),
-          'emulators:start',
-          '--only',
-          'auth',
-          '--project',
-          projectId,
-          '--config',
-          config,
-        ],
-        join(workDir, 'auth.log'),
-        { ...process.env, FIREBASE_CLI_EXPERIMENTS: '', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
-      ),
-    );
-    await Promise.all([
-      waitUntilAnswering(running[0], `http://${firestoreHost}/`),
-      waitUntilAnswering(running[1], `http://${authHost}/`),
-    ]);
+    await waitUntilAnswering(cli, `http://${host}/`, (body) => body.includes('"authEmulator"'));
   } catch (error) {
-    await stop();
+    await emulator.stop();
     throw error;
   }
+  return { ...emulator, host, env: { FIREBASE_AUTH_EMULATOR_HOST: host } };
+}
+
+/**
+ * A port probed free can be taken before the emulator binds it (by another process, or by the
+ * emulator's own other listeners); such a start is tried again on another port.
+ */
+async function onAFreePort(start) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await start();
+    } catch (error) {
+      const portTaken = /Address already in use|port taken|not open|Something else answers/i.test(
+        String(error?.message),
+      );
+      if (!portTaken || attempt === 3) throw error;
+    }
+  }
+}
+
+/**
+ * Starts the Firestore emulator with `rules` (the repository's firestore.rules, read by the
+ * emulator itself) and waits until it answers with rules that compile.
+ */
+export function startFirestoreEmulator({ rules = join(root, 'firestore.rules') } = {}) {
+  return onAFreePort(() => startFirestoreEmulatorOnce(rules));
+}
+
+/** Starts the Auth emulator of firebase-tools on a free port and waits until it answers. */
+export function startAuthEmulator() {
+  return onAFreePort(startAuthEmulatorOnce);
+}
+
+/**
+ * Starts both emulators. `stop()` ends them (idempotent); the caller must call it, whatever
+ * happens. `env` holds the variables that point clients at them.
+ */
+export async function startEmulators({ rules } = {}) {
+  const [firestore, auth] = await Promise.allSettled([
+    startFirestoreEmulator({ rules }),
+    startAuthEmulator(),
+  ]);
+  const up = [firestore, auth].filter((one) => one.status === 'fulfilled').map((one) => one.value);
+  const stop = () => Promise.all(up.map((one) => one.stop())).then(() => undefined);
+  const failed = [firestore, auth].find((one) => one.status === 'rejected');
+  if (failed) {
+    await stop();
+    throw failed.reason;
+  }
   return {
-    firestoreHost,
-    authHost,
-    env: { FIRESTORE_EMULATOR_HOST: firestoreHost, FIREBASE_AUTH_EMULATOR_HOST: authHost },
-    pids: running.map((started) => started.child.pid),
+    firestoreHost: firestore.value.host,
+    authHost: auth.value.host,
+    env: { ...firestore.value.env, ...auth.value.env },
+    pids: up.flatMap((one) => one.pids),
     stop,
   };
 }
 
+/** Starts `command`; `done` resolves to its exit code. */
+function runChild(command, args, { cwd = root, env = process.env } = {}) {
+  const child = spawn(command, args, { cwd, stdio: 'inherit', env });
+  const done = new Promise((resolve) => child.on('exit', (exitCode) => resolve(exitCode ?? 1)));
+  return { child, done };
+}
+
 /**
- * Runs `command` with the emulators started and pointed at, stops them however it ends (an
+ * Ends `emulators` when this process is interrupted, and kills them as a last resort when it
+ * exits before stopping them. Returns the function that removes both guards.
+ */
+function guard(getEmulators, getChild) {
+  const pids = () => getEmulators().flatMap((one) => one.pids);
+  const onExit = () => pids().forEach((pid) => signalGroup(pid, 'SIGKILL'));
+  const interrupted = (signal) => {
+    getChild()?.kill(signal);
+    void Promise.all(getEmulators().map((one) => one.stop())).then(() => {
+      process.off('exit', onExit);
+      process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
+    });
+  };
+  process.once('exit', onExit);
+  process.once('SIGINT', interrupted);
+  process.once('SIGTERM', interrupted);
+  return () => {
+    process.off('exit', onExit);
+    process.off('SIGINT', interrupted);
+    process.off('SIGTERM', interrupted);
+  };
+}
+
+/**
+ * Runs `command` with both emulators started and pointed at, stops them however it ends (an
  * interrupt included) and resolves to its exit code.
  */
 export async function runWithEmulators(command, args, { cwd = root } = {}) {
   const startedAt = Date.now();
   const emulators = await startEmulators();
   console.log(
-    `Emulators ready in ${((Date.now() - startedAt) / 1000).toFixed(1)} s: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost}`,
+    `Emulators ready in ${seconds(startedAt)}: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost}`,
   );
-  const child = spawn(command, args, { cwd, stdio: 'inherit', env: { ...process.env, ...emulators.env } });
-  // Last resort when this process ends before stopping them: no emulator outlives it.
-  const onExit = () => emulators.pids.forEach((pid) => signalGroup(pid, 'SIGKILL'));
-  process.once('exit', onExit);
-  const interrupted = (signal) => {
-    child.kill(signal);
-    void emulators.stop().then(() => {
-      process.off('exit', onExit);
-      process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
-    });
-  };
-  process.once('SIGINT', interrupted);
-  process.once('SIGTERM', interrupted);
-  const code = await new Promise((resolve) => child.on('exit', (exitCode) => resolve(exitCode ?? 1)));
+  let child = null;
+  const unguard = guard(
+    () => [emulators],
+    () => child,
+  );
+  const run = runChild(command, args, { cwd, env: { ...process.env, ...emulators.env } });
+  child = run.child;
+  const code = await run.done;
   await emulators.stop();
-  process.off('exit', onExit);
-  console.log(`Emulator suites ended after ${((Date.now() - startedAt) / 1000).toFixed(1)} s`);
+  unguard();
+  console.log(`Emulator suites ended after ${seconds(startedAt)}`);
   return code;
 }
 
+const seconds = (since) => `${((Date.now() - since) / 1000).toFixed(1)} s`;
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const jest = join(root, 'node_modules', 'jest', 'bin', 'jest.js');
-  // One file at a time: each file starts on an emptied store.
+  // One file at a time (the config says so too): each starts by emptying the store.
   const args = [jest, '--config', 'jest.emulator.config.js', '--ci', '--runInBand', ...process.argv.slice(2)];
   runWithEmulators(process.execPath, args).then(
     (code) => process.exit(code),

@@ -17,7 +17,15 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-const seed = (path: string, docs: DocumentData[]) => docs.map((doc) => store.addSync(path, doc));
+// The store lists documents by id: seeded ids follow the seeding order.
+let seeded = 0;
+const orderedId = () => `doc${String(seeded++).padStart(5, '0')}`;
+const seed = (path: string, docs: DocumentData[]) =>
+  docs.map((doc) => {
+    const id = orderedId();
+    void store.setMerge(`${path}/${id}`, doc);
+    return id;
+  });
 const at = (y: number, m: number, d: number) => StoreTimestamp.fromDate(new Date(y, m - 1, d));
 
 /** The key texts of the first list a stream emits. */

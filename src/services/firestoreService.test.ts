@@ -17,6 +17,14 @@ beforeEach(() => {
 
 afterEach(() => log.mockRestore());
 
+// The store lists documents by id: these ids follow the order they are added in.
+let added = 0;
+function addInOrder(path: string, data: DocumentData): string {
+  const id = `doc${String(added++).padStart(5, '0')}`;
+  void store.setMerge(`${path}/${id}`, data);
+  return id;
+}
+
 describe('FirestoreService writes', () => {
   it('is one instance that works on whichever platform is installed now', async () => {
     expect(FirestoreService.instance).toBe(service);
@@ -219,7 +227,7 @@ describe('FirestoreService.collectionStream', () => {
     typeof data.n === 'number' ? { id, n: data.n } : null;
   const descending = (a: Item, b: Item) => b.n - a.n;
   const seed = (values: (number | null)[]) =>
-    values.forEach((n, i) => store.addSync('items', n === null ? { other: i } : { n }));
+    values.forEach((n, i) => addInOrder('items', n === null ? { other: i } : { n }));
 
   it('emits an empty list for an empty collection', async () => {
     expect(await firstValue(service.collectionStream({ path: 'items/', builder }))).toEqual([]);
@@ -245,7 +253,7 @@ describe('FirestoreService.collectionStream', () => {
   });
 
   it('keeps equal records in store order when it limits a sorted list, as sorting everything would', async () => {
-    [2, 5, 2, 5, 2, 1].forEach((n, i) => store.addSync('items', { n, place: i }));
+    [2, 5, 2, 5, 2, 1].forEach((n, i) => addInOrder('items', { n, place: i }));
     const byPlace = (data: DocumentData) => ({ n: data.n as number, place: data.place as number });
     const sort = (a: { n: number }, b: { n: number }) => b.n - a.n;
     const all = await firstValue(service.collectionStream({ path: 'items', builder: byPlace, sort }));
@@ -258,7 +266,7 @@ describe('FirestoreService.collectionStream', () => {
 
   describe('on later snapshots', () => {
     it('converts again only the documents that changed, and keeps the records of the others', async () => {
-      const ids = [1, 2, 3].map((n) => store.addSync('items', { n }));
+      const ids = [1, 2, 3].map((n) => addInOrder('items', { n }));
       const converted: number[] = [];
       const counting = (data: DocumentData, id: string) => {
         converted.push(data.n as number);
@@ -290,10 +298,10 @@ describe('FirestoreService.collectionStream', () => {
         if (typeof data.n !== 'number') throw new TypeError('"n" is not a number');
         return builder(data, id);
       };
-      const bad = store.addSync('items', { n: 'uno' });
+      const bad = addInOrder('items', { n: 'uno' });
       const { events, stop } = recordStream(service.collectionStream({ path: 'items', builder: strict }));
       await settle();
-      store.addSync('items', { n: 2 });
+      addInOrder('items', { n: 2 });
       await settle();
       await service.setData(`items/${bad}`, { n: 1 });
       await settle();
@@ -308,9 +316,9 @@ describe('FirestoreService.collectionStream', () => {
   });
 
   it('applies the equality filter in the store, by value and type', async () => {
-    store.addSync('items', { n: 1, cuil: 20123456786 });
-    store.addSync('items', { n: 2, cuil: '20123456786' });
-    store.addSync('items', { n: 3, cuil: 20123456786 });
+    addInOrder('items', { n: 1, cuil: 20123456786 });
+    addInOrder('items', { n: 2, cuil: '20123456786' });
+    addInOrder('items', { n: 3, cuil: 20123456786 });
     const list = await firstValue(
       service.collectionStream({ path: 'items', builder, queryBuilder: whereEqual('cuil', 20123456786) }),
     );
@@ -328,9 +336,9 @@ describe('FirestoreService.collectionStream', () => {
     };
 
     it('lists the others, sorted and limited among themselves, and shows a document once it is fixed', async () => {
-      store.addSync('items', { n: 1 });
-      const bad = store.addSync('items', { n: 'dos' });
-      store.addSync('items', { n: 3 });
+      addInOrder('items', { n: 1 });
+      const bad = addInOrder('items', { n: 'dos' });
+      addInOrder('items', { n: 3 });
       const { events, stop } = recordStream(
         service.collectionStream({ path: 'items', builder: strict, sort: descending, qtyDocuments: 2 }),
       );
@@ -346,14 +354,14 @@ describe('FirestoreService.collectionStream', () => {
 
     it('names the document and the field in the development log, never the stored value', async () => {
       Object.assign(globalThis, { __DEV__: true });
-      const bad = store.addSync('items', { n: 'Juan Pérez 20123456786' });
+      const bad = addInOrder('items', { n: 'Juan Pérez 20123456786' });
       await firstValue(service.collectionStream({ path: 'items/', builder: strict }));
       expect(log.mock.calls).toEqual([[`items/: document ${bad} left out (TypeError in "n")`]]);
     });
 
     it('logs nothing in a release build', async () => {
       Object.assign(globalThis, { __DEV__: false });
-      store.addSync('items', { n: 'dos' });
+      addInOrder('items', { n: 'dos' });
       expect(await firstValue(service.collectionStream({ path: 'items', builder: strict }))).toEqual([]);
       expect(log).not.toHaveBeenCalled();
     });
@@ -401,10 +409,10 @@ describe('FirestoreService.collectionStream', () => {
 
 describe('FirestoreService.fetchCollection', () => {
   it('converts the matching documents in store order and leaves out the ones that fail', async () => {
-    store.addSync('workers_data', { cuil: 20123456786, n: 1 });
-    store.addSync('workers_data', { cuil: 20123456786, n: 'uno' });
-    store.addSync('workers_data', { cuil: 20304050609, n: 2 });
-    store.addSync('workers_data', { cuil: 20123456786, n: 3 });
+    addInOrder('workers_data', { cuil: 20123456786, n: 1 });
+    addInOrder('workers_data', { cuil: 20123456786, n: 'uno' });
+    addInOrder('workers_data', { cuil: 20304050609, n: 2 });
+    addInOrder('workers_data', { cuil: 20123456786, n: 3 });
     const builder = (data: DocumentData) => {
       if (typeof data.n !== 'number') throw new TypeError('n');
       return data.n;
@@ -432,9 +440,9 @@ describe('FirestoreService streams when the connection comes and goes', () => {
     store.addSync('companies', { name: 'Gas Austral' });
     await settle();
     companies.stop();
-    expect(companies.events).toEqual([
-      { value: ['Refinería del Sur S.A.'] },
-      { value: ['Refinería del Sur S.A.', 'Gas Austral'] },
-    ]);
+    // The store lists by document id, which is generated: only the lists' contents are compared.
+    expect(
+      companies.events.map((event) => ('value' in event ? { value: [...event.value].sort() } : event)),
+    ).toEqual([{ value: ['Refinería del Sur S.A.'] }, { value: ['Gas Austral', 'Refinería del Sur S.A.'] }]);
   });
 });

@@ -143,7 +143,8 @@ describe('the copy kept of a member stream', () => {
     await settle();
     const last = lastList(family.events);
     expect(last.offlineSince).toEqual(confirmedAt);
-    expect(last.records.map((member) => member.name)).toEqual(['Luis', 'Sofía', 'Tomás']);
+    // Listed by document id, and the new one's is generated.
+    expect(last.records.map((member) => member.name).sort()).toEqual(['Luis', 'Sofía', 'Tomás']);
     family.stop();
   });
 });

@@ -49,6 +49,47 @@ const collectionDocs = (
   filter: { field: string; value: unknown } | null = null,
 ) => waitFor<CollectionSnapshot>((next, error) => store.watchCollection(path, filter, next, error), accept);
 
+/**
+ * From one listener, the first snapshot each of `accepts` takes, in turn, and nothing between
+ * them; `found(n)` runs once the n-th is in.
+ */
+function snapshotsOf(
+  store: DocumentStore,
+  path: string,
+  accepts: readonly ((snapshot: CollectionSnapshot) => boolean)[],
+  found: (count: number) => void,
+): Promise<CollectionSnapshot[]> {
+  return new Promise((resolve, reject) => {
+    const taken: CollectionSnapshot[] = [];
+    let done = false;
+    const unsubscribe = store.watchCollection(
+      path,
+      null,
+      (snapshot) => {
+        if (done) return;
+        if (!accepts[taken.length](snapshot)) {
+          done = true;
+          queueMicrotask(unsubscribe);
+          reject(
+            new Error(`Snapshot ${taken.length + 1} was not the one expected: ${JSON.stringify(snapshot)}`),
+          );
+          return;
+        }
+        taken.push(snapshot);
+        found(taken.length);
+        if (taken.length < accepts.length) return;
+        done = true;
+        queueMicrotask(unsubscribe);
+        resolve(taken);
+      },
+      (error) => {
+        done = true;
+        reject(error);
+      },
+    );
+  });
+}
+
 let collectionCount = 0;
 /** A collection no other test has touched, so one store can serve a whole file. */
 const freshCollection = () => `contract_${Date.now()}_${++collectionCount}`;
@@ -174,20 +215,20 @@ export function describeDocumentStoreContract(
     it('tells listeners of every later change', async () => {
       const store = storeUnderTest();
       const collection = freshCollection();
-      const seen: string[][] = [];
-      const unsubscribe = store.watchCollection(
+      const seen = await snapshotsOf(
+        store,
         collection,
-        null,
-        (snapshot) => seen.push(snapshot.docs.map((doc) => `${doc.id}=${String(doc.data.v)}`)),
-        () => undefined,
+        [(s) => s.docs.length === 0, (s) => s.docs.length === 1, (s) => s.docs[0]?.data.v === 2],
+        (found) => {
+          if (found === 1) void store.setMerge(`${collection}/a`, { v: 1 });
+          if (found === 2) void store.setMerge(`${collection}/a`, { v: 2 });
+        },
       );
-      await collectionDocs(store, collection, () => true);
-      void store.setMerge(`${collection}/a`, { v: 1 });
-      await collectionDocs(store, collection, (s) => s.docs.length === 1);
-      void store.setMerge(`${collection}/a`, { v: 2 });
-      await collectionDocs(store, collection, (s) => s.docs[0]?.data.v === 2);
-      unsubscribe();
-      expect(seen).toEqual([[], ['a=1'], ['a=2']]);
+      expect(seen.map((s) => s.docs.map((doc) => `${doc.id}=${String(doc.data.v)}`))).toEqual([
+        [],
+        ['a=1'],
+        ['a=2'],
+      ]);
     });
 
     it.each<[string, unknown, string[]]>([
@@ -230,6 +271,43 @@ export function describeDocumentStoreContract(
       expect(data).toEqual({ date: at, list: [at], map: { at } });
       [data.date, data.list[0], data.map.at].forEach((value) => expect(value).toBeInstanceOf(StoreTimestamp));
       expect((data.date as StoreTimestamp).toDate()).toEqual(new Date(1646449200500));
+    });
+
+    it('lists a collection in document id order, whatever the order of the writes', async () => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      ['m', 'B', 'z', 'a', '10', '9'].forEach((id) => void store.setMerge(`${collection}/${id}`, { id }));
+      const snapshot = await collectionDocs(store, collection, (s) => s.docs.length === 6);
+      expect(snapshot.docs.map((doc) => doc.id)).toEqual(['10', '9', 'B', 'a', 'm', 'z']);
+    });
+
+    it('hands an unchanged document on as the same data object, and a changed one as new data', async () => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      void store.setMerge(`${collection}/a`, { title: 'Asamblea', tags: ['a'] });
+      void store.setMerge(`${collection}/b`, { title: 'Paritarias' });
+      const [first, changed] = await snapshotsOf(
+        store,
+        collection,
+        [(s) => s.docs.length === 2, (s) => s.docs[1]?.data.title === 'Paritarias 2024'],
+        (found) => {
+          if (found === 1) void store.setMerge(`${collection}/b`, { title: 'Paritarias 2024' });
+        },
+      );
+      expect(changed.docs[0].data).toBe(first.docs[0].data);
+      expect(changed.docs[1].data).not.toBe(first.docs[1].data);
+      expect(changed.docs.map((doc) => doc.data)).toEqual([
+        { title: 'Asamblea', tags: ['a'] },
+        { title: 'Paritarias 2024' },
+      ]);
+    });
+
+    it('refuses a write holding an undefined value, and stores nothing of it', async () => {
+      const store = storeUnderTest();
+      const collection = freshCollection();
+      await expect(store.setMerge(`${collection}/a`, { x: 1, y: undefined })).rejects.toThrow();
+      expect(await documentData(store, `${collection}/a`, () => true)).toEqual({ id: 'a', data: null });
+      expect((await collectionDocs(store, collection, () => true)).docs).toEqual([]);
     });
 
     it('addresses a collection under a document by its full path', async () => {

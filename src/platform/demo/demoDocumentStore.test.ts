@@ -66,8 +66,10 @@ describe('DemoDocumentStore', () => {
 
   it('hands an unchanged document on as the same frozen data, and a changed one as new data', async () => {
     const store = new DemoDocumentStore();
-    const kept = store.addSync('news', { title: 'Asamblea', tags: ['a'] });
-    const changed = store.addSync('news', { title: 'Paritarias' });
+    const kept = 'a';
+    const changed = 'b';
+    void store.setMerge(`news/${kept}`, { title: 'Asamblea', tags: ['a'] });
+    void store.setMerge(`news/${changed}`, { title: 'Paritarias' });
     const snapshots: { id: string; data: Record<string, unknown> }[][] = [];
     store.watchCollection(
       'news',
@@ -126,7 +128,8 @@ describe('a start without a connection', () => {
     const store = new DemoDocumentStore();
     store.addSync('workers_family', { name: 'Luis' });
     store.startWithoutCache();
-    const names = (s: CollectionSnapshot) => s.docs.map((d) => d.data.name);
+    // Listed by generated document id: compared as sets of names.
+    const names = (s: CollectionSnapshot) => s.docs.map((d) => d.data.name as string).sort();
     const result = () =>
       waitFor<CollectionSnapshot>((next) => store.watchCollection('workers_family', null, next, () => {}));
     const first = await result();

@@ -66,6 +66,17 @@ function storedData(data: DocumentData): DocumentData {
   return copy;
 }
 
+/** The hosted store refuses undefined anywhere in a write; so does this one, storing nothing. */
+function refuseUndefined(value: unknown, field: string): void {
+  if (value === undefined) {
+    throw new Error(`Unsupported field value: undefined (found in field ${field})`);
+  }
+  if (value === null || typeof value !== 'object' || value instanceof StoreTimestamp) return;
+  Object.entries(value).forEach(([key, inner]) =>
+    refuseUndefined(inner, field === '' ? key : `${field}.${key}`),
+  );
+}
+
 function isMap(value: unknown): value is DocumentData {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof StoreTimestamp)
@@ -116,7 +127,7 @@ function matches(data: DocumentData, filter: EqualityFilter | null): boolean {
  * the connection returns, one-off reads fail.
  */
 export class DemoDocumentStore implements DocumentStore {
-  /** Collection path → document id → fields, in insertion order. */
+  /** Collection path → document id → fields. */
   private readonly collections = new Map<string, Map<string, DocumentData>>();
   private readonly collectionListeners = new Set<CollectionListener>();
   private readonly documentListeners = new Set<DocumentListener>();
@@ -131,6 +142,7 @@ export class DemoDocumentStore implements DocumentStore {
 
   async setMerge(documentPath: string, data: DocumentData): Promise<void> {
     const { collection, id } = documentPathOf(documentPath);
+    refuseUndefined(data, '');
     const docs = this.collectionMap(collection);
     docs.set(id, storedData(mergeFields(docs.get(id) ?? {}, data)));
     this.changed(collection, id);
@@ -221,7 +233,7 @@ export class DemoDocumentStore implements DocumentStore {
     return data ? copyData(data) : null;
   }
 
-  /** All documents of a collection in store order, for tests and the demo. */
+  /** All documents of a collection in store (id) order, for tests and the demo. */
   peekCollection(collectionPath: string): Doc[] {
     return this.query(collectionPathOf(collectionPath), null).docs.map(({ id, data }) => ({
       id,
@@ -254,12 +266,16 @@ export class DemoDocumentStore implements DocumentStore {
     return docs;
   }
 
-  /** Snapshots share the frozen stored data; `peek` and `peekCollection` copy it for callers that edit. */
+  /**
+   * In document id order, as the hosted store lists them. Snapshots share the frozen stored data;
+   * `peek` and `peekCollection` copy it for callers that edit.
+   */
   private query(collection: string, filter: EqualityFilter | null): CollectionSnapshot {
     const docs: Doc[] = [];
     this.collections.get(collection)?.forEach((data, id) => {
       if (matches(data, filter)) docs.push({ id, data });
     });
+    docs.sort((a, b) => (a.id < b.id ? -1 : a.id > b.id ? 1 : 0));
     return { docs };
   }
 

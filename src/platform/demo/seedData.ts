@@ -345,7 +345,8 @@ export function seedDemoStore(store: SeedTarget, pictureUrl: SeedPictureUrl): vo
     downloaded: false,
   });
 
-  familyOfAna(pictureUrl).forEach((member) => store.addSync('workers_family', member));
+  // Listed by document id, as the hosted store lists them: fixed ids keep the cards in this order.
+  familyOfAna(pictureUrl).forEach((member, i) => void store.setMerge(`workers_family/familia-ana-${i + 1}`, member));
   anaPayments().forEach((payment) => store.addSync('worker_payments', payment));
 
   store.addSync('affiliates_data', {

@@ -10,8 +10,7 @@ import { FirebaseAuthentication } from './firebaseAuthentication';
 
 const projectId = 'demo-velcora';
 const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-if (!host)
-  throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run through scripts/emulators.mjs');
+if (!host) throw new Error('FIREBASE_AUTH_EMULATOR_HOST is not set: run through scripts/emulators.mjs');
 const emulator = `http://${host}`;
 
 async function emulatorRequest(method: string, path: string, body?: unknown): Promise<unknown> {

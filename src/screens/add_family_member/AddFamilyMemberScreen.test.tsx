@@ -217,23 +217,27 @@ describe('the confirmation and the submission', () => {
       localUri: picture.uri,
       contentType: 'image/jpeg',
     });
-    expect(familyDocs(platform).at(-1)).toMatchObject({
-      family_member: 'Conyuge',
-      name: 'Luis',
-      birthday: '5/3/2010',
-      cuil: 20398765432,
-      photo_url: await platform.fileStore.getDownloadURL(path),
-      workers_cuil: 20123456786,
-    });
+    const downloadUrl = await platform.fileStore.getDownloadURL(path);
+    expect(familyDocs(platform).filter((data) => data.cuil === 20398765432)).toEqual([
+      expect.objectContaining({
+        family_member: 'Conyuge',
+        name: 'Luis',
+        birthday: '5/3/2010',
+        photo_url: downloadUrl,
+        workers_cuil: 20123456786,
+      }),
+    ]);
 
     await press('alertDialogDefaultAction');
     await settle();
     expect(screen.queryByTestId('addFamilyMemberScreen')).toBeNull();
-    expect(screen.getAllByTestId('familyMemberName').map((name) => name.props.children)).toEqual([
-      'Luis',
-      'Sofía',
-      'Luis',
-    ]);
+    // Listed by document id: the new card's place follows its generated id.
+    expect(
+      screen
+        .getAllByTestId('familyMemberName')
+        .map((name) => name.props.children)
+        .sort(),
+    ).toEqual(['Luis', 'Luis', 'Sofía']);
   });
 
   it.each([

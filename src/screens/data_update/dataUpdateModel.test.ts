@@ -251,7 +251,11 @@ describe('DataUpdateModel.updateData', () => {
       expect(platform.auth.currentUser?.displayName).toBe('20304050609');
     } else {
       await expect(model.updateData()).resolves.toBe(true);
-      expect(written(platform).map((doc) => doc.id)).toEqual([earlier, '20304050609']);
+      expect(
+        written(platform)
+          .map((doc) => doc.id)
+          .sort(),
+      ).toEqual([earlier, '20304050609'].sort());
     }
     expect(model.isLoading).toBe(false);
   });

@@ -88,8 +88,9 @@ describe('whose credential', () => {
 
   it('keeps two persons of the same name apart', async () => {
     await openCredential((platform) => {
-      platform.documentStore.addSync(
-        'workers_family',
+      // Listed by id: after the seeded family.
+      void platform.documentStore.setMerge(
+        'workers_family/familia-ana-3',
         familyMember('Sofía', 'Fernández', 27111111112, '1/2/2015'),
       );
     });

@@ -24,7 +24,11 @@ function withPayments(platform: TestPlatform, docs: readonly DocumentData[]) {
   platform.documentStore
     .peekCollection('worker_payments')
     .forEach((doc) => void platform.documentStore.delete(`worker_payments/${doc.id}`));
-  docs.forEach((doc) => platform.documentStore.addSync('worker_payments', doc));
+  // Listed by document id: these ids keep the given order.
+  docs.forEach(
+    (doc, i) =>
+      void platform.documentStore.setMerge(`worker_payments/pago-${String(i).padStart(4, '0')}`, doc),
+  );
 }
 
 async function openWith(docs?: readonly DocumentData[]) {
