@@ -63,7 +63,7 @@ const shapeRule = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zone
 const sourceFiles = { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}', 'src/test-utils/**'] };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/'] },
+  { ignores: ['node_modules/', 'dist/', '.expo/', 'coverage/', 'e2e/artifacts/', 'functions/lib/'] },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],

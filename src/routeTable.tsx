@@ -18,9 +18,9 @@ const routeTable: readonly AnyRouteRow[] = [
     name: 'create_account',
     fullScreenDialog: true,
     argument: callbackOrNone('"create_account" takes an action without arguments, or nothing'),
-    build: (onAccountCreated, { auth, database }) => (
+    build: (onAccountCreated, { auth, memberIdentity }) => (
       <CreateAccountScreen
-        model={new CreateAccountModel(auth, database)}
+        model={new CreateAccountModel(auth, memberIdentity)}
         onAccountCreated={onAccountCreated}
       />
     ),

@@ -13,6 +13,7 @@ export interface FirebaseSettings {
   readonly authEmulatorHost: string | null;
   readonly firestoreEmulatorHost: string | null;
   readonly storageEmulatorHost: string | null;
+  readonly functionsEmulatorHost: string | null;
 }
 
 /** Firebase with its settings, the embedded demo chosen by name, or none: a build that cannot start. */
@@ -58,6 +59,7 @@ function firebaseSettings(): FirebaseSettings | null {
     authEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST),
     firestoreEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_HOST),
     storageEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_HOST),
+    functionsEmulatorHost: setting(process.env.EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR_HOST),
   };
 }
 

@@ -12,6 +12,7 @@ import type { FileStore } from './fileStore';
 import type { Haptics } from './haptics';
 import type { KeyboardVisibility } from './keyboard';
 import type { LocalNotifications } from './localNotifications';
+import type { MemberIdentity } from './memberIdentity';
 import type { Messaging } from './messaging';
 import type { Orientation } from './orientation';
 import type { ShareSheet } from './shareSheet';
@@ -24,6 +25,8 @@ export interface AppPlatform {
   readonly auth: Authentication;
   readonly documentStore: DocumentStore;
   readonly fileStore: FileStore;
+  /** The server's CUIL check and the binding of a new account to its CUIL. */
+  readonly memberIdentity: MemberIdentity;
   readonly messaging: Messaging;
   readonly localNotifications: LocalNotifications;
   readonly orientation: Orientation;

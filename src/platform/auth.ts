@@ -34,6 +34,11 @@ export interface Authentication {
   verifyBeforeUpdateEmail(email: string): Promise<void>;
   updatePassword(password: string): Promise<void>;
   reauthenticateWithCredential(email: string, password: string): Promise<void>;
+  /**
+   * Reads the signed-in account again from the service and takes a new ID token, so what the
+   * server changed on the account (its claims, its display name) shows here and reaches the store.
+   */
+  refreshIdToken(): Promise<void>;
   deleteCurrentUser(): Promise<void>;
   signOut(): Promise<void>;
 }

@@ -1,6 +1,6 @@
 import { createContext, useContext, useMemo } from 'react';
 
-import { firebaseAuthProvider } from '@/providers';
+import { firebaseAuthProvider, usePlatform } from '@/providers';
 import { firestoreDatabaseProvider } from '@/services/databaseProviders';
 import type { RouteDeps, Router } from './routeTypes';
 
@@ -17,5 +17,6 @@ export function useRouter(): Router {
 export function useRouteDeps(): RouteDeps {
   const auth = firebaseAuthProvider.useValue();
   const database = firestoreDatabaseProvider.useValue();
-  return useMemo(() => ({ auth, database }), [auth, database]);
+  const { memberIdentity } = usePlatform();
+  return useMemo(() => ({ auth, database, memberIdentity }), [auth, database, memberIdentity]);
 }

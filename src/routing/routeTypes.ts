@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 
 import type { Authentication } from '@/platform/auth';
+import type { MemberIdentity } from '@/platform/memberIdentity';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import type { RouteArguments } from './routeArguments';
 import type { RouteName } from './routeNames';
@@ -16,6 +17,8 @@ export interface RouteDeps {
   readonly auth: Authentication;
   /** The facade for writes and one-off lookups, there whether or not anybody is signed in. */
   readonly database: FirestoreDatabase;
+  /** The server's CUIL check and claim, for account creation. */
+  readonly memberIdentity: MemberIdentity;
 }
 
 export interface PageRoute {

@@ -450,7 +450,6 @@ describe('FirestoreDatabase writes', () => {
 
   it.each<[string, string, (d: FirestoreDatabase, id: string) => Promise<void>]>([
     ['deleteFamilyMember', 'workers_family', (d, id) => d.deleteFamilyMember(id)],
-    ['deleteRegistryEntry', 'workers_cuils', (d, id) => d.deleteRegistryEntry(id)],
   ])('%s deletes exactly the document of the given id', async (_case, path, remove) => {
     const [gone, kept] = seed(path, [{ cuil }, { cuil: 20304050609 }]);
     await remove(db, gone);

@@ -10,7 +10,7 @@ import { DatedRecord } from '@/models/valueRecord';
 import { Worker } from '@/models/worker';
 import { WorkersPayment } from '@/models/workersPayment';
 import type { EqualityFilter } from '@/platform/documentStore';
-import { FirestoreService, whereEqual, type CuilRegistryEntry } from '@/services/firestoreService';
+import { FirestoreService, whereEqual } from '@/services/firestoreService';
 import { StorePaths } from '@/services/storeLayout';
 import { formatDayMonthYear } from '@/utils/dates';
 import type { Stream } from '@/utils/stream';
@@ -170,11 +170,6 @@ export class FirestoreDatabase {
     return this.service.documentStream(StorePaths.tourism, Tourism.fromMap);
   }
 
-  /** The registry entry of `cuil` when exactly one matches; a text-typed CUIL never matches. */
-  verifyCuil(cuil: number): Promise<CuilRegistryEntry | null> {
-    return this.service.verifyCuil(cuil);
-  }
-
   /**
    * The account e-mail of each personal-data document the server holds for `cuil` (none where it is
    * not a text): any document binds the CUIL to an account. Only an account named with that CUIL may ask.
@@ -187,11 +182,6 @@ export class FirestoreDatabase {
         queryBuilder: whereEqual('cuil', cuil),
       })
       .then((documents) => documents.map((document) => document.email));
-  }
-
-  /** Takes a CUIL that has been used for an account out of the registry. */
-  deleteRegistryEntry(documentId: string): Promise<void> {
-    return this.service.deleteData(StorePaths.workersCuil(documentId));
   }
 
   /**

@@ -99,17 +99,16 @@ describe('FirestoreService without a connection', () => {
     expect(store.peek('workers_data/a')).toEqual({ name: 'Ana' });
   });
 
-  it.each<[string, () => Promise<unknown>]>([
-    ['verifyCuil', () => service.verifyCuil(20304050609)],
-    ['fetchCollection', () => service.fetchCollection({ path: 'workers_cuils', builder: (data) => data })],
-  ])('%s refuses to answer from the device instead of reporting no entry', async (_case, read) => {
-    store.addSync('workers_cuils', { cuil: 20304050609, name: 'Zaz' });
-    await expect(read()).rejects.toMatchObject({ code: 'unavailable' });
+  it('fetchCollection refuses to answer from the device instead of reporting no entry', async () => {
+    store.addSync('workers_data', { cuil: 20304050609, name: 'Zaz' });
+    await expect(
+      service.fetchCollection({ path: 'workers_data', builder: (data) => data }),
+    ).rejects.toMatchObject({ code: 'unavailable' });
   });
 
   it('a read the server never answers fails with "deadline-exceeded"', async () => {
     jest.spyOn(store, 'getCollection').mockReturnValue(new Promise(() => {}));
-    const lookup = service.verifyCuil(20304050609);
+    const lookup = service.fetchCollection({ path: 'workers_data', builder: (data) => data });
     const failed = expect(lookup).rejects.toEqual(deadline);
     await jest.advanceTimersByTimeAsync(storeTimeLimitMs);
     await failed;
@@ -384,36 +383,5 @@ describe('FirestoreService.fetchCollection', () => {
       queryBuilder: whereEqual('cuil', 20123456786),
     });
     expect(read).toEqual([1, 3]);
-  });
-});
-
-describe('FirestoreService.verifyCuil', () => {
-  it.each<[string, DocumentData[], { name: string } | null]>([
-    ['nowhere', [{ cuil: 20304050609, name: 'Zaz' }], null],
-    ['once', [{ cuil: 20123456786, name: 'Ana' }], { name: 'Ana' }],
-    [
-      'twice',
-      [
-        { cuil: 20123456786, name: 'Ana' },
-        { cuil: 20123456786, name: 'Ana María' },
-      ],
-      null,
-    ],
-    ['only as a text', [{ cuil: '20123456786', name: 'Ana' }], null],
-  ])(
-    'finds the entry only for a CUIL held once as a number: here held %s',
-    async (_case, entries, expected) => {
-      const ids = entries.map((entry) => store.addSync('workers_cuils', entry));
-      const found = await service.verifyCuil(20123456786);
-      expect(found).toEqual(expected === null ? null : { ...expected, documentId: ids[0] });
-    },
-  );
-
-  it.each<[string, DocumentData]>([
-    ['without a name', { cuil: 20123456786 }],
-    ['with a name that is not a text', { cuil: 20123456786, name: 42 }],
-  ])('fails for a single match %s', async (_case, entry) => {
-    store.addSync('workers_cuils', entry);
-    await expect(service.verifyCuil(20123456786)).rejects.toThrow(TypeError);
   });
 });

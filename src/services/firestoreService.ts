@@ -7,7 +7,6 @@ import {
   type EqualityFilter,
   type StoredDocument,
 } from '@/platform/documentStore';
-import { StorePaths } from '@/services/storeLayout';
 import { createStream, type Observer, type Stream } from '@/utils/stream';
 
 /** Builds a record from a document's fields (none when it does not exist) and its id; none drops it. */
@@ -29,12 +28,6 @@ export interface CollectionStreamOptions<T> extends CollectionQuery<T> {
   readonly sort?: (a: T, b: T) => number;
   /** Keeps the first entries after sorting. */
   readonly qtyDocuments?: number;
-}
-
-/** A registry entry found by `verifyCuil`. */
-export interface CuilRegistryEntry {
-  readonly name: string;
-  readonly documentId: string;
 }
 
 /** The single equality filter of a query: `field` equals `value`. */
@@ -272,23 +265,5 @@ export class FirestoreService {
         this.store.watchCollection(path, queryBuilder ?? null, next, error),
       );
     });
-  }
-
-  /**
-   * The registry entry of `cuil` when exactly one matches; a text-typed CUIL never matches. Asks
-   * the server: without a connection it fails ("unavailable") rather than report no entry.
-   */
-  async verifyCuil(cuil: number): Promise<CuilRegistryEntry | null> {
-    const snapshot = await withinTimeLimit(
-      this.store.getCollection(StorePaths.workersCuils, whereEqual('cuil', cuil)),
-      'The CUIL lookup',
-    );
-    if (snapshot.docs.length !== 1) return null;
-    const [entry] = snapshot.docs;
-    const name = entry.data.name;
-    if (typeof name !== 'string') {
-      throw new TypeError(`El registro de CUIL "${entry.id}" no tiene un nombre ("name") de tipo texto`);
-    }
-    return { name, documentId: entry.id };
   }
 }

@@ -9,7 +9,6 @@
 export const StorePaths = {
   /** The registry of CUILs entitled to create an account. */
   workersCuils: 'workers_cuils/',
-  workersCuil: (documentId: string) => `workers_cuils/${documentId}/`,
   workersData: 'workers_data/',
   workerData: (documentId: string) => `workers_data/${documentId}/`,
   workersFamily: 'workers_family/',

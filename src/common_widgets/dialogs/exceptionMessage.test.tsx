@@ -2,10 +2,11 @@ import { act, render, screen, within } from '@testing-library/react-native';
 
 import { AuthError } from '@/platform/auth';
 import { StoreFailure } from '@/platform/documentStore';
+import { MemberCallFailure } from '@/platform/memberIdentity';
 import { PlatformException } from '@/platform/platformException';
 import { showExceptionAlertDialog } from './alertDialogs';
 import { DialogHost } from './DialogHost';
-import { exceptionMessage } from './exceptionMessage';
+import { exceptionMessage, memberCallMessages } from './exceptionMessage';
 
 const invalid = 'El correo electrónico y/o la contraseña son inválidos.';
 
@@ -177,5 +178,44 @@ describe('every message of the table in a rendered exception dialog', () => {
     );
     expect(within(dialog).getByTestId('alertDialogContent')).toHaveTextContent(message);
     expect(within(dialog).getByRole('button')).toHaveTextContent('Aceptar');
+  });
+});
+
+describe("the server's member calls", () => {
+  const failure = (code: string, reason: string | null) =>
+    new MemberCallFailure(`functions/${code}`, reason, 'The English text of the server');
+
+  it.each(Object.entries(memberCallMessages))('the refusal "%s" reads %j', (reason, message) => {
+    expect(exceptionMessage(failure('failed-precondition', reason))).toBe(message);
+  });
+
+  it.each<[string, MemberCallFailure, string]>([
+    [
+      'no connection, without a reason',
+      failure('unavailable', null),
+      'No se pudo conectar con el servidor. Verificá que tu teléfono tenga acceso a un plan de datos o a una red Wi-Fi e intentá nuevamente.',
+    ],
+    [
+      'no answer in time',
+      failure('deadline-exceeded', null),
+      'El servidor no respondió a tiempo. Verificá tu conexión a internet e intentá nuevamente.',
+    ],
+    [
+      'a code with no text of its own',
+      failure('internal', null),
+      'No se pudo completar la solicitud. Verificá tu conexión a internet e intentá nuevamente.',
+    ],
+    [
+      'a reason this app does not know',
+      failure('not-found', 'some-new-reason'),
+      'No se pudo completar la solicitud. Verificá tu conexión a internet e intentá nuevamente.',
+    ],
+    [
+      'a reason inherited from Object',
+      failure('internal', 'constructor'),
+      'No se pudo completar la solicitud. Verificá tu conexión a internet e intentá nuevamente.',
+    ],
+  ])('%s never shows the English text', (_case, exception, expected) => {
+    expect(exceptionMessage(exception)).toBe(expected);
   });
 });

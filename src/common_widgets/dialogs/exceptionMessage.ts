@@ -52,9 +52,30 @@ export const storeErrorMessages: ReadonlyMap<string, string> = new Map([
   ['storage/canceled', 'La transferencia del archivo fue cancelada.'],
 ]);
 
+/**
+ * Spanish texts for the refusals of the server's member calls, by the reason the server gives;
+ * a call that failed without one gets the store's text for its code, or a general one.
+ */
+export const memberCallMessages = {
+  'cuil-not-entitled':
+    'El CUIL ingresado no ha sido hallado. Lamentablemente no puede seguir el proceso de registro.',
+  'cuil-claimed':
+    'Ya existe una cuenta para este CUIL. Si es suya, ingrese con su correo electrónico y contraseña; si no la creó usted, comuníquese con el sindicato.',
+  'account-has-cuil':
+    'Esta cuenta ya está asociada a otro CUIL. Si necesita cambiarlo, comuníquese con el sindicato.',
+  'cuil-malformed': 'El CUIL es inválido.',
+  'signed-out': 'Tu sesión no es válida o ha vencido. Cerrá sesión y volvé a ingresar.',
+  'claim-unfinished':
+    'Su cuenta fue creada, pero no pudimos terminar de asociarla a su CUIL. Toque «Crear cuenta» para intentarlo de nuevo.',
+  'registry-malformed': 'El registro de este CUIL está incompleto. Comuníquese con el sindicato.',
+} as const;
+
+const memberCallFallback = `No se pudo completar la solicitud. Verificá tu conexión a internet e intentá nuevamente.`;
+
 interface ServiceFailure {
   readonly code: string;
   readonly message?: unknown;
+  readonly reason?: unknown;
 }
 
 function isServiceFailure(error: unknown): error is ServiceFailure {
@@ -66,6 +87,15 @@ function isServiceFailure(error: unknown): error is ServiceFailure {
 /** The service's code without the "auth/" prefix the web SDK puts in front of it. */
 export function bareServiceCode(code: string): string {
   return code.startsWith('auth/') ? code.slice('auth/'.length) : code;
+}
+
+/** The server's member calls: by their reason, else by their code, never the service's English. */
+function memberCallMessage(failure: ServiceFailure): string {
+  const reason = failure.reason;
+  if (typeof reason === 'string' && Object.hasOwn(memberCallMessages, reason)) {
+    return memberCallMessages[reason as keyof typeof memberCallMessages];
+  }
+  return storeErrorMessages.get(failure.code.slice('functions/'.length)) ?? memberCallFallback;
 }
 
 /** The service's own wording, which always names its code. */
@@ -93,6 +123,7 @@ function textForm(error: unknown): string {
 export function exceptionMessage(exception: unknown): string {
   if (isPlatformException(exception)) return exception.message;
   if (isServiceFailure(exception)) {
+    if (exception.code.startsWith('functions/')) return memberCallMessage(exception);
     return (
       authErrorMessages.get(bareServiceCode(exception.code)) ??
       storeErrorMessages.get(exception.code) ??

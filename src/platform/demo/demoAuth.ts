@@ -6,6 +6,8 @@ export interface DemoAccount {
   readonly password: string;
   readonly displayName?: string | null;
   readonly photoURL?: string | null;
+  /** The `cuil` claim the server gave the account. */
+  readonly cuilClaim?: number | null;
 }
 
 interface StoredAccount {
@@ -14,6 +16,14 @@ interface StoredAccount {
   password: string;
   displayName: string | null;
   photoURL: string | null;
+  cuilClaim: number | null;
+}
+
+/** An account as the server sees it. */
+export interface DemoAccountRecord {
+  readonly uid: string;
+  readonly displayName: string | null;
+  readonly cuilClaim: number | null;
 }
 
 const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -137,7 +147,7 @@ export class DemoAuth implements Authentication {
     const index = this.links.findLastIndex((link) => link.newEmail === newEmail);
     if (index < 0) fail('invalid-action-code');
     const [link] = this.links.splice(index, 1);
-    const account = [...this.accounts.values()].find((known) => known.uid === link.uid);
+    const account = this.accountOf(link.uid);
     if (account === undefined) fail('user-not-found');
     this.changeEmail(account, newEmail);
   }
@@ -154,6 +164,11 @@ export class DemoAuth implements Authentication {
     if (account.password !== password) this.failCredential('wrong-password');
   }
 
+  // The in-memory account is read live, so there is nothing to fetch again.
+  async refreshIdToken(): Promise<void> {
+    this.requireUser();
+  }
+
   async deleteCurrentUser(): Promise<void> {
     const account = this.requireUser();
     this.accounts.delete(account.email.toLowerCase());
@@ -164,6 +179,30 @@ export class DemoAuth implements Authentication {
     if (this.signedIn !== null) this.setSignedIn(null);
   }
 
+  /** The account of `uid` as the server reads it; none once deleted. */
+  accountRecord(uid: string): DemoAccountRecord | null {
+    const account = this.accountOf(uid);
+    return account ? { uid, displayName: account.displayName, cuilClaim: account.cuilClaim } : null;
+  }
+
+  /** What the server changes on an account: its claim and its display name. */
+  serverUpdate(uid: string, change: { cuilClaim?: number; displayName?: string }): void {
+    const account = this.accountOf(uid) ?? fail('user-not-found');
+    if (change.cuilClaim !== undefined) account.cuilClaim = change.cuilClaim;
+    if (change.displayName !== undefined) account.displayName = change.displayName;
+  }
+
+  /** The server removes an account; a device signed in with it is signed out. */
+  serverDelete(uid: string): void {
+    const account = this.accountOf(uid) ?? fail('user-not-found');
+    this.accounts.delete(account.email.toLowerCase());
+    if (this.signedIn === account) this.setSignedIn(null);
+  }
+
+  private accountOf(uid: string): StoredAccount | undefined {
+    return [...this.accounts.values()].find((known) => known.uid === uid);
+  }
+
   private store(email: string, password: string, profile: Partial<DemoAccount>): StoredAccount {
     const account: StoredAccount = {
       uid: `demo-uid-${this.nextUid++}`,
@@ -171,6 +210,7 @@ export class DemoAuth implements Authentication {
       password,
       displayName: profile.displayName ?? null,
       photoURL: profile.photoURL ?? null,
+      cuilClaim: profile.cuilClaim ?? null,
     };
     this.accounts.set(email.toLowerCase(), account);
     return account;

@@ -4,13 +4,21 @@ import { DemoChatDesk } from './demoChatDesk';
 import { demoAccounts } from './demoAccounts';
 import { DemoDocumentStore } from './demoDocumentStore';
 import { DemoFileStore } from './demoFileStore';
+import { DemoMemberIdentity } from './demoMemberIdentity';
 import { DemoMessaging } from './demoMessaging';
 import { demoPictureUrl } from './demoPictures';
 import { seedDemoStore } from './seedData';
 
 export interface DemoBackend extends Pick<
   AppPlatform,
-  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'messaging' | 'analytics' | 'chatWire'
+  | 'backend'
+  | 'auth'
+  | 'documentStore'
+  | 'fileStore'
+  | 'memberIdentity'
+  | 'messaging'
+  | 'analytics'
+  | 'chatWire'
 > {
   readonly auth: DemoAuth;
   readonly documentStore: DemoDocumentStore;
@@ -33,14 +41,16 @@ export function createDemoBackend({ seeded = true }: DemoBackendOptions = {}): D
   if (seeded) seedDemoStore(documentStore, demoPictureUrl);
   const screenViews: string[] = [];
   const chatDesk = new DemoChatDesk();
+  const auth = new DemoAuth(seeded ? demoAccounts : []);
   return {
     backend: {
       async initializeApp() {},
       async activateAppCheck() {},
     },
-    auth: new DemoAuth(seeded ? demoAccounts : []),
+    auth,
     documentStore,
     fileStore: new DemoFileStore(),
+    memberIdentity: new DemoMemberIdentity(auth, documentStore),
     messaging: new DemoMessaging(),
     analytics: {
       async logScreenView(routeName) {

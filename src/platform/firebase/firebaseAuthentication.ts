@@ -90,6 +90,14 @@ export class FirebaseAuthentication implements Authentication {
     });
   }
 
+  refreshIdToken(): Promise<void> {
+    return translated(async () => {
+      const user = this.user();
+      await user.reload();
+      await user.getIdToken(true);
+    });
+  }
+
   deleteCurrentUser(): Promise<void> {
     return translated(() => this.user().delete());
   }

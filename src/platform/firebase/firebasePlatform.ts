@@ -1,6 +1,7 @@
 import type { FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase/functions';
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import type { FirebaseSettings } from '@/constants/config';
@@ -9,6 +10,7 @@ import { createAuthInstance } from './authInstance';
 import { initializeDefaultApp } from './firebaseApp';
 import { FirebaseAuthentication } from './firebaseAuthentication';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
+import { FirebaseMemberIdentity } from './firebaseMemberIdentity';
 import { activateAppCheck, nativeAnalytics, nativeMessaging } from './nativeServices';
 import { StorageFileStore } from './storageFileStore';
 
@@ -24,7 +26,7 @@ function hostAndPort(address: string): [string, number] {
 
 export type FirebaseBackend = Pick<
   AppPlatform,
-  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'messaging' | 'analytics'
+  'backend' | 'auth' | 'documentStore' | 'fileStore' | 'memberIdentity' | 'messaging' | 'analytics'
 >;
 
 /** The hosted backend; every SDK instance is created lazily, after `initializeApp`. */
@@ -33,6 +35,7 @@ export function createFirebaseBackend(settings: FirebaseSettings): FirebaseBacke
   let auth: Auth | null = null;
   let firestore: Firestore | null = null;
   let storage: FirebaseStorage | null = null;
+  let functions: Functions | null = null;
 
   const requireApp = () => {
     app ??= initializeDefaultApp(settings);
@@ -68,6 +71,16 @@ export function createFirebaseBackend(settings: FirebaseSettings): FirebaseBacke
     return storage;
   };
 
+  const functionsInstance = () => {
+    if (functions === null) {
+      functions = getFunctions(requireApp());
+      if (settings.functionsEmulatorHost) {
+        connectFunctionsEmulator(functions, ...hostAndPort(settings.functionsEmulatorHost));
+      }
+    }
+    return functions;
+  };
+
   return {
     backend: {
       async initializeApp() {
@@ -78,6 +91,7 @@ export function createFirebaseBackend(settings: FirebaseSettings): FirebaseBacke
     auth: new FirebaseAuthentication(authInstance),
     documentStore: new FirestoreDocumentStore(firestoreInstance),
     fileStore: new StorageFileStore(storageInstance),
+    memberIdentity: new FirebaseMemberIdentity(functionsInstance),
     messaging: nativeMessaging,
     analytics: nativeAnalytics,
   };

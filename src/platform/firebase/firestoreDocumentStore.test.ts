@@ -16,7 +16,7 @@ import {
 import { installPlatform } from '../appPlatform';
 import { StoreTimestamp } from '../documentStore';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
-import { FirestoreService, storeTimeLimitMs } from '@/services/firestoreService';
+import { FirestoreService, storeTimeLimitMs, whereEqual } from '@/services/firestoreService';
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
 import { createTestPlatform } from '@/test-utils/testPlatform';
 import { firstValue } from '@/utils/stream';
@@ -102,10 +102,15 @@ describe('FirestoreDocumentStore over the SDK', () => {
 describe('The store gateway over the SDK without a connection', () => {
   beforeAll(() => installPlatform({ ...createTestPlatform({ seeded: false }), documentStore: store }));
 
-  it('refuses the CUIL lookup rather than answer "not found" from the local cache', async () => {
+  it('refuses a server read rather than answer "not found" from the local cache', async () => {
     void setDoc(doc(firestore, 'workers_cuils', 'zaz'), { cuil: 20304050609, name: 'Zaz' });
     await sdkCollection(['workers_cuils'], (docs) => docs.length === 1);
-    await expect(FirestoreService.instance.verifyCuil(20304050609)).rejects.toMatchObject({
+    const read = FirestoreService.instance.fetchCollection({
+      path: 'workers_cuils',
+      builder: (data) => data,
+      queryBuilder: whereEqual('cuil', 20304050609),
+    });
+    await expect(read).rejects.toMatchObject({
       code: 'unavailable',
     });
   });

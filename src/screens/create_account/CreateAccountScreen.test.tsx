@@ -10,8 +10,9 @@ import { renderApp } from '@/test-utils/renderWithProviders';
 import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
+import { memberCallMessages } from '@/common_widgets/dialogs/exceptionMessage';
 import { cuilNotFoundMessage } from './createAccountModel';
-import { paneOffsets, registryKeptNotice } from './CreateAccountScreen';
+import { paneOffsets } from './CreateAccountScreen';
 
 const errorTitle = 'Ha habido un error mientras se creaba la cuenta.';
 
@@ -75,7 +76,7 @@ describe('the CUIL step', () => {
     ['letters, which the field refuses', ['abc'], 'El CUIL no puede estar vacío'],
   ])('with %s shows the error text, asks nothing and opens no dialog', async (_case, edits, text) => {
     const platform = await openAccountCreation();
-    const query = jest.spyOn(platform.documentStore, 'getCollection');
+    const query = jest.spyOn(platform.memberIdentity, 'checkCuil');
     for (const edit of edits) fireEvent.changeText(screen.getByTestId('createAccountCuil'), edit);
     expect(errorText('createAccountCuil')).toBeNull();
     await press('verifyCuil');
@@ -100,7 +101,7 @@ describe('the CUIL step', () => {
 
   it('the keyboard action looks a complete CUIL up, and does nothing for a short one', async () => {
     const platform = await openAccountCreation();
-    const query = jest.spyOn(platform.documentStore, 'getCollection');
+    const query = jest.spyOn(platform.memberIdentity, 'checkCuil');
     fireEvent.changeText(screen.getByTestId('createAccountCuil'), '2030405060');
     fireEvent(screen.getByTestId('createAccountCuil'), 'submitEditing');
     await act(async () => {});
@@ -127,8 +128,8 @@ describe('the CUIL step', () => {
     const platform = await openAccountCreation();
     let answer: () => void = () => {};
     const query = jest
-      .spyOn(platform.documentStore, 'getCollection')
-      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ docs: [] } as never))));
+      .spyOn(platform.memberIdentity, 'checkCuil')
+      .mockImplementation(() => new Promise((resolve) => (answer = () => resolve({ entitled: false }))));
     fireEvent.changeText(screen.getByTestId('createAccountCuil'), '20304050609');
     await press('verifyCuil');
     expect(screen.getByTestId('createAccountCuil')).toBeDisabled();
@@ -280,12 +281,11 @@ describe('the sign-up step', () => {
       const platform = request === 'lookup' ? await openAccountCreation() : await reachSignUp();
       let answer: () => void = () => {};
       if (request === 'lookup') {
-        const getCollection = platform.documentStore.getCollection.bind(platform.documentStore);
+        const check = platform.memberIdentity.checkCuil.bind(platform.memberIdentity);
         jest
-          .spyOn(platform.documentStore, 'getCollection')
+          .spyOn(platform.memberIdentity, 'checkCuil')
           .mockImplementation(
-            (...query) =>
-              new Promise((resolve) => (answer = () => void getCollection(...query).then(resolve))),
+            (cuil) => new Promise((resolve) => (answer = () => void check(cuil).then(resolve))),
           );
         fireEvent.changeText(screen.getByTestId('createAccountCuil'), '20304050609');
         await press('verifyCuil');
@@ -311,17 +311,17 @@ describe('the sign-up step', () => {
     },
   );
 
-  it('an account whose CUIL stays in the registry is announced as created, and the worker goes on', async () => {
+  it('a CUIL another account took after the check is refused in Spanish, and no account is left', async () => {
     const platform = await reachSignUp();
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(platform.documentStore, 'delete').mockRejectedValue(new Error('deadline-exceeded'));
+    void platform.documentStore.setMerge('cuil_claims/20304050609', { uid: 'other' });
     typeSignUp('zaz@velcora.ar', 'secreto1', 'secreto1');
     await press('createAccountSubmit');
     expect(await screen.findByTestId('alertDialog')).toBeTruthy();
-    expect(dialogTitle()).toBe(registryKeptNotice.title);
-    expect(dialogContent()).toBe(registryKeptNotice.content);
+    expect(dialogTitle()).toBe(errorTitle);
+    expect(dialogContent()).toBe(memberCallMessages['cuil-claimed']);
+    expect(platform.auth.currentUser).toBeNull();
     await press('alertDialogDefaultAction');
-    expect(await screen.findByTestId('dataUpdateScreen')).toBeTruthy();
-    expect(rootRouteNames()).toEqual(['/']);
+    expect(fieldValue('createAccountEmail')).toBe('zaz@velcora.ar');
+    expect(rootRouteNames()).toEqual(['/', 'create_account']);
   });
 });

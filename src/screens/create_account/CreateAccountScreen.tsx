@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View, type TextInput } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
-import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
+import { showExceptionAlertDialog } from '@/common_widgets/dialogs';
 import { FormFrame } from '@/common_widgets/forms/FormFrame';
 import { Logo } from '@/common_widgets/Logo';
 import { SlidingPanel } from '@/common_widgets/SlidingPanel';
@@ -16,13 +16,6 @@ import { CuilVerificationPane } from './widgets/CuilVerificationPane';
 import { SignUpPane, type SignUpTexts } from './widgets/SignUpPane';
 
 const errorTitle = 'Ha habido un error mientras se creaba la cuenta.';
-
-/** What the member reads when the account exists but its CUIL could not be taken out of the registry. */
-export const registryKeptNotice = {
-  title: 'Su cuenta fue creada',
-  content:
-    'Ya puede usarla: continúe completando sus datos. No pudimos terminar de registrar su CUIL; si tiene algún inconveniente para ingresar, comuníquese con el sindicato.',
-};
 
 const stepMargin = 24;
 
@@ -86,13 +79,7 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
   const submit = async () => {
     try {
       const creation = await model.submit();
-      // The account exists and is signed in whether or not the member is still here.
-      if (creation === 'createdRegistryKept') {
-        await showAlertDialog({ ...registryKeptNotice, defaultActionText: 'Aceptar' });
-      }
-      if ((creation === 'created' || creation === 'createdRegistryKept') && !model.abandoned) {
-        onAccountCreated?.();
-      }
+      if (creation === 'created' && !model.abandoned) onAccountCreated?.();
     } catch (exception) {
       await showError(exception);
     }

@@ -1,18 +1,17 @@
+import { exceptionMessage, memberCallMessages } from '@/common_widgets/dialogs/exceptionMessage';
 import { AuthError } from '@/platform/auth';
-import { FirestoreDatabase } from '@/services/firestoreDatabase';
+import { MemberCallFailure } from '@/platform/memberIdentity';
 import { createTestPlatform } from '@/test-utils/testPlatform';
-import { CreateAccountModel, cuilNotFoundMessage, cuilTakenMessage } from './createAccountModel';
+import { CreateAccountModel, cuilNotFoundMessage } from './createAccountModel';
 
 const zazCuil = 20304050609;
 const zazCuilText = '20304050609';
 
-// The store service logs every deletion to the debug log.
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => {}));
 afterEach(() => jest.restoreAllMocks());
 
 function setUp() {
   const platform = createTestPlatform();
-  const model = new CreateAccountModel(platform.auth, new FirestoreDatabase());
+  const model = new CreateAccountModel(platform.auth, platform.memberIdentity);
   return { platform, model };
 }
 
@@ -40,7 +39,7 @@ describe('CreateAccountModel, the CUIL lookup', () => {
     [' 20304050609', 'El CUIL es inválido'],
   ])('with the CUIL %p asks nothing and shows %p', async (cuilText, errorText) => {
     const { model, platform } = setUp();
-    const query = jest.spyOn(platform.documentStore, 'getCollection');
+    const query = jest.spyOn(platform.memberIdentity, 'checkCuil');
     model.updateWith({ cuilText });
     expect(model.cuilErrorText).toBeNull();
     await expect(model.verifyWorkersCuil()).resolves.toBe(false);
@@ -51,7 +50,7 @@ describe('CreateAccountModel, the CUIL lookup', () => {
 
   it('looks up what the field shows now, not the last whole CUIL typed', async () => {
     const { model, platform } = setUp();
-    const query = jest.spyOn(platform.documentStore, 'getCollection');
+    const query = jest.spyOn(platform.memberIdentity, 'checkCuil');
     model.updateWith({ cuilText: zazCuilText });
     model.updateWith({ cuilText: '2030405060' });
     await expect(model.verifyWorkersCuil()).resolves.toBe(false);
@@ -66,7 +65,7 @@ describe('CreateAccountModel, the CUIL lookup', () => {
     expect(model.isLoading).toBe(true);
     await expect(running).resolves.toBe(true);
     expect(model.workerName).toBe('Zaz');
-    expect(model.registryEntry).toEqual({ name: 'Zaz', documentId: expect.any(String) });
+    expect(model.registryEntry).toEqual({ cuil: zazCuil, name: 'Zaz' });
     expect(model.cuilErrorText).toBeNull();
     expect(model.isLoading).toBe(false);
   });
@@ -74,9 +73,11 @@ describe('CreateAccountModel, the CUIL lookup', () => {
   it.each([
     ['not in the registry', '20111111112'],
     ['in the registry twice', zazCuilText],
+    ['already claimed', '27345678904'],
   ])('fails with the not-found text for a CUIL %s', async (_case, cuilText) => {
     const { model, platform } = setUp();
     platform.documentStore.addSync('workers_cuils', { cuil: zazCuil, name: 'Otro Zaz' });
+    void platform.documentStore.setMerge('cuil_claims/27345678904', { uid: 'other' });
     model.updateWith({ cuilText });
     await expect(model.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
     expect(model.registryEntry).toBeNull();
@@ -94,10 +95,10 @@ describe('CreateAccountModel, the CUIL lookup', () => {
     expect(model.workerName).toBe('Zaz');
   });
 
-  it('passes a store failure on and is no longer loading', async () => {
+  it('passes a failed check on and is no longer loading', async () => {
     const { model, platform } = setUp();
-    const failure = new Error('unavailable');
-    jest.spyOn(platform.documentStore, 'getCollection').mockRejectedValue(failure);
+    const failure = new MemberCallFailure('functions/unavailable', null, 'offline');
+    jest.spyOn(platform.memberIdentity, 'checkCuil').mockRejectedValue(failure);
     model.updateWith({ cuilText: zazCuilText });
     await expect(model.verifyWorkersCuil()).rejects.toBe(failure);
     expect(model.isLoading).toBe(false);
@@ -167,101 +168,156 @@ describe('CreateAccountModel, the sign-up', () => {
     expect(model.isLoading).toBe(false);
   });
 
-  it('creates the account with the CUIL as display name and takes the CUIL out of the registry', async () => {
-    const { model, platform } = await verifiedModel({
-      email: 'zaz@velcora.ar',
-      password: 'secreto1',
-      confirmedPassword: 'secreto1',
-    });
+  it('creates the account, has the server bind it to the CUIL and takes a new token', async () => {
+    const { model, platform } = await verifiedModel(signUp);
+    const refresh = jest.spyOn(platform.auth, 'refreshIdToken');
     const running = model.submit();
     expect(model.isLoading).toBe(true);
     await expect(running).resolves.toBe('created');
     expect(model.isLoading).toBe(false);
-    expect(platform.auth.currentUser).toMatchObject({ email: 'zaz@velcora.ar', displayName: '20304050609' });
+    const user = platform.auth.currentUser;
+    expect(user).toMatchObject({ email: 'zaz@velcora.ar', displayName: '20304050609' });
+    expect(platform.auth.accountRecord(user?.uid ?? '')?.cuilClaim).toBe(zazCuil);
+    expect(platform.documentStore.peek(`cuil_claims/${zazCuilText}`)).toMatchObject({ uid: user?.uid });
     expect(registryCuils(platform)).not.toContain(zazCuil);
+    expect(refresh).toHaveBeenCalledTimes(1);
 
-    const again = new CreateAccountModel(platform.auth, new FirestoreDatabase());
+    const again = new CreateAccountModel(platform.auth, platform.memberIdentity);
     again.updateWith({ cuilText: zazCuilText });
     await expect(again.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
   });
 
   it('passes a refused creation on, having created nothing', async () => {
-    const { model, platform } = await verifiedModel({
-      email: 'afiliado@velcora.ar',
-      password: 'secreto1',
-      confirmedPassword: 'secreto1',
-    });
+    const { model, platform } = await verifiedModel({ ...signUp, email: 'afiliado@velcora.ar' });
     await expect(model.submit()).rejects.toMatchObject({ code: 'auth/email-already-in-use' });
     expect(model.isLoading).toBe(false);
     expect(platform.auth.currentUser).toBeNull();
     expect(registryCuils(platform)).toContain(zazCuil);
   });
 
-  it('deletes the new account again when its display name cannot be set, and passes the failure on', async () => {
-    const { model, platform } = await verifiedModel({
-      email: 'zaz@velcora.ar',
-      password: 'secreto1',
-      confirmedPassword: 'secreto1',
-    });
-    const failure = new AuthError('auth/network-request-failed', 'offline');
-    jest.spyOn(platform.auth, 'updateDisplayName').mockRejectedValue(failure);
-    await expect(model.submit()).rejects.toBe(failure);
+  it.each<[string, string, (platform: ReturnType<typeof createTestPlatform>) => void]>([
+    [
+      'another account claimed the CUIL after the check',
+      'cuil-claimed',
+      (platform) => void platform.documentStore.setMerge(`cuil_claims/${zazCuilText}`, { uid: 'other' }),
+    ],
+    [
+      'an account made before the claims holds its personal data',
+      'cuil-claimed',
+      (platform) =>
+        platform.documentStore.addSync('workers_data', { cuil: zazCuil, email: 'otro@velcora.ar' }),
+    ],
+    [
+      'the registry no longer holds the CUIL',
+      'cuil-not-entitled',
+      (platform) => {
+        const entry = platform.documentStore
+          .peekCollection('workers_cuils')
+          .find((e) => e.data.cuil === zazCuil);
+        void platform.documentStore.delete(`workers_cuils/${entry?.id}`);
+      },
+    ],
+  ])(
+    'when %s, the refusal is passed on in Spanish and the new account is gone',
+    async (_case, reason, arrange) => {
+      const { model, platform } = await verifiedModel(signUp);
+      arrange(platform);
+      const refusal = await model.submit().catch((error: unknown) => error);
+      expect(refusal).toMatchObject({ reason });
+      expect(exceptionMessage(refusal)).toBe(memberCallMessages[reason as keyof typeof memberCallMessages]);
+      expect(model.isLoading).toBe(false);
+      expect(platform.auth.currentUser).toBeNull();
+      await expect(
+        platform.auth.signInWithEmailAndPassword('zaz@velcora.ar', 'secreto1'),
+      ).rejects.toMatchObject({
+        code: 'auth/user-not-found',
+      });
+    },
+  );
+
+  it.each<[string, (platform: ReturnType<typeof createTestPlatform>) => jest.SpyInstance]>([
+    [
+      'the claim gets no answer',
+      (platform) =>
+        jest
+          .spyOn(platform.memberIdentity, 'claimCuil')
+          .mockRejectedValueOnce(new MemberCallFailure('functions/internal', null, 'internal')),
+    ],
+    [
+      'the server could not finish the claim',
+      (platform) =>
+        jest
+          .spyOn(platform.memberIdentity, 'claimCuil')
+          .mockRejectedValueOnce(new MemberCallFailure('functions/unavailable', 'claim-unfinished', 'x')),
+    ],
+    [
+      'the new token cannot be had',
+      (platform) =>
+        jest
+          .spyOn(platform.auth, 'refreshIdToken')
+          .mockRejectedValueOnce(new AuthError('auth/network-request-failed', 'offline')),
+    ],
+  ])('when %s, keeps the account and the next attempt only asks for the claim again', async (_case, fail) => {
+    const { model, platform } = await verifiedModel(signUp);
+    const create = jest.spyOn(platform.auth, 'createUserWithEmailAndPassword');
+    fail(platform);
+    await expect(model.submit()).rejects.toBeDefined();
     expect(model.isLoading).toBe(false);
-    expect(platform.auth.currentUser).toBeNull();
-    expect(registryCuils(platform)).toContain(zazCuil);
-    // The worker can simply try again with the same e-mail.
-    jest.mocked(platform.auth.updateDisplayName).mockRestore();
+    const uid = platform.auth.currentUser?.uid;
+    expect(uid).toBeDefined();
+
     await expect(model.submit()).resolves.toBe('created');
-    expect(platform.auth.currentUser?.displayName).toBe('20304050609');
-  });
-
-  it('keeps the complete account and says so when only the registry entry cannot be deleted', async () => {
-    const { model, platform } = await verifiedModel(signUp);
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(platform.documentStore, 'delete').mockRejectedValue(new Error('permission-denied'));
-    await expect(model.submit()).resolves.toBe('createdRegistryKept');
-    expect(model.isLoading).toBe(false);
-    expect(platform.auth.currentUser?.displayName).toBe('20304050609');
-    expect(registryCuils(platform)).toContain(zazCuil);
-  });
-
-  it('refuses a CUIL whose personal data another account already holds, and closes its registry entry', async () => {
-    const { model, platform } = await verifiedModel(signUp);
-    platform.documentStore.addSync('workers_data', { cuil: zazCuil, name: 'Zaz', email: 'otro@velcora.ar' });
-    await expect(model.submit()).rejects.toBe(cuilTakenMessage);
-    expect(model.isLoading).toBe(false);
-    expect(platform.auth.currentUser).toBeNull();
+    expect(create).toHaveBeenCalledTimes(1);
+    expect(platform.auth.currentUser?.uid).toBe(uid);
+    expect(platform.auth.accountRecord(uid ?? '')?.cuilClaim).toBe(zazCuil);
     expect(registryCuils(platform)).not.toContain(zazCuil);
-    await expect(
-      platform.auth.signInWithEmailAndPassword('zaz@velcora.ar', 'secreto1'),
-    ).rejects.toMatchObject({
-      code: expect.stringMatching(/^auth\//),
-    });
   });
 
-  it('deletes the new account again when it cannot tell whether the CUIL is bound', async () => {
+  it('asks once more for the claim of a kept account when the member leaves', async () => {
     const { model, platform } = await verifiedModel(signUp);
-    const offline = Object.assign(new Error('offline'), { code: 'unavailable' });
-    jest.spyOn(platform.documentStore, 'getCollection').mockRejectedValue(offline);
-    await expect(model.submit()).rejects.toBe(offline);
-    expect(platform.auth.currentUser).toBeNull();
-    expect(registryCuils(platform)).toContain(zazCuil);
+    const claim = jest
+      .spyOn(platform.memberIdentity, 'claimCuil')
+      .mockRejectedValueOnce(new MemberCallFailure('functions/internal', null, 'internal'));
+    await expect(model.submit()).rejects.toBeDefined();
+    model.abandon();
+    await jest.mocked(claim).mock.results[1]?.value;
+    expect(claim).toHaveBeenCalledTimes(2);
+    expect(platform.auth.accountRecord(platform.auth.currentUser?.uid ?? '')?.cuilClaim).toBe(zazCuil);
   });
 
   it('undoes an account made after the member left, and leaves the registry as it was', async () => {
     const { model, platform } = await verifiedModel(signUp);
+    const claim = jest.spyOn(platform.memberIdentity, 'claimCuil');
     const running = model.submit();
     model.abandon();
     await expect(running).resolves.toBe('abandoned');
     expect(model.isLoading).toBe(false);
+    expect(claim).not.toHaveBeenCalled();
     expect(platform.auth.currentUser).toBeNull();
     expect(registryCuils(platform)).toContain(zazCuil);
+  });
+
+  it('keeps the account whose claim was already asked when the member leaves', async () => {
+    const { model, platform } = await verifiedModel(signUp);
+    let answer: () => void = () => {};
+    let claimAsked: () => void = () => {};
+    const asked = new Promise<void>((resolve) => (claimAsked = resolve));
+    jest.spyOn(platform.memberIdentity, 'claimCuil').mockImplementationOnce(() => {
+      claimAsked();
+      return new Promise<void>((resolve) => (answer = resolve));
+    });
+    const running = model.submit();
+    await asked;
+    model.abandon();
+    answer();
+    await expect(running).resolves.toBe('created');
+    expect(platform.auth.currentUser?.email).toBe('zaz@velcora.ar');
   });
 
   it('creates nothing for a CUIL that was never found', async () => {
     const { model, platform } = setUp();
     const create = jest.spyOn(platform.auth, 'createUserWithEmailAndPassword');
-    model.updateWith({ email: 'zaz@velcora.ar', password: 'secreto1', confirmedPassword: 'secreto1' });
+    model.updateWith(signUp);
     await expect(model.submit()).rejects.toThrow('El CUIL todavía no fue verificado');
     expect(create).not.toHaveBeenCalled();
     expect(model.isLoading).toBe(false);

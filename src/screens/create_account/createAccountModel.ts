@@ -1,21 +1,29 @@
+import { memberCallMessages } from '@/common_widgets/dialogs/exceptionMessage';
 import type { Authentication } from '@/platform/auth';
-import type { FirestoreDatabase } from '@/services/firestoreDatabase';
-import type { CuilRegistryEntry } from '@/services/firestoreService';
+import { MemberCallFailure, type MemberIdentity } from '@/platform/memberIdentity';
 import { createAccountValidators } from '@/services/validators';
 import { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
 
-export const cuilNotFoundMessage =
-  'El CUIL ingresado no ha sido hallado. Lamentablemente no puede seguir el proceso de registro.';
+export const cuilNotFoundMessage = memberCallMessages['cuil-not-entitled'];
 
-/** Another account already holds the CUIL's personal data. */
-export const cuilTakenMessage =
-  'Ya existe una cuenta para este CUIL. Si es suya, ingrese con su correo electrónico y contraseña; si no la creó usted, comuníquese con el sindicato.';
+/** The server's answers that settle a claim: it will not bind the account, whatever is tried again. */
+const settledRefusals: ReadonlySet<string> = new Set([
+  'cuil-claimed',
+  'cuil-not-entitled',
+  'account-has-cuil',
+  'cuil-malformed',
+  'signed-out',
+]);
 
-/** What account creation asks of the store: the CUIL registry and whether the CUIL is already bound. */
-export type AccountRegistry = Pick<
-  FirestoreDatabase,
-  'verifyCuil' | 'deleteRegistryEntry' | 'personalDataEmails'
->;
+function isSettledRefusal(error: unknown): boolean {
+  return error instanceof MemberCallFailure && error.reason !== null && settledRefusals.has(error.reason);
+}
+
+/** The registry's answer for the CUIL looked up. */
+export interface RegistryEntry {
+  readonly cuil: number;
+  readonly name: string;
+}
 
 export interface CreateAccountFields {
   /** The CUIL as its field shows it. */
@@ -32,16 +40,12 @@ export interface CreateAccountFields {
 export type AccountCreation =
   /** The form is not valid; nothing was asked. */
   | 'invalid'
+  /** The account exists, signed in, and the server has bound it to the CUIL. */
   | 'created'
-  /** The account is complete and signed in, but its CUIL is still in the registry. */
-  | 'createdRegistryKept'
-  /** The member left while it ran; the account it had made is deleted again. */
+  /** The member left before the claim was asked; the account it had made is deleted again. */
   | 'abandoned';
 
-/** Thrown inside a creation the member has left, to undo it as a failure is undone but say nothing. */
-const abandonment = Symbol('abandoned');
-
-/** Account creation: the CUIL lookup in the registry first, then the account itself. */
+/** Account creation: the CUIL check first, then the account, which the server binds to the CUIL. */
 export class CreateAccountModel
   extends EmailAndPasswordModel<CreateAccountFields>
   implements CreateAccountFields
@@ -50,14 +54,19 @@ export class CreateAccountModel
   confirmedPassword = '';
   cuilSubmitted = false;
   workerName: string | null = null;
-  /** The registry's answer for the CUIL: its name and the document that holds it. */
-  registryEntry: CuilRegistryEntry | null = null;
+  /** The CUIL the last check found entitled, with its registry name. */
+  registryEntry: RegistryEntry | null = null;
   /** Set once the member leaves; what still runs then is not shown. */
   abandoned = false;
+  /**
+   * The account this model made whose claim ended without an answer: the server may have bound
+   * it, so it is kept, and the next attempt asks for the claim again instead of making another.
+   */
+  private unclaimedAccount: { readonly uid: string; readonly cuil: number } | null = null;
 
   constructor(
     auth: Authentication,
-    private readonly registry: AccountRegistry,
+    private readonly identity: MemberIdentity,
   ) {
     super(auth, createAccountValidators());
   }
@@ -85,89 +94,94 @@ export class CreateAccountModel
     return this.doPasswordsMatch ? null : 'Las contraseñas no coinciden';
   }
 
-  /** The member leaves: a running lookup is ignored, and an account still being made is deleted again. */
+  /**
+   * The member leaves: a running check is ignored, and an account whose claim was never asked is
+   * deleted again. An account left without an answer to its claim is asked for once more, quietly.
+   */
   abandon(): void {
     this.abandoned = true;
+    const pending = this.unclaimedAccount;
+    if (pending !== null && !this.isLoading && this.auth.currentUser?.uid === pending.uid) {
+      void this.claim(pending.cuil).catch(() => undefined);
+    }
   }
 
   /**
-   * Looks the CUIL the field shows up in the registry. Yields false when that text cannot be asked
-   * for or the member left meanwhile; a CUIL that is not there (or is there twice) fails with the
+   * Asks the server whether the CUIL the field shows may get an account. Yields false when that
+   * text cannot be asked for or the member left meanwhile; a CUIL that may not fails with the
    * Spanish not-found text.
    */
   async verifyWorkersCuil(): Promise<boolean> {
     this.updateWith({ cuilSubmitted: true });
     if (!this.canSubmitCuil) return false;
     this.updateWith({ isLoading: true });
-    let entry: CuilRegistryEntry | null;
+    const cuil = Number(this.cuilText);
+    let answer: Awaited<ReturnType<MemberIdentity['checkCuil']>>;
     try {
-      entry = await this.registry.verifyCuil(Number(this.cuilText));
+      answer = await this.identity.checkCuil(cuil);
     } finally {
       this.updateWith({ isLoading: false });
     }
     if (this.abandoned) return false;
-    this.registryEntry = entry;
-    if (entry === null) throw cuilNotFoundMessage;
-    this.workerName = entry.name;
+    this.registryEntry = answer.entitled ? { cuil, name: answer.name } : null;
+    if (!answer.entitled) throw cuilNotFoundMessage;
+    this.workerName = answer.name;
     this.notifyListeners();
     return true;
   }
 
   /**
-   * Creates the account (which signs it in), binds it to the CUIL and takes the CUIL out of the
-   * registry. Until the CUIL is bound the new account is deleted again on any failure, so the
-   * worker can simply start over; failures are passed on as they come.
+   * Creates the account (which signs it in) and has the server bind it to the CUIL. A refused
+   * claim deletes the new account again (the server removes it too), so the worker can start
+   * over; failures are passed on as they come.
    */
   async submit(): Promise<AccountCreation> {
     this.updateWith({ submitted: true });
     if (!this.canSubmit) return 'invalid';
     this.updateWith({ isLoading: true });
     try {
-      // Only a CUIL found in the registry may get an account.
+      // Only a CUIL the check found may get an account.
       const entry = this.registryEntry;
       if (entry === null) throw new Error('El CUIL todavía no fue verificado');
-      await this.auth.createUserWithEmailAndPassword(this.email, this.password);
-      if (!(await this.claimCuil(entry))) return 'abandoned';
-      try {
-        await this.registry.deleteRegistryEntry(entry.documentId);
-      } catch (error) {
-        if (__DEV__) console.warn(`El CUIL no pudo quitarse del registro: ${String(error)}`);
-        return 'createdRegistryKept';
+      const pending = this.unclaimedAccount;
+      if (pending === null || this.auth.currentUser?.uid !== pending.uid) {
+        const account = await this.auth.createUserWithEmailAndPassword(this.email, this.password);
+        if (this.abandoned) {
+          await this.deleteNewAccount();
+          return 'abandoned';
+        }
+        this.unclaimedAccount = { uid: account.uid, cuil: entry.cuil };
       }
+      await this.claim(entry.cuil);
       return 'created';
     } finally {
       this.updateWith({ isLoading: false });
     }
   }
 
-  /**
-   * Gives the new, signed-in account the CUIL as display name once the store shows no other
-   * account's personal data for it. A CUIL already bound is also taken out of the registry, so no
-   * further account can claim it. False when the member left meanwhile.
-   */
-  private async claimCuil(entry: CuilRegistryEntry): Promise<boolean> {
+  /** The claim and then a new token, so the store sees the claim; a settled refusal undoes the account. */
+  private async claim(cuil: number): Promise<void> {
     try {
-      if (this.abandoned) throw abandonment;
-      await this.auth.updateDisplayName(this.cuilText);
-      // Only with the CUIL as its name may the account read that CUIL's personal data.
-      if ((await this.registry.personalDataEmails(Number(this.cuilText))).length > 0) {
-        await this.registry.deleteRegistryEntry(entry.documentId).catch(() => undefined);
-        throw cuilTakenMessage;
-      }
-      if (this.abandoned) throw abandonment;
-      return true;
+      await this.identity.claimCuil(cuil);
+      await this.auth.refreshIdToken();
+      this.unclaimedAccount = null;
     } catch (error) {
-      await this.deleteNewAccount();
-      if (error === abandonment) return false;
+      if (isSettledRefusal(error)) {
+        this.unclaimedAccount = null;
+        await this.deleteNewAccount();
+      }
       throw error;
     }
   }
 
+  /** The server may have removed it already; then only this device's session is left to end. */
   private async deleteNewAccount(): Promise<void> {
+    if (this.auth.currentUser === null) return;
     try {
       await this.auth.deleteCurrentUser();
     } catch (deletionError) {
       if (__DEV__) console.warn(`La cuenta recién creada no pudo borrarse: ${String(deletionError)}`);
+      await this.auth.signOut().catch(() => undefined);
     }
   }
 
