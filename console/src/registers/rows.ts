@@ -146,7 +146,7 @@ export const paymentColumns = {
 } as const;
 
 /** A payment exactly as the app's payment reader takes it. */
-export interface PaymentDocument {
+export type PaymentDocument = {
   readonly razon_social: string;
   readonly ano: number;
   readonly mes: number;
@@ -155,7 +155,7 @@ export interface PaymentDocument {
   readonly afiliado_obra_social_federacion: boolean;
   readonly sueldo: number;
   readonly cant_dias_trabajados: number;
-}
+};
 
 /**
  * Checks every payment row. `companies` are the names of the companies the union knows; a row's
