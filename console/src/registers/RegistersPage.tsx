@@ -67,6 +67,26 @@ async function prepare(kind: Kind, text: string): Promise<Prepared | string> {
 
 const previewLimit = 20;
 
+const previewLabels: Record<string, string> = {
+  razon_social: 'Razón social',
+  ano: 'Año',
+  mes: 'Mes',
+  cuil: 'CUIL',
+  name: 'Apellido y nombre',
+  afiliado_federacion: 'Afiliado federación',
+  afiliado_obra_social_federacion: 'Afiliado obra social',
+  sueldo: 'Sueldo',
+  cant_dias_trabajados: 'Días trabajados',
+};
+
+const amount = new Intl.NumberFormat('es-AR', { style: 'currency', currency: 'ARS' });
+
+function shown(column: string, value: unknown): string {
+  if (typeof value === 'boolean') return value ? 'Sí' : 'No';
+  if (column === 'sueldo' && typeof value === 'number') return amount.format(value);
+  return String(value);
+}
+
 export function RegistersPage() {
   const [kind, setKind] = useState<Kind>('payments');
   const [file, setFile] = useState<File | null>(null);
@@ -200,7 +220,7 @@ export function RegistersPage() {
                 <Table.Thead>
                   <Table.Tr>
                     {columns.map((column) => (
-                      <Table.Th key={column}>{column}</Table.Th>
+                      <Table.Th key={column}>{previewLabels[column] ?? column}</Table.Th>
                     ))}
                   </Table.Tr>
                 </Table.Thead>
@@ -208,7 +228,7 @@ export function RegistersPage() {
                   {prepared.preview.slice(0, previewLimit).map((row, index) => (
                     <Table.Tr key={index}>
                       {columns.map((column) => (
-                        <Table.Td key={column}>{String(row[column])}</Table.Td>
+                        <Table.Td key={column}>{shown(column, row[column])}</Table.Td>
                       ))}
                     </Table.Tr>
                   ))}

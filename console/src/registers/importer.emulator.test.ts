@@ -49,7 +49,9 @@ function month(count: number): Accepted<PaymentDocument>[] {
 async function storedPayments() {
   const stored = new Map<string, unknown>();
   await env.withSecurityRulesDisabled(async (context) => {
-    const snapshot = await getDocs(collection(context.firestore() as unknown as Firestore, 'worker_payments'));
+    const snapshot = await getDocs(
+      collection(context.firestore() as unknown as Firestore, 'worker_payments'),
+    );
     snapshot.docs.forEach((entry) => stored.set(entry.id, entry.data()));
   });
   return stored;
