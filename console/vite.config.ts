@@ -13,7 +13,7 @@ export default defineConfig({
   resolve: { alias: [{ find: /^@\//, replacement: appSource }] },
   test: {
     environment: 'node',
-    include: ['src/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'scripts/**/*.test.mjs'],
     // The emulator suites share one store; run one file at a time.
     fileParallelism: false,
     testTimeout: 30_000,
