@@ -58,6 +58,12 @@ before(async () => {
   await createEmulatorAccount(authHost, projectId, { ...staffAccount, claims: { staff: true } });
   await createEmulatorAccount(authHost, projectId, { ...member, claims: { cuil: 20123456786 } });
   await writeDocument('companies/c1', { name: { stringValue: 'Gas Pampeano S.A.' } });
+  // An item written before the console, with a date in another form the app reads.
+  await writeDocument('news/legacy', {
+    title: { stringValue: 'Acuerdo 2024' },
+    body: { stringValue: 'Firmado.' },
+    date: { stringValue: '2024-03-18 17:45:00' },
+  });
   const built = spawnSync(
     process.execPath,
     [
@@ -104,6 +110,9 @@ test('a member account is turned away with a Spanish refusal', async () => {
 test('staff write a news item, see the refusals, preview it and publish it', async () => {
   const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
   await signIn(page, staffAccount);
+  const legacy = page.getByRole('row').filter({ hasText: 'Acuerdo 2024' });
+  await legacy.getByText('18/03/2024').waitFor();
+  await legacy.getByText('Publicada').waitFor();
   // The component library's styles are in: the main action wears the app's green.
   const newItem = page.getByRole('link', { name: 'Nueva noticia' });
   assert.equal(await newItem.evaluate((node) => getComputedStyle(node).backgroundColor), 'rgb(4, 195, 86)');
@@ -116,7 +125,7 @@ test('staff write a news item, see the refusals, preview it and publish it', asy
   await page.getByText('Indique la fecha y la hora de la noticia.').waitFor();
   // What was typed stays.
   assert.equal(await page.getByLabel('Título').inputValue(), 'Paritarias 2026');
-  assert.equal((await documents('news')).length, 0);
+  assert.equal((await documents('news')).length, 1);
 
   await page.getByLabel('Imagen (dirección web)').fill(`${server.url}/missing.jpg`);
   await page.getByLabel('Enlace al portal').fill('https://www.velcora.ar/noticias/paritarias-2026');
@@ -131,7 +140,7 @@ test('staff write a news item, see the refusals, preview it and publish it', asy
   await page.getByText('Aviso enviado a los afiliados.').waitFor();
   const [push] = await documents('news_pushes');
   assert.equal(push.fields.state.stringValue, 'sent');
-  const [published] = await documents('news');
+  const [published] = (await documents('news')).filter((entry) => !entry.name.endsWith('/legacy'));
   assert.deepEqual(
     Object.fromEntries(Object.entries(published.fields).map(([key, value]) => [key, value.stringValue])),
     {
@@ -144,7 +153,10 @@ test('staff write a news item, see the refusals, preview it and publish it', asy
   );
   await page.getByRole('button', { name: 'Retirar de la aplicación' }).click();
   await page.getByText('La noticia ya no se muestra en la aplicación.').waitFor();
-  assert.equal((await documents('news')).length, 0);
+  assert.deepEqual(
+    (await documents('news')).map((entry) => entry.name.split('/').pop()),
+    ['legacy'],
+  );
   await page.close();
 });
 

@@ -5,11 +5,18 @@ import {
   onSnapshot,
   serverTimestamp,
   writeBatch,
+  type DocumentData,
   type Firestore,
 } from 'firebase/firestore';
 import { httpsCallable, type Functions } from 'firebase/functions';
 
-import { publishedNewsDocument, type NewsDraft, type NewsFormValues, type NewsState } from './newsRecord';
+import {
+  formDateTime,
+  publishedNewsDocument,
+  type NewsDraft,
+  type NewsFormValues,
+  type NewsState,
+} from './newsRecord';
 
 export const newsPaths = {
   drafts: 'news_drafts',
@@ -34,33 +41,7 @@ function draftDocument(values: NewsFormValues, state: NewsState) {
   };
 }
 
-/** The staff's news items, newest first. */
-export function watchNewsDrafts(db: Firestore, onChange: (drafts: NewsDraft[]) => void, onError: () => void) {
-  return onSnapshot(
-    collection(db, newsPaths.drafts),
-    (snapshot) => {
-      const drafts = snapshot.docs.map((entry) => {
-        const data = entry.data();
-        return {
-          id: entry.id,
-          title: String(data.title ?? ''),
-          body: String(data.body ?? ''),
-          pictureUrl: String(data.pictureUrl ?? ''),
-          pieceOfNewsUrl: String(data.pieceOfNewsUrl ?? ''),
-          dateTime: String(data.dateTime ?? ''),
-          state: (data.state as NewsState) ?? 'draft',
-        };
-      });
-      onChange(drafts.sort((a, b) => b.dateTime.localeCompare(a.dateTime)));
-    },
-    onError,
-  );
-}
-
-export async function readNewsDraft(db: Firestore, id: string): Promise<NewsDraft | null> {
-  const snapshot = await getDoc(doc(db, newsPaths.drafts, id));
-  const data = snapshot.data();
-  if (!data) return null;
+function draftOf(id: string, data: DocumentData): NewsDraft {
   return {
     id,
     title: String(data.title ?? ''),
@@ -70,6 +51,53 @@ export async function readNewsDraft(db: Firestore, id: string): Promise<NewsDraf
     dateTime: String(data.dateTime ?? ''),
     state: (data.state as NewsState) ?? 'draft',
   };
+}
+
+/** An item members read that the console never wrote (by hand, or before it): shown as published. */
+function publishedOnly(id: string, data: DocumentData): NewsDraft {
+  return draftOf(id, {
+    ...data,
+    dateTime: typeof data.date === 'string' ? formDateTime(data.date) : '',
+    state: 'published',
+  });
+}
+
+/** Every news item, the staff's copies and those only members' collection holds, newest first. */
+export function watchNewsDrafts(db: Firestore, onChange: (drafts: NewsDraft[]) => void, onError: () => void) {
+  let drafts: NewsDraft[] | null = null;
+  let published: NewsDraft[] | null = null;
+  const tell = () => {
+    if (drafts === null || published === null) return;
+    const kept = new Set(drafts.map((draft) => draft.id));
+    const all = [...drafts, ...published.filter((item) => !kept.has(item.id))];
+    onChange(all.sort((a, b) => b.dateTime.localeCompare(a.dateTime)));
+  };
+  const stops = [
+    onSnapshot(
+      collection(db, newsPaths.drafts),
+      (snapshot) => {
+        drafts = snapshot.docs.map((entry) => draftOf(entry.id, entry.data()));
+        tell();
+      },
+      onError,
+    ),
+    onSnapshot(
+      collection(db, newsPaths.published),
+      (snapshot) => {
+        published = snapshot.docs.map((entry) => publishedOnly(entry.id, entry.data()));
+        tell();
+      },
+      onError,
+    ),
+  ];
+  return () => stops.forEach((stop) => stop());
+}
+
+export async function readNewsDraft(db: Firestore, id: string): Promise<NewsDraft | null> {
+  const draft = await getDoc(doc(db, newsPaths.drafts, id));
+  if (draft.exists()) return draftOf(id, draft.data());
+  const published = await getDoc(doc(db, newsPaths.published, id));
+  return published.exists() ? publishedOnly(id, published.data()) : null;
 }
 
 /**
