@@ -33,6 +33,11 @@ describe('a published news item', () => {
     const { date } = publishedNewsDocument(values);
     expect(formDateTime(date)).toBe('2026-03-18T17:45');
     expect(formDateTime('2024-03-18 17:45:00-03:00')).toBe('2024-03-18T17:45');
+    expect(formDateTime('2024-03-18T20:45:00.000Z')).toBe('2024-03-18T17:45');
+    // Zone-less texts, as the seed and hand-written items hold them, whatever the machine's zone.
+    expect(formDateTime('2024-03-18 17:45:00')).toBe('2024-03-18T17:45');
+    expect(formDateTime('2024-03-18')).toBe('2024-03-18T00:00');
+    expect(formDateTime('ayer')).toBe('');
     expect(cardDate(values.dateTime)).toBe('18/03/2026');
   });
 });

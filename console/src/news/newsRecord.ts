@@ -67,10 +67,12 @@ export function storedNewsDate(dateTime: string): string {
 
 /** The form's field value for a stored date (any ISO form the app reads), in Argentina's time. */
 export function formDateTime(stored: string): string {
-  const date = new Date(stored.replace(' ', 'T'));
+  // Without a zone the text already is the local time it was written in.
+  const local = /^(\d{4}-\d{2}-\d{2})(?:[T ](\d{2}:\d{2}))?(?::\d{2}(?:[.,]\d+)?)?$/.exec(stored.trim());
+  if (local) return `${local[1]}T${local[2] ?? '00:00'}`;
+  const date = new Date(stored.trim().replace(' ', 'T'));
   if (Number.isNaN(date.getTime())) return '';
-  const argentina = new Date(date.getTime() - 3 * 3600_000);
-  return argentina.toISOString().slice(0, 16);
+  return new Date(date.getTime() - 3 * 3600_000).toISOString().slice(0, 16);
 }
 
 /** The document members read under news/{id}: exactly the keys of the app's news record. */
