@@ -197,3 +197,48 @@ test('staff import a payroll month: refused rows are told, and the same file twi
   }
   await page.close();
 });
+
+test('staff keep the directive commission in its order', async () => {
+  const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+  await signIn(page, staffAccount);
+  await page.getByRole('link', { name: 'Sindicato' }).click();
+  await page.getByRole('combobox', { name: 'Sección' }).click();
+  await page.getByRole('option', { name: 'Comisión directiva' }).click();
+  for (const [name, position] of [
+    ['Ana Gómez', 'Secretaria general'],
+    ['Luis Paz', 'Tesorero'],
+  ]) {
+    await page.getByRole('button', { name: 'Agregar' }).click();
+    const dialog = page.getByRole('dialog');
+    await dialog.getByLabel('Nombre y apellido').fill(name);
+    await dialog.getByLabel('Logo de la empresa (dirección web)').fill('logo.png');
+    await dialog.getByRole('button', { name: 'Guardar' }).click();
+    await dialog.getByText('Complete "Cargo".').waitFor();
+    await dialog.getByText('Debe ser una dirección web (https://…).').waitFor();
+    await dialog.getByLabel('Logo de la empresa (dirección web)').fill('');
+    await dialog.getByLabel('Cargo').fill(position);
+    await dialog.getByRole('button', { name: 'Guardar' }).click();
+    await page.getByRole('cell', { name, exact: true }).waitFor();
+  }
+  await page.getByRole('button', { name: 'Bajar Ana Gómez' }).click();
+  await page.getByRole('button', { name: 'Subir Ana Gómez' }).waitFor();
+  const places = async () =>
+    Object.fromEntries(
+      (await documents('directive_comission')).map((entry) => [
+        entry.fields.name.stringValue,
+        entry.fields.listPosition.integerValue,
+      ]),
+    );
+  // The list moves at once; the store has it once the write is through.
+  for (;;) {
+    const now = await places();
+    if (now['Luis Paz'] === '1') {
+      assert.deepEqual(now, { 'Luis Paz': '1', 'Ana Gómez': '2' });
+      break;
+    }
+  }
+  const rows = page.getByRole('table', { name: 'Comisión directiva' }).getByRole('row');
+  assert.match(await rows.first().innerText(), /^Luis Paz/);
+  await page.screenshot({ path: join(work, 'commission.png') });
+  await page.close();
+});

@@ -5,9 +5,11 @@ import { NewsEditPage } from './news/NewsEditPage';
 import { NewsListPage } from './news/NewsListPage';
 import { RegistersPage } from './registers/RegistersPage';
 import { useStaffAccount } from './staff/StaffGate';
+import { UnionPage } from './union/UnionPage';
 
 const sections = [
   { to: '/noticias', label: 'Noticias' },
+  { to: '/sindicato', label: 'Sindicato' },
   { to: '/registros', label: 'Registros' },
 ];
 
@@ -50,6 +52,7 @@ export function ConsoleRoutes() {
           <Route path="/noticias" element={<NewsListPage />} />
           <Route path="/noticias/nueva" element={<NewsEditPage />} />
           <Route path="/noticias/:id" element={<NewsEditPage />} />
+          <Route path="/sindicato" element={<UnionPage />} />
           <Route path="/registros" element={<RegistersPage />} />
           <Route path="*" element={<Navigate to="/noticias" replace />} />
         </Route>

@@ -7,7 +7,15 @@ import {
   initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
-import { deleteDoc, doc, getDoc, serverTimestamp, setDoc, type DocumentData } from 'firebase/firestore';
+import {
+  deleteDoc,
+  doc,
+  getDoc,
+  serverTimestamp,
+  setDoc,
+  Timestamp,
+  type DocumentData,
+} from 'firebase/firestore';
 
 // What the console writes as staff, and that nobody else may write: each case both ways.
 let env: RulesTestEnvironment;
@@ -53,6 +61,41 @@ const payment = {
 };
 const paymentId = '20123456786_2026_03_refineria_del_sur_s_a';
 
+const scale = () => ({
+  title: 'Escala abril 2026',
+  date: Timestamp.fromDate(new Date('2026-04-01T03:00:00Z')),
+  downloadUrl: 'https://www.velcora.ar/escalas/abril.pdf',
+});
+const commissionMember = {
+  name: 'Ana Gómez',
+  position: 'Secretaria general',
+  company: null,
+  companyPicture: null,
+  listPosition: 1,
+};
+const delegates = {
+  company: 'Refinería del Sur S.A.',
+  companyPicture: null,
+  delegates: ['Ana Gómez'],
+  termsOfOffice: ['2024-2026'],
+};
+const office = {
+  location: 'Bahía Blanca',
+  address: 'Alsina 120',
+  phone: null,
+  personInCharge: null,
+  email: 'bahia@velcora.ar',
+};
+const tourism = {
+  title: 'Complejo',
+  location: null,
+  location_description: null,
+  description: null,
+  picture_url: null,
+  website_url: null,
+  services: ['Pileta'],
+};
+
 type Who = 'staff' | 'member' | 'signedOut';
 const who: Who[] = ['staff', 'member', 'signedOut'];
 
@@ -75,6 +118,12 @@ const writes: [string, string, () => DocumentData][] = [
     () => ({ cuil: 20123456786, name: 'Ana Gómez' }),
   ],
   ['import a payment', `worker_payments/${paymentId}`, () => payment],
+  ['add a salary scale', 'salary_scales/refinery/2026/s1', scale],
+  ['add a collective agreement', 'collective_agreements/glp/2026/a1', scale],
+  ['add a member of the directive commission', 'directive_comission/m1', () => commissionMember],
+  ['add the delegates of a plant', 'plant_delegates_for_refinery/d1', () => delegates],
+  ['add a branch office', 'ostralvenia_subsidiaries/o1', () => office],
+  ['keep the tourism offer', 'tourism_and_benefits/tourism', () => tourism],
 ];
 
 describe.each(writes)('to %s', (_label, path, data) => {
@@ -128,6 +177,13 @@ const malformed: [string, string, DocumentData][] = [
   ['a payment with the year as text', `worker_payments/${paymentId}`, { ...payment, ano: '2026' }],
   ['a payment without a salary', `worker_payments/${paymentId}`, { ...payment, sueldo: 0 }],
   ['a payment under the key of another CUIL', 'worker_payments/20365554447_2026_03_x', payment],
+  ['a salary scale dated by a text', 'salary_scales/refinery/2026/s1', { ...scale(), date: '2026-04-01' }],
+  ['a commission member without a place', 'directive_comission/m1', { ...commissionMember, listPosition: 0 }],
+  ['delegates without their terms', 'plant_delegates_for_refinery/d1', { ...delegates, termsOfOffice: [] }],
+  ['delegates of a branch that has none', 'plant_delegates_for_cadecra/d1', delegates],
+  ['a branch office of another organisation', 'other_subsidiaries/o1', office],
+  ['a branch office without its place', 'velcora_subsidiaries/o1', { ...office, location: '' }],
+  ['a second tourism document', 'tourism_and_benefits/other', tourism],
 ];
 
 describe('staff are refused', () => {
