@@ -3,7 +3,7 @@
 // form's refusals, and import a payroll month with a refused row, twice.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { after, before, test } from 'node:test';
@@ -240,5 +240,49 @@ test('staff keep the directive commission in its order', async () => {
   const rows = page.getByRole('table', { name: 'Comisión directiva' }).getByRole('row');
   assert.match(await rows.first().innerText(), /^Luis Paz/);
   await page.screenshot({ path: join(work, 'commission.png') });
+  await page.close();
+});
+
+test('staff see membership requests newest first, mark one handled and export them', async () => {
+  const fields = (name, lastname) => ({
+    name: { stringValue: name },
+    lastname: { stringValue: lastname },
+    dni: { stringValue: '12345678' },
+    cuil: { stringValue: '20123456786' },
+    email: { stringValue: 'ana@example.com' },
+    phone_number: { stringValue: '2914567890' },
+    tipo_consulta: { stringValue: 'Afiliación' },
+    tipo_actividad: { stringValue: 'Refinerías' },
+  });
+  // One after the other, so the store's creation times tell them apart.
+  await writeDocument('new_affiliates_data/first', fields('Ana', 'Gómez'));
+  await writeDocument('new_affiliates_data/second', fields('Luis', '=Paz'));
+  const page = await browser.newPage({ viewport: { width: 1400, height: 900 }, acceptDownloads: true });
+  await signIn(page, staffAccount);
+  await page.getByRole('link', { name: 'Bandeja' }).click();
+  const table = page.getByRole('table', { name: 'Solicitudes de afiliación' });
+  await table.getByText('Luis').waitFor();
+  const rows = table.locator('tbody tr');
+  assert.deepEqual(
+    (await rows.allInnerTexts()).map((text) => text.split('\t')[1]),
+    ['Luis', 'Ana'],
+  );
+  await page.getByRole('checkbox', { name: 'Atendida: Ana Gómez' }).check();
+  for (;;) {
+    const marks = await documents('inbox_handled');
+    if (marks.length === 1) {
+      assert.equal(marks[0].name.split('/').pop(), 'new_affiliates_data_first');
+      break;
+    }
+  }
+  const [download] = await Promise.all([
+    page.waitForEvent('download'),
+    page.getByRole('button', { name: 'Exportar CSV' }).click(),
+  ]);
+  const csv = readFileSync(await download.path(), 'utf8')
+    .replace('\uFEFF', '')
+    .split('\r\n');
+  assert.match(csv[1], /;Luis;'=Paz;.*;No$/);
+  assert.match(csv[2], /;Ana;Gómez;.*;Sí$/);
   await page.close();
 });

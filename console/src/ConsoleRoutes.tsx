@@ -1,6 +1,7 @@
 import { AppShell, Button, Group, NavLink as MantineNavLink, Text, Title } from '@mantine/core';
 import { BrowserRouter, Navigate, NavLink, Outlet, Route, Routes } from 'react-router';
 
+import { InboxPage } from './inbox/InboxPage';
 import { NewsEditPage } from './news/NewsEditPage';
 import { NewsListPage } from './news/NewsListPage';
 import { RegistersPage } from './registers/RegistersPage';
@@ -11,6 +12,7 @@ const sections = [
   { to: '/noticias', label: 'Noticias' },
   { to: '/sindicato', label: 'Sindicato' },
   { to: '/registros', label: 'Registros' },
+  { to: '/bandeja', label: 'Bandeja' },
 ];
 
 function Shell() {
@@ -54,6 +56,7 @@ export function ConsoleRoutes() {
           <Route path="/noticias/:id" element={<NewsEditPage />} />
           <Route path="/sindicato" element={<UnionPage />} />
           <Route path="/registros" element={<RegistersPage />} />
+          <Route path="/bandeja" element={<InboxPage />} />
           <Route path="*" element={<Navigate to="/noticias" replace />} />
         </Route>
       </Routes>

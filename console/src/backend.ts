@@ -28,6 +28,11 @@ function hostAndPort(value: string | undefined, fallback: string): [string, numb
   return [host, Number(port)];
 }
 
+/** The store's REST door, which also tells when each document was created. */
+export const firestoreRestBase = onEmulators
+  ? `http://${env.VITE_FIRESTORE_EMULATOR_HOST || '127.0.0.1:8080'}/v1/projects/${projectId}/databases/(default)/documents`
+  : `https://firestore.googleapis.com/v1/projects/${projectId}/databases/(default)/documents`;
+
 if (onEmulators) {
   connectAuthEmulator(auth, `http://${env.VITE_AUTH_EMULATOR_HOST || '127.0.0.1:9099'}`, {
     disableWarnings: true,

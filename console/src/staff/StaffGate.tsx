@@ -1,11 +1,13 @@
 import { Alert, Button, Center, Loader, Paper, PasswordInput, Stack, TextInput, Title } from '@mantine/core';
 import { useForm } from '@mantine/form';
-import type { Auth } from 'firebase/auth';
+import type { Auth, User } from 'firebase/auth';
 import { createContext, useContext, useEffect, useState, type ReactNode } from 'react';
 
 import { signInStaff, watchStaffSession, type StaffSession } from './staffSession';
 
-const SessionContext = createContext<{ email: string; signOut: () => Promise<void> } | null>(null);
+const SessionContext = createContext<{ user: User; email: string; signOut: () => Promise<void> } | null>(
+  null,
+);
 
 export function useStaffAccount() {
   const account = useContext(SessionContext);
@@ -27,7 +29,9 @@ export function StaffGate({ auth, children }: { auth: Auth; children: ReactNode 
   }
   if (session.state === 'signedOut') return <SignIn auth={auth} refusal={session.refusal} />;
   return (
-    <SessionContext.Provider value={{ email: session.user.email ?? '', signOut: () => auth.signOut() }}>
+    <SessionContext.Provider
+      value={{ user: session.user, email: session.user.email ?? '', signOut: () => auth.signOut() }}
+    >
       {children}
     </SessionContext.Provider>
   );

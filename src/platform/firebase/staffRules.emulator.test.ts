@@ -124,6 +124,11 @@ const writes: [string, string, () => DocumentData][] = [
   ['add the delegates of a plant', 'plant_delegates_for_refinery/d1', () => delegates],
   ['add a branch office', 'ostralvenia_subsidiaries/o1', () => office],
   ['keep the tourism offer', 'tourism_and_benefits/tourism', () => tourism],
+  [
+    'mark a membership request handled',
+    'inbox_handled/new_affiliates_data_r1',
+    () => ({ by: 'staff-1', handledAt: serverTimestamp() }),
+  ],
 ];
 
 describe.each(writes)('to %s', (_label, path, data) => {
@@ -142,6 +147,8 @@ describe('only staff withdraw a news item or read what the console keeps', () =>
       await setDoc(doc(context.firestore(), 'news/n1'), news);
       await setDoc(doc(context.firestore(), 'news_drafts/n1'), { ...draft(), updatedAt: new Date() });
       await setDoc(doc(context.firestore(), 'news_pushes/n1'), { state: 'sent' });
+      await setDoc(doc(context.firestore(), 'new_affiliates_data/r1'), { name: 'Ana' });
+      await setDoc(doc(context.firestore(), 'affiliates_dni/d1'), { name: 'Ana', dni: '12345678' });
     });
   });
 
@@ -151,7 +158,9 @@ describe('only staff withdraw a news item or read what the console keeps', () =>
   });
 
   it.each(
-    ['news_drafts/n1', 'news_pushes/n1'].flatMap((path) => who.map((person) => [path, person] as const)),
+    ['news_drafts/n1', 'news_pushes/n1', 'new_affiliates_data/r1', 'affiliates_dni/d1'].flatMap((path) =>
+      who.map((person) => [path, person] as const),
+    ),
   )('read %s, as %s', async (path, person) => {
     const read = getDoc(doc(storeOf(person), path));
     await (person === 'staff' ? assertSucceeds(read) : assertFails(read));
@@ -184,6 +193,12 @@ const malformed: [string, string, DocumentData][] = [
   ['a branch office of another organisation', 'other_subsidiaries/o1', office],
   ['a branch office without its place', 'velcora_subsidiaries/o1', { ...office, location: '' }],
   ['a second tourism document', 'tourism_and_benefits/other', tourism],
+  [
+    'a handled mark in the name of another',
+    'inbox_handled/affiliates_dni_x',
+    { by: 'staff-2', handledAt: new Date() },
+  ],
+  ['a handled mark for no inbox', 'inbox_handled/workers_data_x', { by: 'staff-1', handledAt: new Date() }],
 ];
 
 describe('staff are refused', () => {
