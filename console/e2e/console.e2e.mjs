@@ -171,7 +171,7 @@ test('staff import a payroll month: refused rows are told, and the same file twi
       '20123456785;Petrolera Desconocida;2026;13;x;22;Sí;No',
     ].join('\r\n'),
   );
-  const page = await browser.newPage({ viewport: { width: 1400, height: 900 } });
+  const page = await browser.newPage({ viewport: { width: 1400, height: 900 }, acceptDownloads: true });
   await signIn(page, staffAccount);
   await page.getByRole('link', { name: 'Registros' }).click();
   for (const round of [1, 2]) {
@@ -188,7 +188,21 @@ test('staff import a payroll month: refused rows are told, and the same file twi
     await refused.getByText('no está entre las empresas conocidas', { exact: false }).waitFor();
     await page.getByRole('button', { name: 'Importar 2 filas' }).click();
     await page.getByRole('status').filter({ hasText: 'Importación completa: 2 filas escritas.' }).waitFor();
-    if (round === 1) await page.screenshot({ path: join(work, 'import.png') });
+    if (round === 1) {
+      await page.screenshot({ path: join(work, 'import.png') });
+      const [report] = await Promise.all([
+        page.waitForEvent('download'),
+        page.getByRole('button', { name: 'Descargar (CSV)' }).click(),
+      ]);
+      const lines = readFileSync(await report.path(), 'utf8')
+        .replace('\uFEFF', '')
+        .split('\r\n');
+      assert.equal(lines[0], 'Línea;Motivo');
+      assert.match(
+        lines[1],
+        /^4;"El dígito verificador del CUIL 20123456785 no es correcto\. La empresa ""Petrolera Desconocida""/,
+      );
+    }
     const stored = await documents('worker_payments');
     assert.deepEqual(stored.map((entry) => entry.name.split('/').pop()).sort(), [
       '20123456786_2026_03_gas_pampeano_s_a',

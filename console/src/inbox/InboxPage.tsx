@@ -3,17 +3,10 @@ import { notifications } from '@mantine/notifications';
 import { useCallback, useEffect, useState } from 'react';
 
 import { db, firestoreRestBase } from '../backend';
+import { downloadText } from '../csv';
 import { useStaffAccount } from '../staff/StaffGate';
 import { inboxCsv, inboxKinds, officeTime, type InboxItem, type InboxKind } from './inboxRecords';
 import { markHandled, readInbox, watchHandled } from './inboxStore';
-
-function download(name: string, text: string) {
-  const link = document.createElement('a');
-  link.href = URL.createObjectURL(new Blob([text], { type: 'text/csv;charset=utf-8' }));
-  link.download = name;
-  link.click();
-  URL.revokeObjectURL(link.href);
-}
 
 export function InboxPage() {
   const { user } = useStaffAccount();
@@ -52,7 +45,7 @@ export function InboxPage() {
         <Button
           disabled={!items || items.length === 0}
           onClick={() =>
-            items && download(`${inboxKinds[kind].collection}.csv`, inboxCsv(kind, items, handled))
+            items && downloadText(`${inboxKinds[kind].collection}.csv`, inboxCsv(kind, items, handled))
           }
         >
           Exportar CSV

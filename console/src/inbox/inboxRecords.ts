@@ -1,3 +1,5 @@
+import { spreadsheetCsv } from '../csv';
+
 /** A document as the store's REST door gives it. */
 export interface RestDocument {
   readonly name: string;
@@ -74,15 +76,6 @@ export function officeTime(date: Date): string {
   }).format(date);
 }
 
-/**
- * One cell of the export. These texts come from people without an account: a cell a spreadsheet
- * would run as a formula starts with an apostrophe instead.
- */
-function cell(text: string): string {
-  const safe = /^[=+\-@\t\r]/.test(text) ? `'${text}` : text;
-  return /[";\n\r]/.test(safe) ? `"${safe.replace(/"/g, '""')}"` : safe;
-}
-
 /** The list as a spreadsheet opens it in Argentina: ";" between cells, a byte-order mark first. */
 export function inboxCsv(kind: InboxKind, items: readonly InboxItem[], handled: ReadonlySet<string>): string {
   const { columns } = inboxKinds[kind];
@@ -92,5 +85,5 @@ export function inboxCsv(kind: InboxKind, items: readonly InboxItem[], handled: 
     ...columns.map(([key]) => item.fields[key] ?? ''),
     handled.has(item.id) ? 'Sí' : 'No',
   ]);
-  return `\uFEFF${[header, ...rows].map((row) => row.map(cell).join(';')).join('\r\n')}\r\n`;
+  return spreadsheetCsv([header, ...rows]);
 }

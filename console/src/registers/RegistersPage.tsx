@@ -13,6 +13,7 @@ import {
 import { useState } from 'react';
 
 import { db } from '../backend';
+import { downloadText, spreadsheetCsv } from '../csv';
 import { importRows, knownCompanies, registeredCuils, type ImportReport } from './importer';
 import {
   checkPaymentRows,
@@ -191,7 +192,24 @@ export function RegistersPage() {
           )}
           {prepared.refused.length > 0 && (
             <>
-              <Title order={4}>Filas rechazadas</Title>
+              <Group>
+                <Title order={4}>Filas rechazadas</Title>
+                <Button
+                  size="xs"
+                  variant="default"
+                  onClick={() =>
+                    downloadText(
+                      'filas-rechazadas.csv',
+                      spreadsheetCsv([
+                        ['Línea', 'Motivo'],
+                        ...prepared.refused.map((row) => [String(row.line), row.problems.join(' ')]),
+                      ]),
+                    )
+                  }
+                >
+                  Descargar (CSV)
+                </Button>
+              </Group>
               <Table aria-label="Filas rechazadas" striped>
                 <Table.Thead>
                   <Table.Tr>
