@@ -1,5 +1,5 @@
 // The console's tests: its unit tests and the emulator suites (the importer against the access
-// rules), the news push callable, then the browser journey, all on one start of the Auth,
+// rules, the news push callable's handler), then the browser journey, all on one start of the Auth,
 // Firestore and Functions emulators.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -9,7 +9,6 @@ import { startEmulators } from '../../scripts/emulators.mjs';
 import { startFunctionsEmulator } from './functionsEmulator.mjs';
 
 const consoleDir = join(dirname(fileURLToPath(import.meta.url)), '..');
-const functionsDir = join(consoleDir, '..', 'functions');
 const startedAt = Date.now();
 
 function run(command, args, env) {
@@ -42,12 +41,6 @@ try {
   if (code === 0) {
     // Builds the functions package first; the journey publishes through its callable.
     functionsEmulator = await startFunctionsEmulator(emulators.env);
-    // The news push callable's own tests, with the messaging call replaced.
-    code = await run(
-      process.execPath,
-      ['--test', join(functionsDir, 'lib', 'newsPush.test.js')],
-      emulators.env,
-    );
   }
   if (code === 0) {
     code = await run(process.execPath, ['--test', 'e2e/console.e2e.mjs'], {

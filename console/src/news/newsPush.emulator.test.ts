@@ -1,13 +1,26 @@
 import assert from 'node:assert/strict';
-import { after, beforeEach, describe, it } from 'node:test';
+import { createRequire } from 'node:module';
 
-import type { TopicMessage } from 'firebase-admin/messaging';
-import type { HttpsError } from 'firebase-functions/v2/https';
+import { afterAll, beforeEach, describe, it } from 'vitest';
 
-import { sendNewsPush, type NewsPushRequest } from './newsPush';
-import { emulatedAdmin } from './testing/emulators';
+import { sendNewsPush, type NewsPushRequest, type NewsPushServices } from '../../../functions/src/newsPush';
 
-const admin = emulatedAdmin('news-push');
+type TopicMessage = Parameters<NewsPushServices['send']>[0];
+type HttpsError = { code: string };
+
+// The callable's handler with the functions package's Admin SDK, on the emulator the run started;
+// only the messaging call is replaced.
+const require = createRequire(new URL('../../../functions/package.json', import.meta.url));
+const { initializeApp, deleteApp } = require('firebase-admin/app');
+const { getFirestore } = require('firebase-admin/firestore');
+const app = initializeApp({ projectId: 'demo-velcora' }, 'news-push');
+const admin = { db: getFirestore(app) as NewsPushServices['db'] };
+
+async function clear() {
+  await Promise.all(
+    ['news', 'news_pushes'].map((path) => admin.db.recursiveDelete(admin.db.collection(path))),
+  );
+}
 
 const item = {
   title: 'Paritarias 2026',
@@ -40,10 +53,10 @@ function messaging(failures = 0) {
 }
 
 beforeEach(async () => {
-  await admin.clear();
+  await clear();
   await admin.db.doc('news/n1').set(item);
 });
-after(() => admin.close());
+afterAll(() => deleteApp(app));
 
 describe('the news push', () => {
   it('goes to the news topic with the keys the app opens an item from', async () => {
