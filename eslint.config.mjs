@@ -63,7 +63,19 @@ const shapeRule = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zone
 const sourceFiles = { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}', 'src/test-utils/**'] };
 
 export default tseslint.config(
-  { ignores: ['node_modules/', 'dist/', 'dist-firebase/', '.expo/', 'coverage/', 'e2e/artifacts/', 'functions/lib/'] },
+  {
+    ignores: [
+      'node_modules/',
+      'dist/',
+      'dist-firebase/',
+      '.expo/',
+      'coverage/',
+      'e2e/artifacts/',
+      'functions/lib/',
+      'console/node_modules/',
+      'console/dist/',
+    ],
+  },
   ...tseslint.configs.recommended,
   {
     files: ['**/*.{ts,tsx}'],
@@ -92,7 +104,8 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/platform/**'],
+    // The console is a program of its own, with no platform layer between it and Firebase.
+    files: ['src/platform/**', 'console/**'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

@@ -13,6 +13,7 @@ module.exports = {
     '/node_modules/',
     '<rootDir>/e2e/',
     '<rootDir>/dist/',
+    '<rootDir>/console/',
     '<rootDir>/functions/',
     '\\.emulator\\.test\\.ts$',
     '\\.functions\\.test\\.ts$',

@@ -19,3 +19,4 @@ export const checkCuil = onCall((request) => checkCuilHandler(admin(), request))
 
 /** Binds the signed-in caller's new account to its CUIL. */
 export const claimCuil = onCall((request) => claimCuilHandler(admin(), request));
+export { sendNewsPush } from './newsPushCallable';
