@@ -10,7 +10,7 @@ import {
   createEmulatorAccount,
   staffAccount,
 } from '../console/scripts/emulatorAccounts.mjs';
-import { startFunctionsEmulator } from '../console/scripts/functionsEmulator.mjs';
+import { startFunctionsEmulator } from './functions-emulator.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { freePort, projectId, startEmulators } from './emulators.mjs';
 import { seedEmulators } from './seed-emulators.mjs';

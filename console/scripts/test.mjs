@@ -6,7 +6,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { startEmulators } from '../../scripts/emulators.mjs';
-import { startFunctionsEmulator } from './functionsEmulator.mjs';
+import { startFunctionsEmulator } from '../../scripts/functions-emulator.mjs';
 
 const consoleDir = join(dirname(fileURLToPath(import.meta.url)), '..');
 const startedAt = Date.now();

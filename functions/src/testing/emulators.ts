@@ -7,7 +7,9 @@ export const projectId = 'demo-velcora';
 function emulatorHost(name: 'FIRESTORE_EMULATOR_HOST' | 'FIREBASE_AUTH_EMULATOR_HOST'): string {
   const host = process.env[name];
   if (!host) {
-    throw new Error(`${name} is not set: run these tests through scripts/with-emulators.mjs`);
+    throw new Error(
+      `${name} is not set: run these tests through the repository's scripts/with-emulators.mjs`,
+    );
   }
   return host;
 }

@@ -6,7 +6,7 @@ import { FirebaseAuthentication } from './firebaseAuthentication';
 import { FirebaseMemberIdentity } from './firebaseMemberIdentity';
 
 // The functions package served by the Functions emulator, beside the Auth and Firestore emulators
-// (functions/scripts/with-emulators.mjs --functions).
+// (scripts/with-emulators.mjs --functions).
 const projectId = 'demo-velcora';
 const hosts = {
   auth: process.env.FIREBASE_AUTH_EMULATOR_HOST,
@@ -14,7 +14,7 @@ const hosts = {
   functions: process.env.FUNCTIONS_EMULATOR_HOST,
 };
 if (!hosts.auth || !hosts.firestore || !hosts.functions) {
-  throw new Error('Run these tests through functions/scripts/with-emulators.mjs --functions');
+  throw new Error('Run these tests through scripts/with-emulators.mjs --functions');
 }
 
 async function emulatorRequest(method: string, url: string, body?: unknown): Promise<void> {

@@ -1,15 +1,15 @@
 // The Functions emulator serving the functions package (built first), beside the Auth and
-// Firestore emulators of scripts/emulators.mjs, which its functions reach through `env`. Its ports
-// are picked free; `stop()` ends its process group.
+// Firestore emulators of emulators.mjs, which its functions reach through `env`. Its ports are
+// picked free; `stop()` ends its process group.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, openSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { freePort, projectId } from '../../scripts/emulators.mjs';
+import { freePort, projectId } from './emulators.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const functionsDir = join(root, 'functions');
 const startLimitMs = 180_000;
 
@@ -70,7 +70,7 @@ export async function startFunctionsEmulator(env) {
     })());
   const host = `127.0.0.1:${port}`;
   const deadline = Date.now() + startLimitMs;
-  // Ready once the callable is served: an unsigned call is refused by the function itself.
+  // Ready once the functions are served: an empty call is refused by the function itself.
   for (;;) {
     if (child.exitCode !== null) {
       const log = readFileSync(logFile, 'utf8');
@@ -78,7 +78,7 @@ export async function startFunctionsEmulator(env) {
       throw new Error(`The Functions emulator ended before serving:\n${log}`);
     }
     try {
-      const answer = await fetch(`http://${host}/${projectId}/us-central1/sendNewsPush`, {
+      const answer = await fetch(`http://${host}/${projectId}/us-central1/checkCuil`, {
         method: 'POST',
         headers: { 'content-type': 'application/json' },
         body: '{"data":{}}',
