@@ -1,4 +1,4 @@
-// Starts the app in the browser on Firebase, with the Auth and Firestore emulators (the
+// Starts the app in the browser on Firebase, with the Auth, Firestore and Functions emulators (the
 // repository's access rules loaded) standing in for the project, seeded with the demo data.
 import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { emulatorBuildEnv } from './emulator-build-env.mjs';
 import { startEmulators } from './emulators.mjs';
+import { startFunctionsEmulator } from './functions-emulator.mjs';
 import { seedEmulators } from './seed-emulators.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -14,10 +15,14 @@ const port = process.env.PORT ?? '8081';
 
 const emulators = await startEmulators();
 const pictures = await startStaticServer(join(root, 'assets', 'demo'));
+let functionsEmulator = null;
 let stopping = null;
 const stop = () =>
-  (stopping ??= Promise.all([pictures.close(), emulators.stop()]).then(() => process.exit(0)));
+  (stopping ??= Promise.all([pictures.close(), functionsEmulator?.stop(), emulators.stop()]).then(() =>
+    process.exit(0),
+  ));
 try {
+  functionsEmulator = await startFunctionsEmulator(emulators.env);
   await seedEmulators({
     firestoreHost: emulators.firestoreHost,
     authHost: emulators.authHost,
@@ -30,17 +35,19 @@ try {
 }
 
 console.log(`
-  Velcora, on Firebase emulators: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost}
+  Velcora, on Firebase emulators: Firestore ${emulators.firestoreHost}, Auth ${emulators.authHost},
+  Functions ${functionsEmulator.host}
   Open http://127.0.0.1:${port} once the bundler is ready.
   Member: afiliado@velcora.ar / velcora2024
   Member without payments or family: martin.rojas@velcora.ar / velcora2025
+  A CUIL from the registry, to create an account: 20304050609
 `);
 
 // --clear: Metro's cache does not tell this build's emulator ports from an earlier run's.
 const child = spawn('npx', ['expo', 'start', '--web', '--localhost', '--clear', '--port', port], {
   cwd: root,
   stdio: 'inherit',
-  env: emulatorBuildEnv(emulators),
+  env: emulatorBuildEnv(emulators, functionsEmulator.host),
 });
 process.on('SIGINT', () => child.kill('SIGINT'));
 process.on('SIGTERM', () => child.kill('SIGTERM'));

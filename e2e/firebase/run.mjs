@@ -1,5 +1,6 @@
-// Runs the journeys of e2e/firebase/ against a web export on Firebase settings pointed at the Auth
-// and Firestore emulators, with the repository's access rules loaded: the path union members take.
+// Runs the journeys of e2e/firebase/ against a web export on Firebase settings pointed at the Auth,
+// Firestore and Functions emulators, with the repository's access rules loaded: the path union
+// members take.
 // The emulators' ports are picked at start, so the export is built for them each run.
 import { spawn } from 'node:child_process';
 import { readdirSync } from 'node:fs';
@@ -8,6 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { emulatorBuildEnv } from '../../scripts/emulator-build-env.mjs';
 import { startEmulators } from '../../scripts/emulators.mjs';
+import { startFunctionsEmulator } from '../../scripts/functions-emulator.mjs';
 import { startStaticServer } from '../support/staticServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -22,9 +24,11 @@ const run = (command, args, env) =>
 
 const emulators = await startEmulators();
 const pictures = await startStaticServer(join(root, 'assets', 'demo'));
+let functionsEmulator = null;
 let code = 1;
 try {
-  const env = { ...emulatorBuildEnv(emulators), CI: '1' };
+  functionsEmulator = await startFunctionsEmulator(emulators.env);
+  const env = { ...emulatorBuildEnv(emulators, functionsEmulator.host), CI: '1' };
   if ((await run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', distDir], env)) === 0) {
     const journeys = readdirSync(here)
       .filter((name) => name.endsWith('.e2e.mjs'))
@@ -37,8 +41,11 @@ try {
       E2E_SEED_PICTURES_URL: pictures.url,
     });
   }
+} catch (error) {
+  console.error(error);
 } finally {
   await pictures.close();
+  await functionsEmulator?.stop();
   await emulators.stop();
 }
 process.exit(code);

@@ -96,8 +96,8 @@ export async function storedDocumentsOnceThey(collection, until) {
   return storedDocuments(collection);
 }
 
-/** The e-mail addresses of the accounts the Auth emulator holds. */
-export async function accountEmails() {
+/** The accounts the Auth emulator holds: e-mail, display name and server-set claims. */
+export async function accounts() {
   const response = await check(
     await fetch(
       `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:query`,
@@ -110,5 +110,14 @@ export async function accountEmails() {
     'Listing the accounts',
   );
   const { userInfo = [] } = await response.json();
-  return userInfo.map((account) => account.email).sort();
+  return userInfo.map((account) => ({
+    email: account.email,
+    displayName: account.displayName,
+    claims: JSON.parse(account.customAttributes ?? '{}'),
+  }));
+}
+
+/** The e-mail addresses of the accounts the Auth emulator holds. */
+export async function accountEmails() {
+  return (await accounts()).map((account) => account.email).sort();
 }
