@@ -138,7 +138,10 @@ const seed: [string, DocumentData][] = [
   ['new_affiliates_data/solicitud-1', membershipRequest],
   ['workers_cuils/registro-1', { cuil: 27345678904, name: 'Lucía' }],
   [`cuil_claims/${ana}`, { uid: 'ana-uid', claimedAt: 1 }],
+  [`chat_identities/${beto}`, { workers_cuil: beto, chat_id: 'b'.repeat(32) }],
 ];
+
+const anaChatId = '0123456789abcdef'.repeat(2);
 
 /** Every collection of union content the app reads, in each of its branches and organisations. */
 const unionContent: string[] = [
@@ -271,6 +274,11 @@ const memberOperations: [string, (db: FirestoreDatabase) => Promise<unknown>, un
     'confirmed',
   ],
   [
+    'makes her chat identity, once',
+    (db) => db.chatIdentity(ana, () => anaChatId),
+    { chatId: anaChatId, created: true },
+  ],
+  [
     'takes the notice of her deleted account back',
     (db) => db.deleteAccountDeletionRecord('aviso-1'),
     'confirmed',
@@ -387,6 +395,20 @@ const shapes: [
   ],
 ];
 
+shapes.push([
+  'her chat identity',
+  (db, data) => setDoc(doc(db, `chat_identities/${ana}`), data),
+  { workers_cuil: ana, chat_id: anaChatId },
+  [
+    ['an extra key', { workers_cuil: ana, chat_id: anaChatId, admin: true }],
+    ['no identifier', { workers_cuil: ana }],
+    ['an identifier that is not hexadecimal', { workers_cuil: ana, chat_id: 'z'.repeat(32) }],
+    ['an identifier of 33 digits', { workers_cuil: ana, chat_id: `${anaChatId}0` }],
+    ['the CUIL as a text', { workers_cuil: String(ana), chat_id: anaChatId }],
+    ["another member's CUIL", { workers_cuil: beto, chat_id: anaChatId }],
+  ],
+]);
+
 describe('the shape of what a member writes', () => {
   reseedAround();
 
@@ -430,7 +452,30 @@ const unionOnly: [string, (db: Firestore) => Promise<unknown>][] = [
   ["read another member's family", (db) => getDoc(doc(db, 'workers_family/familia-beto'))],
   ["list every member's personal data", (db) => getDocs(collection(db, 'workers_data'))],
   ['list every payment', (db) => getDocs(collection(db, 'worker_payments'))],
+  ["read another member's chat identity", (db) => getDoc(doc(db, `chat_identities/${beto}`))],
+  [
+    "take over another member's chat identity",
+    (db) => setDoc(doc(db, `chat_identities/${beto}`), { workers_cuil: ana, chat_id: anaChatId }),
+  ],
+  ["delete another member's chat identity", (db) => deleteDoc(doc(db, `chat_identities/${beto}`))],
+  ['list every chat identity', (db) => getDocs(collection(db, 'chat_identities'))],
 ];
+
+describe('a chat identity, once made', () => {
+  reseedAround();
+
+  it.each<[string, (db: Firestore) => Promise<unknown>]>([
+    ['changed', (db) => updateDoc(doc(db, `chat_identities/${ana}`), { chat_id: 'c'.repeat(32) })],
+    ['deleted', (db) => deleteDoc(doc(db, `chat_identities/${ana}`))],
+  ])('is never %s by its member', async (_what, change) => {
+    await appDatabaseOf(member).chatIdentity(ana, () => anaChatId);
+    await expect(change(firestoreOf(member(env)))).rejects.toMatchObject(refused);
+    await expect(appDatabaseOf(member).chatIdentity(ana, () => 'd'.repeat(32))).resolves.toEqual({
+      chatId: anaChatId,
+      created: false,
+    });
+  });
+});
 
 describe("what stays the union's", () => {
   it.each(unionOnly)('the member cannot %s', async (_what, run) => {
