@@ -243,14 +243,13 @@ test('staff keep the directive commission in its order', async () => {
         entry.fields.listPosition.integerValue,
       ]),
     );
-  // The list moves at once; the store has it once the write is through.
-  for (;;) {
-    const now = await places();
-    if (now['Luis Paz'] === '1') {
-      assert.deepEqual(now, { 'Luis Paz': '1', 'Ana Gómez': '2' });
-      break;
-    }
+  // The list moves at once; the store has it once the write is through (a bounded number of looks).
+  let now = await places();
+  for (let look = 0; look < 300 && now['Luis Paz'] !== '1'; look++) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    now = await places();
   }
+  assert.deepEqual(now, { 'Luis Paz': '1', 'Ana Gómez': '2' });
   const rows = page.getByRole('table', { name: 'Comisión directiva' }).getByRole('row');
   assert.match(await rows.first().innerText(), /^Luis Paz/);
   await page.screenshot({ path: join(work, 'commission.png') });
@@ -282,13 +281,16 @@ test('staff see membership requests newest first, mark one handled and export th
     ['Luis', 'Ana'],
   );
   await page.getByRole('checkbox', { name: 'Atendida: Ana Gómez' }).check();
-  for (;;) {
-    const marks = await documents('inbox_handled');
-    if (marks.length === 1) {
-      assert.equal(marks[0].name.split('/').pop(), 'new_affiliates_data_first');
-      break;
-    }
+  // The mark reaches the emulator a moment after the page shows it; a bounded number of looks.
+  let marks = [];
+  for (let look = 0; look < 300 && marks.length === 0; look++) {
+    marks = await documents('inbox_handled');
+    if (marks.length === 0) await new Promise((resolve) => setTimeout(resolve, 100));
   }
+  assert.deepEqual(
+    marks.map((mark) => mark.name.split('/').pop()),
+    ['new_affiliates_data_first'],
+  );
   const [download] = await Promise.all([
     page.waitForEvent('download'),
     page.getByRole('button', { name: 'Exportar CSV' }).click(),

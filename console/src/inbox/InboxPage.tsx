@@ -25,10 +25,18 @@ export function InboxPage() {
   }, [load]);
   useEffect(() => watchHandled(db, kind, setHandled, () => setFailure(true)), [kind]);
 
-  const toggle = (id: string, value: boolean) =>
-    markHandled(db, user, kind, id, value).catch(() =>
+  const toggle = (id: string, value: boolean) => {
+    // Shown at once; the store's listener brings the mark back should the write be refused.
+    setHandled((current) => {
+      const next = new Set(current);
+      if (value) next.add(id);
+      else next.delete(id);
+      return next;
+    });
+    return markHandled(db, user, kind, id, value).catch(() =>
       notifications.show({ color: 'red', message: 'No se pudo marcar la solicitud. Intente de nuevo.' }),
     );
+  };
   const { columns, label } = inboxKinds[kind];
   return (
     <Stack>
