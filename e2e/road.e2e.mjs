@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
+import { createAccount, fillPersonalData } from './support/accountSteps.mjs';
 import { openApp } from './support/app.mjs';
 import { dialogText, pressDialogAction } from './support/memberJourney.mjs';
 import { settle } from './support/settle.mjs';
@@ -22,12 +23,6 @@ const workersDataKeys = [
   'downloaded',
 ];
 
-async function choose(page, selectorTestId, entry) {
-  await page.getByTestId(selectorTestId).click();
-  await page.getByTestId(`selectorOption-${entry}`).click();
-  await page.getByTestId('selectorMenu').waitFor({ state: 'detached' });
-}
-
 describe('the road of one account in the browser', () => {
   let app;
 
@@ -43,30 +38,20 @@ describe('the road of one account in the browser', () => {
     const { page } = app;
     const demo = (read) => page.evaluate(read);
 
-    await page.getByTestId('landingCreateAccount').click();
-    await page.getByTestId('createAccountCuil').fill(worker.cuil);
-    await page.getByTestId('verifyCuil').click();
-    await page.getByTestId('signUpHeading').getByText(`Hola, ${worker.registryName}`).waitFor();
-    await page.getByTestId('createAccountEmail').fill(account.email);
-    await page.getByTestId('createAccountPassword').fill(account.password);
-    await page.getByTestId('createAccountConfirmation').fill(account.password);
-    await page.getByTestId('createAccountSubmit').click();
-
-    await page.getByTestId('dataUpdateScreen').waitFor();
+    await createAccount(page, worker, account);
     assert.equal((await demo(() => globalThis.__velcoraDemo.auth.currentUser)).displayName, worker.cuil);
-    await page.getByTestId('dataUpdateName').fill('Martin');
-    await page.getByTestId('dataUpdateLastname').fill('Rios');
-    await page.getByTestId('dataUpdateBirthday').click();
-    await page.getByLabel('Año').selectOption('1985');
-    await page.getByLabel('Mes').selectOption('2');
-    await page.getByLabel('Día').selectOption('5');
-    await page.getByTestId('datePickerAccept').click();
+    await fillPersonalData(page, {
+      name: 'Martin',
+      lastname: 'Rios',
+      // The picker's months count from 0.
+      birthday: ['1985', '2', '5'],
+      phone: '2914123456',
+      province: 'La Pampa',
+      locality: 'Santa Rosa',
+      branch: 'Yacimientos',
+      company: 'Petrolera Colorado S.A.',
+    });
     await page.getByTestId('dataUpdateBirthday').getByText('05/03/1985').waitFor();
-    await page.getByTestId('dataUpdatePhone').fill('2914123456');
-    await choose(page, 'dataUpdateProvince', 'La Pampa');
-    await choose(page, 'dataUpdateLocality', 'Santa Rosa');
-    await choose(page, 'dataUpdateBranch', 'Yacimientos');
-    await choose(page, 'dataUpdateCompany', 'Petrolera Colorado S.A.');
     await app.screenshot('road-data-entry');
 
     await page.getByTestId('dataUpdateSubmit').click();

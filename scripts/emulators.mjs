@@ -270,24 +270,32 @@ function runChild(command, args, { cwd = root, env = process.env } = {}) {
 }
 
 /**
+ * Kills the process groups `pids()` names when this process exits before stopping them, so that no
+ * emulator outlives it. Returns the function that removes the guard.
+ */
+export function killOnExit(pids) {
+  const onExit = () => pids().forEach((pid) => signalGroup(pid, 'SIGKILL'));
+  process.once('exit', onExit);
+  return () => process.off('exit', onExit);
+}
+
+/**
  * Ends `emulators` when this process is interrupted, and kills them as a last resort when it
  * exits before stopping them. Returns the function that removes both guards.
  */
 function guard(getEmulators, getChild) {
-  const pids = () => getEmulators().flatMap((one) => one.pids);
-  const onExit = () => pids().forEach((pid) => signalGroup(pid, 'SIGKILL'));
+  const unguardExit = killOnExit(() => getEmulators().flatMap((one) => one.pids));
   const interrupted = (signal) => {
     getChild()?.kill(signal);
     void Promise.all(getEmulators().map((one) => one.stop())).then(() => {
-      process.off('exit', onExit);
+      unguardExit();
       process.exit(128 + (signal === 'SIGINT' ? 2 : 15));
     });
   };
-  process.once('exit', onExit);
   process.once('SIGINT', interrupted);
   process.once('SIGTERM', interrupted);
   return () => {
-    process.off('exit', onExit);
+    unguardExit();
     process.off('SIGINT', interrupted);
     process.off('SIGTERM', interrupted);
   };

@@ -5,7 +5,7 @@
 //   node scripts/with-emulators.mjs [--functions] -- <command> [args...]
 import { spawn } from 'node:child_process';
 
-import { projectId, startEmulators } from './emulators.mjs';
+import { killOnExit, projectId, startEmulators } from './emulators.mjs';
 import { startFunctionsEmulator } from './functions-emulator.mjs';
 
 const args = process.argv.slice(2);
@@ -19,16 +19,7 @@ const [command, ...commandArgs] = args.slice(separator + 1);
 
 const emulators = await startEmulators();
 let functionsEmulator = null;
-// Last resort when this process ends before stopping them: no emulator outlives it.
-const killAll = () =>
-  [...emulators.pids, functionsEmulator?.pid].filter(Boolean).forEach((pid) => {
-    try {
-      process.kill(-pid, 'SIGKILL');
-    } catch {
-      // already gone
-    }
-  });
-process.once('exit', killAll);
+const unguard = killOnExit(() => [...emulators.pids, functionsEmulator?.pid].filter(Boolean));
 let code = 1;
 try {
   if (withFunctions) functionsEmulator = await startFunctionsEmulator(emulators.env);
@@ -46,6 +37,6 @@ try {
 } finally {
   await functionsEmulator?.stop();
   await emulators.stop();
-  process.off('exit', killAll);
+  unguard();
 }
 process.exit(code);

@@ -5,7 +5,7 @@ import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startEmulators } from '../../scripts/emulators.mjs';
+import { killOnExit, startEmulators } from '../../scripts/emulators.mjs';
 import { startFunctionsEmulator } from '../../scripts/functions-emulator.mjs';
 
 const consoleDir = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -24,16 +24,7 @@ function run(command, args, env) {
 
 const emulators = await startEmulators();
 let functionsEmulator = null;
-// Last resort when this process ends before stopping them: no emulator outlives it.
-const killAll = () =>
-  [...emulators.pids, functionsEmulator?.pid].filter(Boolean).forEach((pid) => {
-    try {
-      process.kill(-pid, 'SIGKILL');
-    } catch {
-      // already gone
-    }
-  });
-process.once('exit', killAll);
+const unguard = killOnExit(() => [...emulators.pids, functionsEmulator?.pid].filter(Boolean));
 let code = 1;
 try {
   const vitest = join(consoleDir, 'node_modules', 'vitest', 'vitest.mjs');
@@ -56,7 +47,7 @@ try {
 } finally {
   await functionsEmulator?.stop();
   await emulators.stop();
-  process.off('exit', killAll);
+  unguard();
 }
 console.log(
   `Console tests ${code === 0 ? 'passed' : 'failed'} in ${((Date.now() - startedAt) / 1000).toFixed(1)} s`,
