@@ -164,7 +164,7 @@ describe('the member area without a connection, in the browser', () => {
       assert.deepEqual(await texts(page, 'paymentDetailsRow'), [
         'Empresa: Refinería del Sur S.A.',
         'Sueldo declarado: $1187430.35',
-        'Aporte sindical: $23748.607000000004',
+        'Aporte sindical: $23748.61',
         'Afiliado sindical: Sí',
         'Cantidad de días trabajados: 21',
       ]);

@@ -139,7 +139,8 @@ describe('writes without a connection in the browser', () => {
         .waitFor();
       await setDemoConnected(page, true);
       await settle(page);
-      assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Sofía', 'Tomas']);
+      // Listed by document id, and the new one's is generated: compared as a set.
+      assert.deepEqual((await texts(page, 'familyMemberName')).sort(), ['Luis', 'Sofía', 'Tomas']);
       assert.equal(await familyNamed(page, 'Tomas'), 1);
     }));
 
@@ -239,7 +240,11 @@ describe('pictures that are not pictures in the browser', () => {
         assert.match(shownDialog.content, /Código de error: FP-E1$/);
         await pressDialogAction(page, 'alertDialogDefaultAction');
         assert.deepEqual(await peek(page, () => globalThis.__velcoraDemo.fileStore.paths()), []);
-        await page.getByTestId('profileAvatarEmpty').waitFor();
+        // She keeps the picture she had.
+        assert.match(
+          await peek(page, () => globalThis.__velcoraDemo.auth.currentUser.photoURL),
+          /member-ana/,
+        );
       }));
   }
 });
