@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { demoMember, openApp } from './support/app.mjs';
-import { pressDialogAction, settle } from './support/memberJourney.mjs';
+import { pressDialogAction, settle, takeProfilePicture } from './support/memberJourney.mjs';
 
 const picture = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', 'family-sofia.jpg');
 const officeHours = {
@@ -109,11 +109,7 @@ describe('text at 200 % in the browser', () => {
       await app.screenshot('text-200-home');
 
       await page.getByTestId('accountTab').click();
-      await page.getByTestId('accountEditPicture').click();
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      const chooser = page.waitForEvent('filechooser');
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      await (await chooser).setFiles(picture);
+      await takeProfilePicture(page, picture);
       await page.getByTestId('alertDialog').waitFor();
       await pressDialogAction(page, 'alertDialogDefaultAction');
       await page.getByTestId('accountCredential').click();

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { demoMember, openApp } from './support/app.mjs';
-import { dialogText, pressDialogAction, signIn } from './support/memberJourney.mjs';
+import { dialogText, pressDialogAction, signIn, takeProfilePicture } from './support/memberJourney.mjs';
 import { settle } from './support/settle.mjs';
 
 // Our own drawing stands in for what the camera takes.
@@ -93,11 +93,7 @@ describe('the member area without a connection, in the browser', () => {
       await page.getByTestId('accountTab').click();
       await page.getByTestId('accountName').waitFor();
       // The credential needs a profile picture first.
-      await page.getByTestId('accountEditPicture').click();
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      const chooser = page.waitForEvent('filechooser');
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      await (await chooser).setFiles(profilePicture);
+      await takeProfilePicture(page, profilePicture);
       assert.equal((await dialogText(page)).title, '¡Éxito!');
       await pressDialogAction(page, 'alertDialogDefaultAction');
 

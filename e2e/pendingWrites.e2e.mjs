@@ -6,7 +6,14 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { demoMember, setDemoConnected } from './support/app.mjs';
-import { dialogText, journey, pressDialogAction, settle, signIn } from './support/memberJourney.mjs';
+import {
+  dialogText,
+  journey,
+  pressDialogAction,
+  settle,
+  signIn,
+  takeProfilePicture,
+} from './support/memberJourney.mjs';
 
 const familyPicture = join(
   dirname(fileURLToPath(import.meta.url)),
@@ -180,11 +187,7 @@ describe('writes without a connection in the browser', () => {
       const { page } = app;
       await openProfile(page);
       await setDemoConnected(page, false);
-      await page.getByTestId('accountEditPicture').click();
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      const chooser = page.waitForEvent('filechooser');
-      await pressDialogAction(page, 'alertDialogDefaultAction');
-      await (await chooser).setFiles(familyPicture);
+      await takeProfilePicture(page, familyPicture);
       assert.deepEqual(await dialogTitled(page, 'Foto de perfil actualizada'), {
         title: 'Foto de perfil actualizada',
         content:
@@ -230,11 +233,7 @@ describe('pictures that are not pictures in the browser', () => {
       journey(async (app) => {
         const { page } = app;
         await openProfile(page);
-        await page.getByTestId('accountEditPicture').click();
-        await pressDialogAction(page, 'alertDialogDefaultAction');
-        const chooser = page.waitForEvent('filechooser');
-        await pressDialogAction(page, 'alertDialogDefaultAction');
-        await (await chooser).setFiles(file);
+        await takeProfilePicture(page, file);
         const shownDialog = await dialogText(page);
         assert.equal(shownDialog.title, 'Error');
         assert.match(shownDialog.content, /Código de error: FP-E1$/);

@@ -49,3 +49,12 @@ export async function pressDialogAction(page, testID) {
   }, pressed);
   await pressed.dispose();
 }
+
+/** From the profile tab: the picture's two questions answered, then `file` given to the camera input. */
+export async function takeProfilePicture(page, file) {
+  await page.getByTestId('accountEditPicture').click();
+  await pressDialogAction(page, 'alertDialogDefaultAction');
+  const chooser = page.waitForEvent('filechooser');
+  await pressDialogAction(page, 'alertDialogDefaultAction');
+  await (await chooser).setFiles(file);
+}
