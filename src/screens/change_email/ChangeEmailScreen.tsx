@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, type TextInput } from 'react-native';
 
-import { AccountChangePage } from '@/common_widgets/AccountChangePage';
+import { AccountChangePage } from '@/common_widgets/pages/AccountChangePage';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
 import { useViewModel } from '@/utils/viewModel';
 import { fieldMaxLength } from '@/services/validators';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { AccountChangePage } from '@/common_widgets/AccountChangePage';
+import { AccountChangePage } from '@/common_widgets/pages/AccountChangePage';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
 import { passwordTooLongText } from '@/common_widgets/PasswordField';
 import { AppColors } from '@/constants/colors';
