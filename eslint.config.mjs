@@ -59,6 +59,15 @@ const chatZones = [
   },
 ];
 
+// The tests' helpers and fakes never reach the app.
+const testUtilsZones = [
+  {
+    target: './src',
+    from: './src/test-utils',
+    message: 'src/test-utils is for tests only; the app never imports it.',
+  },
+];
+
 const shapeRule = (zones) => ({ 'import-x/no-restricted-paths': ['error', { zones }] });
 const sourceFiles = { files: ['src/**/*.{ts,tsx}'], ignores: ['**/*.test.{ts,tsx}', 'src/test-utils/**'] };
 
@@ -110,7 +119,7 @@ export default tseslint.config(
   },
   {
     ...sourceFiles,
-    rules: shapeRule([...upwardZones, ...screenZones, ...chatZones]),
+    rules: shapeRule([...upwardZones, ...screenZones, ...chatZones, ...testUtilsZones]),
   },
   {
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}', 'src/test-utils/**'],

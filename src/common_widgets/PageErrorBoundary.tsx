@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
-import { PageFailure } from './PageFailure';
+import { PageFailure } from './pages/PageFailure';
 
 type State = { readonly error: unknown; readonly attempt: number };
 

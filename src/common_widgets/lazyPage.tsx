@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
-import { PageLoadFailure } from './PageLoadFailure';
+import { PageLoadFailure } from './pages/PageLoadFailure';
 
 type LoadState<P> = 'loading' | 'failed' | { readonly Page: ComponentType<P> };
 

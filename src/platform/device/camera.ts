@@ -3,7 +3,7 @@ import * as ImagePicker from 'expo-image-picker';
 import type { Camera } from '../camera';
 
 /** The phone's camera app, on the front camera, at full size and quality. */
-export const expoCamera: Camera = {
+export const deviceCamera: Camera = {
   async takePicture() {
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('Permiso de cámara denegado');

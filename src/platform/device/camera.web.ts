@@ -4,7 +4,7 @@ import type { Camera, CapturedPicture } from '../camera';
  * The browser's own capture: a file input that phones' browsers open as the front camera. Desktop
  * browsers show a file chooser instead, which is as close as they come.
  */
-export const expoCamera: Camera = {
+export const deviceCamera: Camera = {
   takePicture() {
     return new Promise<CapturedPicture | null>((resolve, reject) => {
       const input = document.createElement('input');

@@ -1,6 +1,6 @@
 import type { AppPlatform } from '../appPlatform';
 import { systemClock } from '../clock';
-import { expoCamera } from './camera';
+import { deviceCamera } from './camera';
 import { expoClipboard } from './clipboard';
 import { expoDocumentsDirectory } from './documentsDirectory';
 import { expoFilePicker } from './filePicker';
@@ -41,7 +41,7 @@ export function deviceFacilities(): DeviceFacilities {
     shareSheet: nativeShareSheet,
     clipboard: expoClipboard,
     haptics: expoHaptics,
-    camera: expoCamera,
+    camera: deviceCamera,
     pictureFiles: devicePictureFiles,
     filePicker: expoFilePicker,
     documentsDirectory: expoDocumentsDirectory,

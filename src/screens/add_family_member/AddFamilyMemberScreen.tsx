@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
@@ -46,7 +46,7 @@ export interface AddFamilyMemberScreenProps {
 /** Adds a family member in three steps: the data, a picture taken with the camera, the confirmation. */
 function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) {
   useSizeConfig();
-  useViewModel(model);
+  useViewModel(model, { owner: true });
   const { camera, pictureFiles, fileStore } = usePlatform();
   const navigator = useRouteNavigator();
   const member = currentMemberProvider.useValue();
@@ -185,7 +185,7 @@ function AddFamilyMemberScreenView({ model, cuil }: AddFamilyMemberScreenProps) 
   );
 }
 
-/** Creates the screen's model once and releases it when the screen goes away. */
+/** Creates the screen's model once; the view releases it when the screen goes away. */
 function AddFamilyMemberScreenWithAuth({
   auth,
   database,
@@ -196,7 +196,6 @@ function AddFamilyMemberScreenWithAuth({
   readonly cuil?: string;
 }) {
   const [model] = useState(() => new AddFamilyMemberModel(auth, database));
-  useEffect(() => () => model.dispose(), [model]);
   return <AddFamilyMemberScreenView model={model} cuil={cuil} />;
 }
 

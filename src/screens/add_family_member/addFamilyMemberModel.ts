@@ -6,7 +6,7 @@ import { cuilTextFromDisplayName } from '@/services/storeLayout';
 import { addFamilyMemberValidators, type AddFamilyMemberValidators } from '@/services/validators';
 import { formatShortDayMonthYear } from '@/utils/dates';
 import { fieldErrorText, type FieldErrorTexts } from '@/utils/fieldErrorText';
-import { ChangeNotifier } from '@/utils/viewModel';
+import { ChangeNotifier, submitForm } from '@/utils/viewModel';
 
 /** What `updateWith` may replace; a field left out keeps its value, except `isLoading`. */
 export interface AddFamilyMemberChanges {
@@ -138,11 +138,7 @@ export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges>
    * of one form writes the same document, so a retry never adds a second family member.
    */
   async addFamilyMember(): Promise<WriteOutcome | 'invalid'> {
-    this.updateWith({ submitted: true });
-    if (!this.canSubmit) return 'invalid';
-    this.updateWith({ isLoading: true });
-    let outcome: WriteOutcome;
-    try {
+    return submitForm(this, 'invalid', async () => {
       const member = new FamilyMember({
         familyMember: this.familyMember,
         name: this.name,
@@ -157,12 +153,7 @@ export class AddFamilyMemberModel extends ChangeNotifier<AddFamilyMemberChanges>
         downloaded: false,
       });
       this.documentId ??= this.database.newFamilyMemberId();
-      outcome = await this.database.addFamilyMember(this.documentId, member);
-    } catch (error) {
-      this.updateWith({ isLoading: false });
-      throw error;
-    }
-    this.updateWith({ isLoading: false });
-    return outcome;
+      return this.database.addFamilyMember(this.documentId, member);
+    });
   }
 }

@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Keyboard, StyleSheet, type TextInput } from 'react-native';
 
-import { AccountChangePage } from '@/common_widgets/AccountChangePage';
+import { AccountChangePage } from '@/common_widgets/pages/AccountChangePage';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
 import { useViewModel } from '@/utils/viewModel';
 import { fieldMaxLength } from '@/services/validators';
@@ -10,9 +10,8 @@ import { emailChangeMessage } from './emailChangeMessage';
 
 /** The new sign-in e-mail, typed twice. */
 export function ChangeEmailScreen({ model: givenModel }: { readonly model: ChangeEmailModel }) {
-  const model = useViewModel(givenModel);
+  const model = useViewModel(givenModel, { owner: true });
   const confirmRef = useRef<TextInput>(null);
-  useEffect(() => () => givenModel.dispose(), [givenModel]);
 
   const submit = async () => {
     const change = await model.submit();

@@ -3,7 +3,7 @@ import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { dniFromDisplayName } from '@/services/storeLayout';
 import { changeEmailValidators, type ChangeEmailValidators } from '@/services/validators';
 import { emailErrorTexts, fieldErrorText } from '@/utils/fieldErrorText';
-import { ChangeNotifier } from '@/utils/viewModel';
+import { ChangeNotifier, submitForm } from '@/utils/viewModel';
 
 export interface ChangeEmailFields {
   readonly newEmail: string;
@@ -88,15 +88,10 @@ export class ChangeEmailModel extends ChangeNotifier<ChangeEmailFields> implemen
    * failures of the account change reach the caller, those of the register are reported in the result.
    */
   async submit(): Promise<EmailChange | null> {
-    this.updateWith({ submitted: true });
-    if (!this.canSubmit) return null;
-    this.updateWith({ isLoading: true });
-    try {
+    return submitForm(this, null, async (): Promise<EmailChange> => {
       if (await this.changeSignInEmail()) return { confirmedByLink: true };
       return { confirmedByLink: false, registerUpdated: await this.updateRegister() };
-    } finally {
-      this.updateWith({ isLoading: false });
-    }
+    });
   }
 
   /** Yields whether the change waits for the link. */

@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { AccountChangePage } from '@/common_widgets/AccountChangePage';
+import { AccountChangePage } from '@/common_widgets/pages/AccountChangePage';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
 import { passwordTooLongText } from '@/common_widgets/PasswordField';
 import { AppColors } from '@/constants/colors';
@@ -36,11 +36,10 @@ function VisibilityToggle({
 
 /** The new password, typed twice, each field with its own eye. */
 export function ChangePasswordScreen({ model: givenModel }: { readonly model: ChangePasswordModel }) {
-  const model = useViewModel(givenModel);
+  const model = useViewModel(givenModel, { owner: true });
   const [newObscured, setNewObscured] = useState(true);
   const [confirmObscured, setConfirmObscured] = useState(true);
   const confirmRef = useRef<TextInput>(null);
-  useEffect(() => () => givenModel.dispose(), [givenModel]);
 
   const submit = async () =>
     (await model.submit())

@@ -1,6 +1,6 @@
 import type { Authentication } from '@/platform/auth';
 import { changePasswordValidators, type ChangePasswordValidators } from '@/services/validators';
-import { ChangeNotifier } from '@/utils/viewModel';
+import { ChangeNotifier, submitForm } from '@/utils/viewModel';
 
 export interface ChangePasswordFields {
   readonly newPassword: string;
@@ -51,14 +51,9 @@ export class ChangePasswordModel
 
   /** Yields false, sending nothing, when the form is not submittable; failures reach the caller. */
   async submit(): Promise<boolean> {
-    this.updateWith({ submitted: true });
-    if (!this.canSubmit) return false;
-    this.updateWith({ isLoading: true });
-    try {
+    return submitForm(this, false, async () => {
       await this.auth.updatePassword(this.newPassword);
       return true;
-    } finally {
-      this.updateWith({ isLoading: false });
-    }
+    });
   }
 }

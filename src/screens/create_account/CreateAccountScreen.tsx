@@ -44,7 +44,7 @@ export interface CreateAccountScreenProps {
 /** Account creation in two steps side by side: the CUIL lookup, then e-mail and password. */
 export function CreateAccountScreen({ model: givenModel, onAccountCreated }: CreateAccountScreenProps) {
   const size = useSizeConfig();
-  const model = useViewModel(givenModel);
+  const model = useViewModel(givenModel, { owner: true });
   const navigator = useRouteNavigator();
   const keyboardVisible = useKeyboardVisible();
   const [step, setStep] = useState<CreateAccountStep>(0);
@@ -56,13 +56,7 @@ export function CreateAccountScreen({ model: givenModel, onAccountCreated }: Cre
   const secondY = useRef(0);
 
   // However the screen is left, an account it made and could not bind is not left behind.
-  useEffect(
-    () => () => {
-      givenModel.abandon();
-      givenModel.dispose();
-    },
-    [givenModel],
-  );
+  useEffect(() => () => givenModel.abandon(), [givenModel]);
 
   const offsets = paneOffsets(step, keyboardVisible, size.screenWidth, secondY.current);
   secondY.current = offsets.secondY;

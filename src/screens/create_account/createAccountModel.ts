@@ -3,6 +3,7 @@ import type { Authentication } from '@/platform/auth';
 import { MemberCallFailure, type CuilCheck, type MemberIdentity } from '@/platform/memberIdentity';
 import { createAccountValidators } from '@/services/validators';
 import { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
+import { submitForm } from '@/utils/viewModel';
 
 export const cuilNotFoundMessage = memberCallMessages['cuil-not-entitled'];
 
@@ -138,10 +139,7 @@ export class CreateAccountModel
    * over; failures are passed on as they come.
    */
   async submit(): Promise<AccountCreation> {
-    this.updateWith({ submitted: true });
-    if (!this.canSubmit) return 'invalid';
-    this.updateWith({ isLoading: true });
-    try {
+    return submitForm(this, 'invalid', async (): Promise<AccountCreation> => {
       // Only a CUIL the check found may get an account.
       const entry = this.registryEntry;
       if (entry === null) throw new Error('El CUIL todavía no fue verificado');
@@ -156,9 +154,7 @@ export class CreateAccountModel
       }
       await this.claim(entry.cuil);
       return 'created';
-    } finally {
-      this.updateWith({ isLoading: false });
-    }
+    });
   }
 
   /** The claim and then a new token, so the store sees the claim; a settled refusal undoes the account. */

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
@@ -34,7 +34,7 @@ const noChoices: EntryChoices = {
 /** The personal-data form a new member fills in before reaching the tabbed home. */
 function DataUpdateScreenView({ model }: { readonly model: DataUpdateModel }) {
   const size = useSizeConfig();
-  useViewModel(model);
+  useViewModel(model, { owner: true });
   const steps = usePageController(0);
   const [choices, setChoices] = useState<EntryChoices>(noChoices);
   const [birthday, setBirthday] = useState<Date | null>(null);
@@ -116,7 +116,7 @@ function DataUpdateScreenView({ model }: { readonly model: DataUpdateModel }) {
   );
 }
 
-/** Creates the screen's model once and releases it when the screen goes away. */
+/** Creates the screen's model once; the view releases it when the screen goes away. */
 function DataUpdateScreenWithAuth({
   auth,
   database,
@@ -125,7 +125,6 @@ function DataUpdateScreenWithAuth({
   readonly database: FirestoreDatabase;
 }) {
   const [model] = useState(() => new DataUpdateModel(auth, database));
-  useEffect(() => () => model.dispose(), [model]);
   return <DataUpdateScreenView model={model} />;
 }
 

@@ -3,7 +3,7 @@ import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { cuilFromDisplayName } from '@/services/storeLayout';
 import { dataUpdateValidators, type DataUpdateValidators } from '@/services/validators';
 import { fieldErrorText, type FieldErrorTexts } from '@/utils/fieldErrorText';
-import { ChangeNotifier } from '@/utils/viewModel';
+import { ChangeNotifier, submitForm } from '@/utils/viewModel';
 
 /** What `updateWith` may replace; a field left out keeps its value, none can be cleared. */
 export interface DataUpdateChanges {
@@ -124,10 +124,7 @@ export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
    * nothing written, while the form is not submittable; failures are passed on as they come.
    */
   async updateData(): Promise<boolean> {
-    this.updateWith({ submitted: true });
-    if (!this.canSubmit) return false;
-    this.updateWith({ isLoading: true });
-    try {
+    return submitForm(this, false, async () => {
       const user = this.auth.currentUser;
       if (user === null) throw new Error('No hay una sesión iniciada.');
       const displayName = user.displayName;
@@ -146,11 +143,7 @@ export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
         company: this.company,
       });
       await this.auth.updateDisplayName(`${displayName}${this.name} ${this.lastname}`);
-    } catch (error) {
-      this.updateWith({ isLoading: false });
-      throw error;
-    }
-    this.updateWith({ isLoading: false });
-    return true;
+      return true;
+    });
   }
 }

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only through a literal require */
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageRequireSource, type TextInput } from 'react-native';
 
 import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
@@ -40,7 +40,7 @@ export function cardOffsets(
 /** The landing view with the sign-in and password recovery cards that slide up over it. */
 export function LoginScreen({ model: givenModel }: { readonly model: LoginModel }) {
   const size = useSizeConfig();
-  const model = useViewModel(givenModel);
+  const model = useViewModel(givenModel, { owner: true });
   const navigator = useRouteNavigator();
   const navigation = useNavigation();
   const keyboardVisible = useKeyboardVisible();
@@ -54,8 +54,6 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
   // A card is drawn the first time it opens, not with the landing view, and stays drawn after.
   const drawnCards = useRef(new Set<number>());
   if (page !== LoginPage.landing) drawnCards.current.add(page);
-
-  useEffect(() => () => givenModel.dispose(), [givenModel]);
 
   const offsets = cardOffsets(page, keyboardVisible, size.screenHeight, signInOffset.current);
   // Read back on the recovery page, which leaves the sign-in card where it was.

@@ -1,6 +1,7 @@
 import type { Authentication } from '@/platform/auth';
 import { loginValidators } from '@/services/validators';
 import { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
+import { submitForm } from '@/utils/viewModel';
 
 /** The pages of the landing screen, with the codes the screen and the model share. */
 export const LoginPage = {
@@ -54,22 +55,18 @@ export class LoginModel extends EmailAndPasswordModel<LoginFields> implements Lo
    * the service when the input is not valid; failures reach the caller unchanged.
    */
   async submit(): Promise<boolean> {
-    this.updateWith({ submitted: true });
-    if (!this.canSubmit) return false;
-    this.updateWith({ isLoading: true });
-    try {
-      if (this.pageState === LoginPage.passwordRecovery) {
-        await this.auth.sendPasswordResetEmail(this.email);
-        this.updateWith({ isLoading: false });
-      } else {
-        // Stays loading: the gate replaces the screen once the new state arrives.
-        await this.auth.signInWithEmailAndPassword(this.email, this.password);
-      }
-      return true;
-    } catch (error) {
-      this.updateWith({ isLoading: false });
-      throw error;
-    }
+    const recovery = this.pageState === LoginPage.passwordRecovery;
+    return submitForm(
+      this,
+      false,
+      async () => {
+        if (recovery) await this.auth.sendPasswordResetEmail(this.email);
+        else await this.auth.signInWithEmailAndPassword(this.email, this.password);
+        return true;
+      },
+      // A sign-in stays loading: the gate replaces the screen once the new state arrives.
+      { staysLoading: !recovery },
+    );
   }
 
   toString(): string {

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
@@ -20,13 +20,11 @@ const noChoices: MembershipChoices = { queryType: null, activityType: null };
 /** The membership request of a worker who is not a member: the data, then their confirmation. */
 export function MembershipFormScreen({ model: givenModel }: { readonly model: MembershipFormModel }) {
   useSizeConfig();
-  const model = useViewModel(givenModel);
+  const model = useViewModel(givenModel, { owner: true });
   const navigator = useRouteNavigator();
   const pageController = usePageController();
   const [texts, setTexts] = useState<MembershipTexts>(emptyTexts);
   const [choices, setChoices] = useState<MembershipChoices>(noChoices);
-
-  useEffect(() => () => givenModel.dispose(), [givenModel]);
 
   const showError = (exception: unknown) =>
     showExceptionAlertDialog({ title: 'Ha habido un error mientras se actualizaban los datos', exception });

@@ -2,7 +2,7 @@ import type { FirestoreDatabase, MembershipRequest } from '@/services/firestoreD
 import type { WriteOutcome } from '@/services/firestoreService';
 import { membershipFormValidators, type MembershipFormValidators } from '@/services/validators';
 import { emailErrorTexts, fieldErrorText, type FieldErrorTexts } from '@/utils/fieldErrorText';
-import { ChangeNotifier } from '@/utils/viewModel';
+import { ChangeNotifier, submitForm } from '@/utils/viewModel';
 
 /** The reasons of a query, in the order the selector offers them. */
 export const queryTypes: readonly string[] = ['Afiliación'];
@@ -166,18 +166,12 @@ export class MembershipFormModel
    * request was already stored, so a repeated tap sends nothing more.
    */
   async updateData(): Promise<WriteOutcome | 'invalid'> {
-    this.updateWith({ submitted: true });
-    if (!this.canSubmit) return 'invalid';
-    this.updateWith({ isLoading: true });
-    let outcome: WriteOutcome;
-    try {
+    return submitForm(this, 'invalid', async () => {
       this.requestId ??= this.requests.newMembershipRequestId();
-      outcome = await this.requests.addMembershipRequest(this.requestId, this.request);
-    } catch (error) {
-      this.updateWith({ isLoading: false });
-      throw error;
-    }
-    this.updateWith({ isLoading: false, requestSent: true });
-    return outcome;
+      const outcome = await this.requests.addMembershipRequest(this.requestId, this.request);
+      // Shown with the end of loading, in one notification.
+      this.requestSent = true;
+      return outcome;
+    });
   }
 }

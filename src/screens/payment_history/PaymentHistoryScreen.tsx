@@ -12,7 +12,7 @@ import type { WorkersPayment } from '@/models/workersPayment';
 import { currentMemberProvider } from '@/services/currentMember';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { monthNames, monthNumberText, type MonthName } from '@/utils/monthNames';
-import { workerDataStream } from './paymentsStreamProvider';
+import { workerDataStream } from './workerDataStream';
 import { PaymentDetailsCard } from './widgets/PaymentDetailsCard';
 import { paymentOf, withYearsOf } from './yearList';
 

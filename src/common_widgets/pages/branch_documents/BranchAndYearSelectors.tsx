@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSizeConfig } from '@/services/sizeConfig';
 import { useViewModel } from '@/utils/viewModel';
-import { DropdownSelector } from '../DropdownSelector';
+import { DropdownSelector } from '../../DropdownSelector';
 import type { BranchDocumentsSelection } from './branchDocumentsSelection';
 
 /** The branch selector over the year selector, each 92 % of the screen wide. */

@@ -6,7 +6,7 @@ import { FontFamily } from '@/constants/fonts';
 import type { CollectiveAgreement } from '@/models/collectiveAgreement';
 import { usePlatform } from '@/providers';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { launchInBrowser } from '../launchInBrowser';
+import { launchInBrowser } from '../../launchInBrowser';
 import { agreementShareText, dayAndMonthText } from './collectiveAgreementText';
 
 export const documentOpenErrorText = 'Hubo un error tratando de visualizar el archivo';
