@@ -353,6 +353,7 @@ async function assertTabStops(page, screen, expected) {
     assert.ok(names.includes(name), `${screen}: ${name} not in ${names.join(', ')}`);
 }
 
+/** @type {[string, (page: import('playwright-core').Page, check: (screen: string) => Promise<void>) => Promise<void>, Parameters<typeof openApp>[0]][]} */
 const walks = [
   ['signed-out', signedOutWalk, {}],
   ['member', memberWalk, officeHours],
@@ -441,7 +442,7 @@ describe('the keyboard in the browser', () => {
       await page.getByTestId('directiveCommissionList').focus();
       await page.keyboard.press('PageDown');
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="directiveCommissionList"]').scrollTop > 0,
+        () => (document.querySelector('[data-testid="directiveCommissionList"]')?.scrollTop ?? 0) > 0,
       );
       assert.deepEqual(app.errors, []);
     } finally {
@@ -475,8 +476,7 @@ describe('form errors for screen readers in the browser', () => {
       await page.getByTestId('loginEmailError').waitFor();
       assert.equal(await email.getAttribute('aria-invalid'), 'true');
       const description = await email.evaluate((field) =>
-        field
-          .getAttribute('aria-describedby')
+        (field.getAttribute('aria-describedby') ?? '')
           .split(' ')
           .map((id) => document.getElementById(id)?.textContent)
           .join(' '),
@@ -591,6 +591,7 @@ describe('dialogs for the keyboard and screen readers in the browser', () => {
 });
 
 // With the brand's shades, contrast is left out; when the system asks for more contrast it is checked too.
+/** @type {[string, Parameters<typeof openApp>[0], boolean][]} */
 const modes = [
   ['', {}, false],
   [' with more contrast', { contrast: 'more' }, true],

@@ -133,9 +133,10 @@ describe('the member area in the browser', () => {
         .filter({ visible: true, hasNotText: new RegExp(`^${firstCode}$`) })
         .waitFor();
       assert.match((await texts(page, 'credentialCode'))[0], /^\d{6}$/);
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="credentialPhoto"] img')?.complete === true,
-      );
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="credentialPhoto"] img');
+        return img instanceof HTMLImageElement && img.complete;
+      });
       await app.screenshot('member-credential-luis');
       assert.deepEqual(app.errors, []);
     } finally {

@@ -46,7 +46,10 @@ async function picturesDrawn(page, testID, count) {
       const pictures = [...document.querySelectorAll(`[data-testid="${id}"] img`)].filter(
         (img) => img.getBoundingClientRect().width > 0,
       );
-      return pictures.length === expected && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      return (
+        pictures.length === expected &&
+        pictures.every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)
+      );
     },
     [testID, count],
   );

@@ -105,9 +105,10 @@ describe('the profile tab in the browser', () => {
       // The avatar shows the uploaded picture, loaded from the store's download address.
       const avatar = page.getByTestId('profileAvatar').locator('img');
       await avatar.waitFor();
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="profileAvatar"] img')?.naturalWidth === 96,
-      );
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="profileAvatar"] img');
+        return img instanceof HTMLImageElement && img.naturalWidth === 96;
+      });
       const shownUrl = await avatar.getAttribute('src');
       assert.match(shownUrl, /^blob:/);
       await app.screenshot('profile-with-picture');

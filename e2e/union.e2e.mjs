@@ -250,7 +250,7 @@ describe('union information from the home tab in the browser', () => {
     const picture = page.getByTestId('tourismPicture').locator('img');
     await page.waitForFunction(() => {
       const img = document.querySelector('[data-testid="tourismPicture"] img');
-      return img !== null && img.complete && img.naturalWidth > 0;
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
     });
     assert.equal(await picture.count(), 1);
     await settle(page);

@@ -34,7 +34,7 @@ describe('the app on the Firebase emulators, under the access rules', () => {
       // The news pictures come from the addresses stored with the news.
       await page.waitForFunction(() =>
         [...document.querySelectorAll('[data-testid="homeNewsList"] img')].some(
-          (img) => img.complete && img.naturalWidth > 0,
+          (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
         ),
       );
       await settle(page);
@@ -80,9 +80,10 @@ describe('the app on the Firebase emulators, under the access rules', () => {
       assert.ok(
         (await photo.getAttribute('src')).startsWith(`${process.env.E2E_SEED_PICTURES_URL}/member-ana`),
       );
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="credentialPhoto"] img')?.naturalWidth > 0,
-      );
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="credentialPhoto"] img');
+        return img instanceof HTMLImageElement && img.naturalWidth > 0;
+      });
       assert.match((await texts(page, 'credentialCode'))[0], /^\d{1,6}$/);
       await settle(page);
       await app.screenshot('firebase-credential');
