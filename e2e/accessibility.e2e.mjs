@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { accessibilityAudit } from './support/axe.mjs';
 import { demoMember, openApp } from './support/app.mjs';
-import { pressDialogAction, settle } from './support/memberJourney.mjs';
+import { pressDialogAction, settle, signIn } from './support/memberJourney.mjs';
 
 const picture = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', 'family-sofia.jpg');
 // A Monday morning in the members' zone: the support tab is open.
@@ -133,10 +133,7 @@ async function signedOutWalk(page, check) {
 }
 
 async function memberWalk(page, check) {
-  await page.getByTestId('landingSignIn').click();
-  await page.getByTestId('loginEmail').fill(demoMember.email);
-  await page.getByTestId('loginPassword').fill(demoMember.password);
-  await page.getByTestId('loginSubmit').click();
+  await signIn(page, demoMember.email, demoMember.password);
   await page.getByText('Nuestra Institución').waitFor();
   await shown(page, 'homeNewsList').getByTestId('newsCard').first().waitFor();
   await check('home tab');
@@ -261,10 +258,7 @@ async function memberWalk(page, check) {
 }
 
 async function unionWalk(page, check) {
-  await page.getByTestId('landingSignIn').click();
-  await page.getByTestId('loginEmail').fill(demoMember.email);
-  await page.getByTestId('loginPassword').fill(demoMember.password);
-  await page.getByTestId('loginSubmit').click();
+  await signIn(page, demoMember.email, demoMember.password);
   await page.getByText('Nuestra Institución').waitFor();
   const shortcuts = [
     ['salary_scale', 'Escala Salarial', 'branchSelector'],
@@ -395,10 +389,7 @@ describe('the keyboard in the browser', () => {
       await page.getByTestId('createAccountBack').click();
       await page.getByTestId('createAccountScreen').waitFor({ state: 'detached' });
 
-      await page.getByTestId('landingSignIn').click();
-      await page.getByTestId('loginEmail').fill(demoMember.email);
-      await page.getByTestId('loginPassword').fill(demoMember.password);
-      await page.getByTestId('loginSubmit').click();
+      await signIn(page, demoMember.email, demoMember.password);
       await page.getByTestId('accountTab').click();
       await page.getByTestId('accountName').waitFor();
       await settle(page);
@@ -498,10 +489,7 @@ describe('dialogs for the keyboard and screen readers in the browser', () => {
     const app = await openApp();
     try {
       const { page } = app;
-      await page.getByTestId('landingSignIn').click();
-      await page.getByTestId('loginEmail').fill(demoMember.email);
-      await page.getByTestId('loginPassword').fill(demoMember.password);
-      await page.getByTestId('loginSubmit').click();
+      await signIn(page, demoMember.email, demoMember.password);
       await page.getByTestId('accountTab').click();
       await page.getByTestId('accountSignOut').focus();
       await page.keyboard.press('Enter');

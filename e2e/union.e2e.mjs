@@ -2,19 +2,10 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
-import { settle } from './support/settle.mjs';
+import { settle, signIn } from './support/memberJourney.mjs';
 
 const shareStart =
   '¡Hola, compañero! Para ver el documento que te estoy compartiendo ingresa al siguiente link: ';
-
-/** Signs the demo member in from the landing and waits for the home tab. */
-async function signIn(page) {
-  await page.getByTestId('landingSignIn').click();
-  await page.getByTestId('loginEmail').fill(demoMember.email);
-  await page.getByTestId('loginPassword').fill(demoMember.password);
-  await page.getByTestId('loginSubmit').click();
-  await page.getByText('Nuestra Institución').waitFor();
-}
 
 /**
  * Links and shares stay in the page: opened addresses and shared texts are recorded instead of
@@ -53,7 +44,8 @@ describe('union information from the home tab in the browser', () => {
   before(async () => {
     app = await openApp();
     page = app.page;
-    await signIn(page);
+    await signIn(page, demoMember.email, demoMember.password);
+    await page.getByText('Nuestra Institución').waitFor();
     await recordLinksAndShares(page);
   });
 
