@@ -144,12 +144,7 @@ describe('bad input, unfinished account creation and remote pictures in the brow
   it('news cards show their pictures through the cached picture view', () =>
     journey(async (app) => {
       const { page } = app;
-      await page.getByTestId('landingSignIn').click();
-      await page.getByTestId('loginEmail').waitFor();
-      await settle(page);
-      await page.getByTestId('loginEmail').fill(demoMember.email);
-      await page.getByTestId('loginPassword').fill(demoMember.password);
-      await page.getByTestId('loginSubmit').click();
+      await signIn(page, demoMember.email, demoMember.password);
       const list = page.getByTestId('homeNewsList');
       await list.waitFor();
       await page.waitForFunction(() => {
