@@ -113,6 +113,22 @@ export default tseslint.config(
     },
   },
   {
+    // Promises the code drops or hands to a void callback lose their failures; only Errors carry a stack.
+    files: ['**/*.{ts,tsx}'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': [
+        'error',
+        {
+          // The test runner itself awaits the suites and cases it is handed.
+          allowForKnownSafeCalls: [{ from: 'package', package: 'node:test', name: ['describe', 'it', 'test'] }],
+        },
+      ],
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/only-throw-error': 'error',
+    },
+  },
+  {
     // The console is a program of its own, with no platform layer between it and Firebase.
     files: ['src/platform/**', 'console/**'],
     rules: { 'no-restricted-imports': 'off' },

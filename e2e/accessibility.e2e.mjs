@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { accessibilityAudit } from './support/axe.mjs';
 import { demoMember, openApp } from './support/app.mjs';
-import { pressDialogAction, settle } from './support/memberJourney.mjs';
+import { pressDialogAction, settle, signIn } from './support/memberJourney.mjs';
 
 const picture = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', 'family-sofia.jpg');
 // A Monday morning in the members' zone: the support tab is open.
@@ -133,10 +133,7 @@ async function signedOutWalk(page, check) {
 }
 
 async function memberWalk(page, check) {
-  await page.getByTestId('landingSignIn').click();
-  await page.getByTestId('loginEmail').fill(demoMember.email);
-  await page.getByTestId('loginPassword').fill(demoMember.password);
-  await page.getByTestId('loginSubmit').click();
+  await signIn(page, demoMember.email, demoMember.password);
   await page.getByText('Nuestra Institución').waitFor();
   await shown(page, 'homeNewsList').getByTestId('newsCard').first().waitFor();
   await check('home tab');
@@ -261,10 +258,7 @@ async function memberWalk(page, check) {
 }
 
 async function unionWalk(page, check) {
-  await page.getByTestId('landingSignIn').click();
-  await page.getByTestId('loginEmail').fill(demoMember.email);
-  await page.getByTestId('loginPassword').fill(demoMember.password);
-  await page.getByTestId('loginSubmit').click();
+  await signIn(page, demoMember.email, demoMember.password);
   await page.getByText('Nuestra Institución').waitFor();
   const shortcuts = [
     ['salary_scale', 'Escala Salarial', 'branchSelector'],
@@ -353,6 +347,7 @@ async function assertTabStops(page, screen, expected) {
     assert.ok(names.includes(name), `${screen}: ${name} not in ${names.join(', ')}`);
 }
 
+/** @type {[string, (page: import('playwright-core').Page, check: (screen: string) => Promise<void>) => Promise<void>, Parameters<typeof openApp>[0]][]} */
 const walks = [
   ['signed-out', signedOutWalk, {}],
   ['member', memberWalk, officeHours],
@@ -394,10 +389,7 @@ describe('the keyboard in the browser', () => {
       await page.getByTestId('createAccountBack').click();
       await page.getByTestId('createAccountScreen').waitFor({ state: 'detached' });
 
-      await page.getByTestId('landingSignIn').click();
-      await page.getByTestId('loginEmail').fill(demoMember.email);
-      await page.getByTestId('loginPassword').fill(demoMember.password);
-      await page.getByTestId('loginSubmit').click();
+      await signIn(page, demoMember.email, demoMember.password);
       await page.getByTestId('accountTab').click();
       await page.getByTestId('accountName').waitFor();
       await settle(page);
@@ -441,7 +433,7 @@ describe('the keyboard in the browser', () => {
       await page.getByTestId('directiveCommissionList').focus();
       await page.keyboard.press('PageDown');
       await page.waitForFunction(
-        () => document.querySelector('[data-testid="directiveCommissionList"]').scrollTop > 0,
+        () => (document.querySelector('[data-testid="directiveCommissionList"]')?.scrollTop ?? 0) > 0,
       );
       assert.deepEqual(app.errors, []);
     } finally {
@@ -475,8 +467,7 @@ describe('form errors for screen readers in the browser', () => {
       await page.getByTestId('loginEmailError').waitFor();
       assert.equal(await email.getAttribute('aria-invalid'), 'true');
       const description = await email.evaluate((field) =>
-        field
-          .getAttribute('aria-describedby')
+        (field.getAttribute('aria-describedby') ?? '')
           .split(' ')
           .map((id) => document.getElementById(id)?.textContent)
           .join(' '),
@@ -498,10 +489,7 @@ describe('dialogs for the keyboard and screen readers in the browser', () => {
     const app = await openApp();
     try {
       const { page } = app;
-      await page.getByTestId('landingSignIn').click();
-      await page.getByTestId('loginEmail').fill(demoMember.email);
-      await page.getByTestId('loginPassword').fill(demoMember.password);
-      await page.getByTestId('loginSubmit').click();
+      await signIn(page, demoMember.email, demoMember.password);
       await page.getByTestId('accountTab').click();
       await page.getByTestId('accountSignOut').focus();
       await page.keyboard.press('Enter');
@@ -591,6 +579,7 @@ describe('dialogs for the keyboard and screen readers in the browser', () => {
 });
 
 // With the brand's shades, contrast is left out; when the system asks for more contrast it is checked too.
+/** @type {[string, Parameters<typeof openApp>[0], boolean][]} */
 const modes = [
   ['', {}, false],
   [' with more contrast', { contrast: 'more' }, true],

@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { demoMember, landingJourney as journey } from './support/app.mjs';
+import { dialogText } from './support/memberJourney.mjs';
 import { settle } from './support/settle.mjs';
 
 async function openSignInCard({ page }) {
@@ -14,15 +15,6 @@ async function openCreateAccount({ page }) {
   await page.getByTestId('landingCreateAccount').click();
   await page.getByTestId('createAccountCuil').waitFor();
   await settle(page);
-}
-
-async function dialogText(page) {
-  const dialog = page.getByTestId('alertDialog');
-  await dialog.waitFor();
-  return {
-    title: await dialog.getByTestId('alertDialogTitle').textContent(),
-    content: await dialog.getByTestId('alertDialogContent').textContent(),
-  };
 }
 
 describe('sign-in and password recovery in the browser', () => {

@@ -142,7 +142,7 @@ function freePort() {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolve(port));
     });
   });
@@ -313,7 +313,7 @@ describe('the support chat against the local chat service over HTTPS and WSS', (
     await field.fill(`No, gracias. ${'Solo quería confirmar la fecha del próximo pago. '.repeat(8)}`);
     await page.waitForFunction(
       (start) =>
-        document.querySelector('[data-testid="messageField"]').getBoundingClientRect().height > start,
+        (document.querySelector('[data-testid="messageField"]')?.getBoundingClientRect().height ?? 0) > start,
       oneLine,
     );
     const grown = await height();

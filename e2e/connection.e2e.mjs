@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { demoMember, landingJourney as journey, setDemoConnected as setConnected } from './support/app.mjs';
-import { settle } from './support/settle.mjs';
+import { settle, signIn } from './support/memberJourney.mjs';
 
 describe('without a connection, in the browser', () => {
   it('the CUIL lookup says the server cannot be reached, keeps the CUIL and works once back', () =>
@@ -37,10 +37,7 @@ describe('outside links in the browser', () => {
       const context = page.context();
       // Nothing leaves the machine: the opened tab's request is stopped here.
       await context.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
-      await page.getByTestId('landingSignIn').click();
-      await page.getByTestId('loginEmail').fill(demoMember.email);
-      await page.getByTestId('loginPassword').fill(demoMember.password);
-      await page.getByTestId('loginSubmit').click();
+      await signIn(page, demoMember.email, demoMember.password);
       await page.getByTestId('socialLink-facebook').waitFor();
       const opened = context.waitForEvent('page');
       const requested = context.waitForEvent('request', (request) => /facebook\.com/.test(request.url()));

@@ -59,7 +59,8 @@ describe('bad input, unfinished account creation and remote pictures in the brow
       await app.screenshot('input-create-account-long-email');
     }));
 
-  for (const [form, open, button, firstField] of [
+  /** @type {[string, (page: import('playwright-core').Page) => Promise<void>, string, string][]} */
+  const refusedForms = [
     [
       'the membership request',
       async (page) => {
@@ -82,7 +83,8 @@ describe('bad input, unfinished account creation and remote pictures in the brow
       'familyDataNext',
       'familyName',
     ],
-  ]) {
+  ];
+  for (const [form, open, button, firstField] of refusedForms) {
     it(`${form}: a refused button brings the first field in error into view`, async () => {
       // A small phone's screen, where the form is longer than the page.
       const app = await openApp({ viewport: { width: 360, height: 560 } });
@@ -142,17 +144,15 @@ describe('bad input, unfinished account creation and remote pictures in the brow
   it('news cards show their pictures through the cached picture view', () =>
     journey(async (app) => {
       const { page } = app;
-      await page.getByTestId('landingSignIn').click();
-      await page.getByTestId('loginEmail').waitFor();
-      await settle(page);
-      await page.getByTestId('loginEmail').fill(demoMember.email);
-      await page.getByTestId('loginPassword').fill(demoMember.password);
-      await page.getByTestId('loginSubmit').click();
+      await signIn(page, demoMember.email, demoMember.password);
       const list = page.getByTestId('homeNewsList');
       await list.waitFor();
       await page.waitForFunction(() => {
         const pictures = [...document.querySelectorAll('[data-testid="homeNewsList"] img')];
-        return pictures.length >= 2 && pictures.every((img) => img.complete && img.naturalWidth > 0);
+        return (
+          pictures.length >= 2 &&
+          pictures.every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)
+        );
       });
       assert.equal(await list.getByTestId('newsCardPictureProgress').count(), 0);
       await app.screenshot('input-home-news-pictures');

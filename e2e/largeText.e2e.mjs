@@ -116,9 +116,10 @@ describe('text at 200 % in the browser', () => {
       await shown(page, 'credentialPerson').click();
       await page.getByTestId('selectorOption-Ana Gómez').click();
       await shown(page, 'digitalCredential').waitFor();
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="credentialPhoto"] img')?.complete === true,
-      );
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="credentialPhoto"] img');
+        return img instanceof HTMLImageElement && img.complete;
+      });
       await look('credential');
       await app.screenshot('text-200-credential');
       await shown(page, 'appBarBackButton').click();

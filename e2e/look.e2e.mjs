@@ -24,6 +24,7 @@ function coveredBy(page, testID) {
     // Each tab draws a logo of its own; the one in front is the last laid out.
     const covers = [...document.querySelectorAll(`[data-testid="${id}"]`)];
     const cover = covers.filter((node) => node.getBoundingClientRect().width > 0).at(-1);
+    if (cover === undefined) throw new Error(`no "${id}" is shown`);
     const box = cover.getBoundingClientRect();
     const meet = (a, b) => ({
       left: Math.max(a.left, b.left),
@@ -48,7 +49,7 @@ function coveredBy(page, testID) {
         !covers.some((other) => other.contains(node)) &&
         (node.tagName === 'IMG' ||
           [...node.childNodes].some(
-            (child) => child.nodeType === Node.TEXT_NODE && child.textContent.trim() !== '',
+            (child) => child.nodeType === Node.TEXT_NODE && (child.textContent ?? '').trim() !== '',
           )),
     );
     return readable
@@ -137,14 +138,14 @@ describe('the look of the app in the browser', () => {
       await signIn(page, demoMember.email, demoMember.password);
       await page.getByTestId('navigationBar').waitFor();
       await settle(page);
-      for (const [tab, scroll] of [
+      for (const [tab, scroll] of /** @type {[string, number][]} */ ([
         ['homeTab', 0],
         ['homeTab', 150],
         ['newsTab', 130],
         ['chatsTab', 0],
         ['accountTab', 0],
         ['accountTab', 60],
-      ]) {
+      ])) {
         await page.getByTestId(tab).click();
         await settle(page);
         if (scroll > 0) await scrollBy(page, scroll);

@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { demoMember, openApp } from './support/app.mjs';
-import { dialogText, pressDialogAction } from './support/memberJourney.mjs';
+import { dialogText, pressDialogAction, signInAndOpenProfile } from './support/memberJourney.mjs';
 import { choose, drag, shown, texts } from './support/pageSteps.mjs';
 import { settle } from './support/settle.mjs';
 
@@ -12,17 +12,6 @@ const memberWithoutData = { email: 'martin.rojas@velcora.ar', password: 'velcora
 // Our own drawings stand in for what the camera takes.
 const drawing = (name) => join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', name);
 const familyPicture = drawing('family-luis.jpg');
-
-async function signInAndOpenProfile(page, account = demoMember) {
-  await page.getByTestId('landingView').waitFor();
-  await page.getByTestId('landingSignIn').click();
-  await page.getByTestId('loginEmail').fill(account.email);
-  await page.getByTestId('loginPassword').fill(account.password);
-  await page.getByTestId('loginSubmit').click();
-  await page.getByTestId('navigationBar').waitFor();
-  await page.getByTestId('accountTab').click();
-  await page.getByTestId('accountName').waitFor();
-}
 
 /**
  * Starts watching for the credential's countdown; the returned function gives its text as first
@@ -67,7 +56,7 @@ describe('the member area in the browser', () => {
     const app = await openApp();
     try {
       const { page } = app;
-      await signInAndOpenProfile(page);
+      await signInAndOpenProfile(page, demoMember);
       await page.getByTestId('accountPayments').click();
       await shown(page, 'paymentYear').waitFor();
       await settle(page);
@@ -102,7 +91,7 @@ describe('the member area in the browser', () => {
     const app = await openApp();
     try {
       const { page } = app;
-      await signInAndOpenProfile(page);
+      await signInAndOpenProfile(page, demoMember);
       // The demo member has a picture, so the credential opens at once.
       await page.getByTestId('accountCredential').click();
       await shown(page, 'credentialPerson').waitFor();
@@ -133,9 +122,10 @@ describe('the member area in the browser', () => {
         .filter({ visible: true, hasNotText: new RegExp(`^${firstCode}$`) })
         .waitFor();
       assert.match((await texts(page, 'credentialCode'))[0], /^\d{6}$/);
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="credentialPhoto"] img')?.complete === true,
-      );
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="credentialPhoto"] img');
+        return img instanceof HTMLImageElement && img.complete;
+      });
       await app.screenshot('member-credential-luis');
       assert.deepEqual(app.errors, []);
     } finally {
@@ -147,7 +137,7 @@ describe('the member area in the browser', () => {
     const app = await openApp();
     try {
       const { page } = app;
-      await signInAndOpenProfile(page);
+      await signInAndOpenProfile(page, demoMember);
       await page.getByTestId('accountFamily').click();
       await shown(page, 'familyMemberCard').waitFor();
       await settle(page);
@@ -296,7 +286,7 @@ describe('the member area in the browser', () => {
     const app = await openApp();
     try {
       const { page } = app;
-      await signInAndOpenProfile(page);
+      await signInAndOpenProfile(page, demoMember);
       await page.getByTestId('accountFamily').click();
       await shown(page, 'familyMemberCard').waitFor();
       await settle(page);

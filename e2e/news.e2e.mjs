@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
-import { settle } from './support/settle.mjs';
+import { settle, signIn } from './support/memberJourney.mjs';
 
 // The demo seed's news, newest first.
 const seededTitles = [
@@ -13,20 +13,6 @@ const seededTitles = [
   'Curso de seguridad en plantas de G. L. P.',
   'Nueva filial en 25 de Mayo, La Pampa',
 ];
-
-/** Signs the demo member in, through the landing's "Iniciar sesión" when the landing shows. */
-async function signIn(page) {
-  const landing = page.getByTestId('landingSignIn');
-  const email = page.getByTestId('loginEmail').filter({ visible: true });
-  await Promise.race([landing.waitFor(), email.waitFor()]);
-  if (await landing.isVisible()) {
-    await landing.click();
-    await settle(page);
-  }
-  await page.getByTestId('loginEmail').fill(demoMember.email);
-  await page.getByTestId('loginPassword').fill(demoMember.password);
-  await page.getByTestId('loginSubmit').click();
-}
 
 describe('news on the home and news tabs in the browser', () => {
   let app;
@@ -78,7 +64,7 @@ describe('news on the home and news tabs in the browser', () => {
 
   it('previews the two newest items, keeps an opened one on its tab and lists all items', async () => {
     const { page } = app;
-    await signIn(page);
+    await signIn(page, demoMember.email, demoMember.password);
     await page.getByText('Nuestra Institución').waitFor();
 
     const preview = page.getByTestId('homeNewsList');

@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 import { demoMember, openApp } from './support/app.mjs';
 import { dialogText, pressDialogAction, signIn, takeProfilePicture } from './support/memberJourney.mjs';
+import { choose, shown, texts } from './support/pageSteps.mjs';
 import { settle } from './support/settle.mjs';
 
 // Our own drawing stands in for what the camera takes.
@@ -15,17 +16,6 @@ const profilePicture = join(
   'demo',
   'family-sofia.jpg',
 );
-
-/** The element with the test id that is on screen and not covered: pages below stay laid out. */
-const shown = (page, testID) => page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).last();
-const texts = (page, testID) =>
-  page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).allTextContents();
-
-async function choose(page, selector, entry) {
-  await shown(page, selector).click();
-  await page.getByTestId('selectorMenu').getByTestId(`selectorOption-${entry}`).click();
-  await page.getByTestId('selectorMenu').waitFor({ state: 'detached' });
-}
 
 async function openEntry(page, entry, title) {
   await page.getByTestId(entry).click();
@@ -46,7 +36,10 @@ async function picturesDrawn(page, testID, count) {
       const pictures = [...document.querySelectorAll(`[data-testid="${id}"] img`)].filter(
         (img) => img.getBoundingClientRect().width > 0,
       );
-      return pictures.length === expected && pictures.every((img) => img.complete && img.naturalWidth > 0);
+      return (
+        pictures.length === expected &&
+        pictures.every((img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0)
+      );
     },
     [testID, count],
   );

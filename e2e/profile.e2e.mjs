@@ -4,7 +4,13 @@ import { deflateSync } from 'node:zlib';
 
 // The second demo member has no profile picture yet (the demo member has one).
 const member = { email: 'martin.rojas@velcora.ar', password: 'velcora2025', cuil: '20365554447' };
-import { dialogText, journey, pressDialogAction, settle, signIn } from './support/memberJourney.mjs';
+import {
+  dialogText,
+  journey,
+  pressDialogAction,
+  settle,
+  signInAndOpenProfile,
+} from './support/memberJourney.mjs';
 
 const crcTable = Array.from({ length: 256 }, (_, n) => {
   let c = n;
@@ -53,19 +59,11 @@ function selfiePng(size = 96) {
   ]);
 }
 
-async function signInAndOpenProfile(app) {
-  const { page } = app;
-  await signIn(page, member.email, member.password);
-  await page.getByTestId('navigationBar').waitFor();
-  await page.getByTestId('accountTab').click();
-  await page.getByTestId('accountName').waitFor();
-}
-
 describe('the profile tab in the browser', () => {
   it('takes a profile picture through the camera input, shows it and opens the credential', () =>
     journey(async (app) => {
       const { page } = app;
-      await signInAndOpenProfile(app);
+      await signInAndOpenProfile(page, member);
       assert.equal(await page.getByTestId('accountName').textContent(), 'Martín Rojas');
       await page.getByTestId('profileAvatarEmpty').waitFor();
       assert.equal(await page.getByText('1.2.5').count(), 1);
@@ -105,9 +103,10 @@ describe('the profile tab in the browser', () => {
       // The avatar shows the uploaded picture, loaded from the store's download address.
       const avatar = page.getByTestId('profileAvatar').locator('img');
       await avatar.waitFor();
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="profileAvatar"] img')?.naturalWidth === 96,
-      );
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="profileAvatar"] img');
+        return img instanceof HTMLImageElement && img.naturalWidth === 96;
+      });
       const shownUrl = await avatar.getAttribute('src');
       assert.match(shownUrl, /^blob:/);
       await app.screenshot('profile-with-picture');
@@ -145,7 +144,7 @@ describe('the profile tab in the browser', () => {
   it('leaving the camera without a picture changes nothing and says nothing', () =>
     journey(async (app) => {
       const { page } = app;
-      await signInAndOpenProfile(app);
+      await signInAndOpenProfile(page, member);
       await page.getByTestId('accountEditPicture').click();
       await pressDialogAction(page, 'alertDialogDefaultAction');
       await dialogText(page);
@@ -160,7 +159,7 @@ describe('the profile tab in the browser', () => {
   it('signs out after the confirmation and shows the landing screen', () =>
     journey(async (app) => {
       const { page } = app;
-      await signInAndOpenProfile(app);
+      await signInAndOpenProfile(page, member);
       await page.getByTestId('accountSignOut').click();
       assert.deepEqual(await dialogText(page), {
         title: 'Cerrar sesión',

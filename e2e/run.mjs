@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The journeys run on the embedded demo backend, whatever the developer's own settings or .env
 // files say; metro.config.js keys the transform cache by these settings.
+/** @type {NodeJS.ProcessEnv} */
 const env = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
 for (const name of Object.keys(env)) if (name.startsWith('EXPO_PUBLIC_FIREBASE_')) delete env[name];
 env.EXPO_PUBLIC_BACKEND = 'demo';

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
-import { dialogText, pressDialogAction } from './support/memberJourney.mjs';
+import { dialogText, pressDialogAction, signIn } from './support/memberJourney.mjs';
 
 describe('the app shell in the browser', () => {
   let app;
@@ -17,10 +17,7 @@ describe('the app shell in the browser', () => {
 
   it('signs the demo member in, reaches the tabbed home and signs out again', async () => {
     const { page } = app;
-    await page.getByTestId('landingSignIn').click();
-    await page.getByTestId('loginEmail').fill(demoMember.email);
-    await page.getByTestId('loginPassword').fill(demoMember.password);
-    await page.getByTestId('loginSubmit').click();
+    await signIn(page, demoMember.email, demoMember.password);
     await page.getByTestId('navigationBar').waitFor();
     for (const label of ['Inicio', 'Noticias', 'Contacto', 'Perfil']) {
       await page.getByTestId('navigationBar').getByText(label, { exact: true }).waitFor();

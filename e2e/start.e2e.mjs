@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
+import { signIn } from './support/memberJourney.mjs';
 
 const signedInCode = /\/_expo\/static\/js\/web\/signedInPages-[0-9a-f]+\.js$/;
 
@@ -27,10 +28,7 @@ describe('the start in the browser', () => {
       let refusals = 1;
       await page.route(signedInCode, (route) => (refusals-- > 0 ? route.abort() : route.continue()));
 
-      await page.getByTestId('landingSignIn').click();
-      await page.getByTestId('loginEmail').fill(demoMember.email);
-      await page.getByTestId('loginPassword').fill(demoMember.password);
-      await page.getByTestId('loginSubmit').click();
+      await signIn(page, demoMember.email, demoMember.password);
       await page.getByRole('heading', { name: 'No se pudo abrir la página' }).waitFor();
       await page.getByText('Verificá tu conexión a internet e intentá nuevamente.').waitFor();
       // The home is the gate's page: there is nothing to go back to.

@@ -2,19 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
-import { settle } from './support/settle.mjs';
+import { settle, signIn } from './support/memberJourney.mjs';
+import { choose } from './support/pageSteps.mjs';
 
 const shareStart =
   '¡Hola, compañero! Para ver el documento que te estoy compartiendo ingresa al siguiente link: ';
-
-/** Signs the demo member in from the landing and waits for the home tab. */
-async function signIn(page) {
-  await page.getByTestId('landingSignIn').click();
-  await page.getByTestId('loginEmail').fill(demoMember.email);
-  await page.getByTestId('loginPassword').fill(demoMember.password);
-  await page.getByTestId('loginSubmit').click();
-  await page.getByText('Nuestra Institución').waitFor();
-}
 
 /**
  * Links and shares stay in the page: opened addresses and shared texts are recorded instead of
@@ -53,7 +45,8 @@ describe('union information from the home tab in the browser', () => {
   before(async () => {
     app = await openApp();
     page = app.page;
-    await signIn(page);
+    await signIn(page, demoMember.email, demoMember.password);
+    await page.getByText('Nuestra Institución').waitFor();
     await recordLinksAndShares(page);
   });
 
@@ -74,12 +67,6 @@ describe('union information from the home tab in the browser', () => {
     await settle(page);
   }
 
-  async function choose(selector, entry) {
-    await page.getByTestId(selector).click();
-    await page.getByTestId(`selectorOption-${entry}`).click();
-    await page.getByTestId('selectorMenu').waitFor({ state: 'detached' });
-  }
-
   const texts = (testId) => page.getByTestId(testId).allTextContents();
 
   it("lists this year's salary scales of a branch newest first, opens and shares one", async () => {
@@ -87,7 +74,7 @@ describe('union information from the home tab in the browser', () => {
     assert.equal(await page.getByTestId('yearSelector').getAttribute('aria-disabled'), 'true');
     await app.screenshot('union-salary-scale-start');
 
-    await choose('branchSelector', 'Refinerías');
+    await choose(page, 'branchSelector', 'Refinerías');
     await page.getByTestId('yearSelector').click();
     const years = await page.getByTestId('selectorMenu').getByRole('option').allTextContents();
     assert.equal(years[0], '2016');
@@ -115,7 +102,7 @@ describe('union information from the home tab in the browser', () => {
     await page.getByRole('button', { name: 'Compartir' }).first().click();
     assert.deepEqual(await shared(page), [shareStart + address]);
 
-    await choose('branchSelector', 'CADECRA');
+    await choose(page, 'branchSelector', 'CADECRA');
     await page.getByText('No hay escalas salariales para la rama y el año seleccionados').waitFor();
     assert.equal(await page.getByTestId('collectiveAgreementCard').count(), 0);
     await app.screenshot('union-salary-scale-empty');
@@ -125,8 +112,8 @@ describe('union information from the home tab in the browser', () => {
 
   it('lists collective agreements of CADECRA and shows the empty texts for a year without any', async () => {
     await openShortcut('collective_agreements', 'Convenios Colectivos');
-    await choose('branchSelector', 'CADECRA');
-    await choose('yearSelector', '2026');
+    await choose(page, 'branchSelector', 'CADECRA');
+    await choose(page, 'yearSelector', '2026');
     await page.getByTestId('collectiveAgreementCard').nth(1).waitFor();
     assert.deepEqual(await texts('collectiveAgreementTitle'), [
       'Acta acuerdo complementaria 2026',
@@ -135,7 +122,7 @@ describe('union information from the home tab in the browser', () => {
     assert.deepEqual(await texts('collectiveAgreementDate'), ['Fecha: 06/09', 'Fecha: 28/03']);
     await app.screenshot('union-collective-agreements');
 
-    await choose('yearSelector', '2016');
+    await choose(page, 'yearSelector', '2016');
     await page.getByText('No hay convenios para la rama y el año seleccionados').waitFor();
     await app.screenshot('union-collective-agreements-empty');
     await goBack();
@@ -159,7 +146,7 @@ describe('union information from the home tab in the browser', () => {
       'Yacimientos Medanito S.A.',
     ]);
 
-    await choose('plantDelegatesBranchSelector', 'Refinerías');
+    await choose(page, 'plantDelegatesBranchSelector', 'Refinerías');
     await page.getByText('Refinería del Sur S.A.').waitFor();
     // Each company's delegates follow its name: Petroquímica Bahía's one, then Refinería del Sur's.
     assert.deepEqual(await texts('plantDelegatesCompany'), [
@@ -207,7 +194,7 @@ describe('union information from the home tab in the browser', () => {
   it("lists both organisations' branch offices by location", async () => {
     await openShortcut('subsidiaries', 'Filiales');
     await page.getByText('Seleccione Sindicato').waitFor();
-    await choose('subsidiariesOrganisationSelector', 'Velcora (Bahía Blanca y La Pampa)');
+    await choose(page, 'subsidiariesOrganisationSelector', 'Velcora (Bahía Blanca y La Pampa)');
     await page.getByTestId('subsidiaryCard').nth(6).waitFor();
     assert.deepEqual(await texts('subsidiaryLocation'), [
       '25 de Mayo',
@@ -221,7 +208,7 @@ describe('union information from the home tab in the browser', () => {
     assert.deepEqual((await texts('subsidiaryPhone')).slice(0, 2), ['Tel.: ', 'Tel.: 0291 455-1234']);
     await app.screenshot('union-subsidiaries-velcora');
 
-    await choose('subsidiariesOrganisationSelector', 'Ostralvenia');
+    await choose(page, 'subsidiariesOrganisationSelector', 'Ostralvenia');
     await page.getByText('Ensenada', { exact: true }).waitFor();
     assert.deepEqual(await texts('subsidiaryLocation'), [
       'Campana',
@@ -250,7 +237,7 @@ describe('union information from the home tab in the browser', () => {
     const picture = page.getByTestId('tourismPicture').locator('img');
     await page.waitForFunction(() => {
       const img = document.querySelector('[data-testid="tourismPicture"] img');
-      return img !== null && img.complete && img.naturalWidth > 0;
+      return img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0;
     });
     assert.equal(await picture.count(), 1);
     await settle(page);

@@ -40,9 +40,11 @@ const median = (values) => {
 function shiftDate(target) {
   const RealDate = Date;
   const shift = target - RealDate.now();
+  // @ts-expect-error -- the page never calls Date() without new, the one form a class cannot take
   globalThis.Date = class extends RealDate {
     constructor(...args) {
       if (args.length === 0) super(RealDate.now() + shift);
+      // @ts-expect-error -- whatever arguments the page gives, the real Date takes them
       else super(...args);
     }
     static now() {
@@ -67,7 +69,9 @@ function untilEntryAdded(page, start, wanted) {
           clearTimeout(timeout);
           resolve(elapsed);
         });
-        observer.observe(document.querySelector('[data-testid="chatMessages"]'), {
+        const messages = document.querySelector('[data-testid="chatMessages"]');
+        if (messages === null) throw new Error('the message list is not shown');
+        observer.observe(messages, {
           childList: true,
           subtree: true,
         });

@@ -7,7 +7,7 @@ import { performance } from 'node:perf_hooks';
 
 register('./ts-loader.mjs', import.meta.url);
 // A release build: the store service logs nothing.
-globalThis.__DEV__ = false;
+/** @type {any} */ (globalThis).__DEV__ = false;
 
 const { installPlatform } = await import('../src/platform/appPlatform.ts');
 const { FirestoreDatabase } = await import('../src/services/firestoreDatabase.ts');
@@ -43,14 +43,17 @@ const snapshot = { docs: Array.from({ length: documentCount }, (_, i) => newsDoc
 
 // A store that hands every snapshot to the listener at once, so only the conversion is timed.
 let deliver = null;
-installPlatform({
-  documentStore: {
-    watchCollection(_path, _filter, next) {
-      deliver = next;
-      return () => (deliver = null);
+// Only the collection watch is used by the streams measured here.
+installPlatform(
+  /** @type {any} */ ({
+    documentStore: {
+      watchCollection(_path, _filter, next) {
+        deliver = next;
+        return () => (deliver = null);
+      },
     },
-  },
-});
+  }),
+);
 
 /** The same snapshot with the document at `index` edited, as a store hands on a changed document. */
 function withOneChanged(run) {
@@ -72,7 +75,7 @@ function report(name, kind, times, emitted) {
 }
 
 function measure(name, openStream) {
-  let received = null;
+  let received = /** @type {readonly unknown[] | null} */ (null);
   const observer = {
     next: (list) => (received = list),
     error: (error) => {
@@ -88,7 +91,7 @@ function measure(name, openStream) {
     stop();
     if (run >= warmUp) first.push(elapsed);
   }
-  report(name, 'first snapshot', first, received.length);
+  report(name, 'first snapshot', first, received?.length ?? 0);
 
   const stop = openStream().subscribe(observer);
   deliver(snapshot);
@@ -101,7 +104,7 @@ function measure(name, openStream) {
     if (run >= warmUp) later.push(elapsed);
   }
   stop();
-  report(name, 'one document changed', later, received.length);
+  report(name, 'one document changed', later, received?.length ?? 0);
 }
 
 const db = new FirestoreDatabase();

@@ -175,7 +175,7 @@ async function newsTab(browser, url, count) {
     ({ wanted }) =>
       new Promise((resolve) => {
         const began = performance.now();
-        document.querySelector('[data-testid="newsTab"]').click();
+        /** @type {HTMLElement} */ (document.querySelector('[data-testid="newsTab"]')).click();
         const check = () => {
           const list = document.querySelector('[data-testid="newsList"]');
           if (list?.textContent.includes(wanted)) resolve(performance.now() - began);

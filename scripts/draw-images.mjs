@@ -212,7 +212,7 @@ function backView({
   skin = SKINS[0],
   shirt = '#2F6FB0',
   hair = HAIRS[0],
-  helmet = null,
+  helmet = /** @type {string | null} */ (null),
   raised = false,
 }) {
   let g = '';
@@ -289,7 +289,13 @@ function refinery(
   baseY,
   fill,
   detail,
-  { flameColor = '#FFB347', flameCore = '#FFE29A', band = null, scale = 1, x = 0 } = {},
+  {
+    flameColor = '#FFB347',
+    flameCore = '#FFE29A',
+    band = /** @type {string | null} */ (null),
+    scale = 1,
+    x = 0,
+  } = {},
 ) {
   let g = '';
   g += column(60, baseY, 36, 250, fill, detail);
@@ -521,11 +527,11 @@ function newsTraining() {
     rect(x - 70, 400, 140, 14, '#8C7CC0', 6) +
     rect(x - 60, 414, 10, 40, '#7162A8') +
     rect(x + 50, 414, 10, 40, '#7162A8');
-  [
+  /** @type {[number, string, string, number][]} */ ([
     [300, '#2F6FB0', '#FFFFFF', 1],
     [470, C.green, '#F7C948', 2],
     [640, '#C0392B', '#FFFFFF', 5],
-  ].forEach(([x, shirt, helmet, i]) => {
+  ]).forEach(([x, shirt, helmet, i]) => {
     b += backView({ x, y: 420, s: 1.3, skin: SKINS[i], shirt, hair: HAIRS[i], helmet, raised: i === 2 });
     b += desk(x);
   });
@@ -1107,14 +1113,14 @@ function landingBackground() {
   b += circle(sunX, sunY, 400, 'url(#sun)');
   b += circle(sunX, sunY, 112, '#F9DDB1', 'opacity="0.95"');
   // long thin evening clouds
-  [
+  /** @type {[number, number, number, number, string, number][]} */ ([
     [-40, 640, 360, 16, '#F3CFA6', 0.35],
     [380, 590, 320, 12, '#F3CFA6', 0.3],
     [140, 770, 300, 14, '#F6D2A8', 0.4],
     [520, 820, 240, 10, '#F6D2A8', 0.45],
     [60, 460, 240, 10, '#9FB3B4', 0.25],
     [430, 380, 280, 12, '#9FB3B4', 0.2],
-  ].forEach(([x, y, w, h, c, o]) => (b += rect(x, y, w, h, c, h / 2, `opacity="${o}"`)));
+  ]).forEach(([x, y, w, h, c, o]) => (b += rect(x, y, w, h, c, h / 2, `opacity="${o}"`)));
 
   // far skyline in the haze
   let far = '';
@@ -1215,9 +1221,10 @@ function notificationIcon() {
 // ---------------------------------------------------------------------------
 // The job list
 
-const jpeg = { type: 'jpeg', quality: 80 };
-const png = { type: 'png', transparent: true };
+const jpeg = /** @type {const} */ ({ type: 'jpeg', quality: 80 });
+const png = /** @type {const} */ ({ type: 'png', transparent: true });
 
+/** @type {{ file: string, w: number, h: number, type: 'png' | 'jpeg', transparent?: boolean, quality?: number, svg: () => string }[]} */
 const jobs = [
   { file: 'assets/images/logo.png', w: 600, h: 300, ...png, svg: logo },
   { file: 'assets/images/icon.png', w: 1024, h: 1024, type: 'png', svg: () => appIcon(1024) },

@@ -32,7 +32,7 @@ export function freePort() {
     server.unref();
     server.on('error', reject);
     server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
       server.close(() => resolve(port));
     });
   });
@@ -240,18 +240,22 @@ export function startAuthEmulator() {
 /**
  * Starts both emulators. `stop()` ends them (idempotent); the caller must call it, whatever
  * happens. `env` holds the variables that point clients at them.
+ * @param {{ rules?: string }} [options]
  */
 export async function startEmulators({ rules } = {}) {
   const [firestore, auth] = await Promise.allSettled([
     startFirestoreEmulator({ rules }),
     startAuthEmulator(),
   ]);
-  const up = [firestore, auth].filter((one) => one.status === 'fulfilled').map((one) => one.value);
+  const up = [firestore, auth].flatMap((one) => (one.status === 'fulfilled' ? [one.value] : []));
   const stop = () => Promise.all(up.map((one) => one.stop())).then(() => undefined);
-  const failed = [firestore, auth].find((one) => one.status === 'rejected');
-  if (failed) {
+  if (firestore.status === 'rejected') {
     await stop();
-    throw failed.reason;
+    throw firestore.reason;
+  }
+  if (auth.status === 'rejected') {
+    await stop();
+    throw auth.reason;
   }
   return {
     firestoreHost: firestore.value.host,

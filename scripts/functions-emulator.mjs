@@ -58,7 +58,8 @@ export async function startFunctionsEmulator(env) {
   let stopped = null;
   const stop = () =>
     (stopped ??= (async () => {
-      if (child.exitCode === null && child.signalCode === null) {
+      // No pid: the emulator never started, there is nothing to end.
+      if (child.pid !== undefined && child.exitCode === null && child.signalCode === null) {
         try {
           process.kill(-child.pid, 'SIGTERM');
         } catch (error) {

@@ -21,6 +21,11 @@ async function pictureFiles() {
   return new Map((await readdir(pictureFolder)).map((file) => [parse(file).name, file]));
 }
 
+/**
+ * @param {string} authHost
+ * @param {string} projectId
+ * @param {import('../src/platform/demo/demoAuth.ts').DemoAccount} account
+ */
 async function createAccount(authHost, projectId, { email, password, displayName, photoURL, cuilClaim }) {
   const base = `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts`;
   const headers = { 'content-type': 'application/json', authorization: 'Bearer owner' };

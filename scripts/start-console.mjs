@@ -32,6 +32,8 @@ try {
 } catch (error) {
   console.error(error);
   await stop(1);
+  // Not reached: stop() ends the process, so nothing below runs without the emulators.
+  throw error;
 }
 
 const port = process.env.PORT ?? String(await freePort());

@@ -17,9 +17,9 @@ const emulators = await startEmulators();
 const pictures = await startStaticServer(join(root, 'assets', 'demo'));
 let functionsEmulator = null;
 let stopping = null;
-const stop = () =>
+const stop = (code = 0) =>
   (stopping ??= Promise.all([pictures.close(), functionsEmulator?.stop(), emulators.stop()]).then(() =>
-    process.exit(0),
+    process.exit(code),
   ));
 try {
   functionsEmulator = await startFunctionsEmulator(emulators.env);
@@ -31,7 +31,9 @@ try {
   });
 } catch (error) {
   console.error(error);
-  await stop();
+  await stop(1);
+  // Not reached: stop() ends the process, so nothing below runs without the emulators.
+  throw error;
 }
 
 console.log(`

@@ -8,17 +8,16 @@ import {
   storedDocuments,
   storedDocumentsOnceThey,
 } from '../support/firebaseBackend.mjs';
-import { dialogText, pressDialogAction, settle, signIn } from '../support/memberJourney.mjs';
+import {
+  dialogText,
+  pressDialogAction,
+  settle,
+  signIn,
+  signInAndOpenProfile,
+} from '../support/memberJourney.mjs';
 import { choose, drag, shown, texts } from '../support/pageSteps.mjs';
 
 const anaCuil = 20123456786;
-
-async function signInAndOpenProfile(page) {
-  await signIn(page, demoMember.email, demoMember.password);
-  await page.getByTestId('navigationBar').waitFor();
-  await page.getByTestId('accountTab').click();
-  await page.getByTestId('accountName').waitFor();
-}
 
 describe('the app on the Firebase emulators, under the access rules', () => {
   it('signs in, previews the two newest news items and opens the union information', () =>
@@ -34,7 +33,7 @@ describe('the app on the Firebase emulators, under the access rules', () => {
       // The news pictures come from the addresses stored with the news.
       await page.waitForFunction(() =>
         [...document.querySelectorAll('[data-testid="homeNewsList"] img')].some(
-          (img) => img.complete && img.naturalWidth > 0,
+          (img) => img instanceof HTMLImageElement && img.complete && img.naturalWidth > 0,
         ),
       );
       await settle(page);
@@ -53,7 +52,7 @@ describe('the app on the Firebase emulators, under the access rules', () => {
   it("reads the member's own payments of a month", () =>
     firebaseJourney(async (app) => {
       const { page } = app;
-      await signInAndOpenProfile(page);
+      await signInAndOpenProfile(page, demoMember);
       await page.getByTestId('accountPayments').click();
       await shown(page, 'paymentYear').waitFor();
       await choose(page, 'paymentYear', '2024');
@@ -68,7 +67,7 @@ describe('the app on the Firebase emulators, under the access rules', () => {
   it("shows the member's credential with the picture her personal data name", () =>
     firebaseJourney(async (app) => {
       const { page } = app;
-      await signInAndOpenProfile(page);
+      await signInAndOpenProfile(page, demoMember);
       await page.getByTestId('accountCredential').click();
       await shown(page, 'credentialPerson').waitFor();
       await choose(page, 'credentialPerson', 'Ana Gómez');
@@ -80,9 +79,10 @@ describe('the app on the Firebase emulators, under the access rules', () => {
       assert.ok(
         (await photo.getAttribute('src')).startsWith(`${process.env.E2E_SEED_PICTURES_URL}/member-ana`),
       );
-      await page.waitForFunction(
-        () => document.querySelector('[data-testid="credentialPhoto"] img')?.naturalWidth > 0,
-      );
+      await page.waitForFunction(() => {
+        const img = document.querySelector('[data-testid="credentialPhoto"] img');
+        return img instanceof HTMLImageElement && img.naturalWidth > 0;
+      });
       assert.match((await texts(page, 'credentialCode'))[0], /^\d{1,6}$/);
       await settle(page);
       await app.screenshot('firebase-credential');
@@ -91,7 +91,7 @@ describe('the app on the Firebase emulators, under the access rules', () => {
   it('lists the family group and deletes a member from the store', () =>
     firebaseJourney(async (app) => {
       const { page } = app;
-      await signInAndOpenProfile(page);
+      await signInAndOpenProfile(page, demoMember);
       await page.getByTestId('accountFamily').click();
       await shown(page, 'familyMemberCard').waitFor();
       await settle(page);
@@ -116,7 +116,7 @@ describe('the app on the Firebase emulators, under the access rules', () => {
   it('deletes the account after the password: the notice is stored and the account is gone', () =>
     firebaseJourney(async (app) => {
       const { page } = app;
-      await signInAndOpenProfile(page);
+      await signInAndOpenProfile(page, demoMember);
       await page.getByTestId('accountSettings').click();
       await page.getByTestId('settingsScreen').waitFor();
       await settle(page);

@@ -17,6 +17,7 @@ export const demoMember = { email: 'afiliado@velcora.ar', password: 'velcora2024
 /**
  * A browser on the app; `close()` stops both. `dist` names another export, `time` starts the
  * page's clock there (it runs on from it), and the other options go to the browser context.
+ * @param {{ dist?: string, time?: number | string | Date } & import('playwright-core').BrowserContextOptions} [options]
  */
 export async function openApp({ dist = distDir, time, ...contextOptions } = {}) {
   const server = await startStaticServer(dist);

@@ -25,6 +25,14 @@ export async function signIn(page, email, password) {
   await page.getByTestId('loginSubmit').click();
 }
 
+/** Signs `account` in from the landing screen and opens the profile tab. */
+export async function signInAndOpenProfile(page, { email, password }) {
+  await signIn(page, email, password);
+  await page.getByTestId('navigationBar').waitFor();
+  await page.getByTestId('accountTab').click();
+  await page.getByTestId('accountName').waitFor();
+}
+
 /** The title and text of the topmost dialog, once it shows. */
 export async function dialogText(page) {
   const dialog = page.getByTestId('alertDialog').last();

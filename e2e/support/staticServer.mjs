@@ -28,7 +28,7 @@ async function isFile(path) {
 export async function startStaticServer(root) {
   const base = normalize(root);
   const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url, 'http://127.0.0.1').pathname);
+    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
     const candidate = normalize(join(base, path));
     // Never serve anything outside the export folder.
     const inside = candidate === base || candidate.startsWith(base + sep);
@@ -42,7 +42,7 @@ export async function startStaticServer(root) {
     });
     createReadStream(file).pipe(response);
   });
-  await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address();
+  await new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(undefined)));
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
   return { url: `http://127.0.0.1:${port}`, close: () => new Promise((resolve) => server.close(resolve)) };
 }

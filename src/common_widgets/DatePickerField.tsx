@@ -50,7 +50,7 @@ export function DatePickerField({
       value={value === null ? '' : formatDayMonthYear(value)}
       errorText={errorText}
       enabled={enabled}
-      onPress={open}
+      onPress={() => void open()}
     />
   );
 }

@@ -209,7 +209,7 @@ export function DropdownSelector<T extends string>({
         aria-controls={listId}
         aria-required={required}
         disabled={inactive}
-        onPress={open}
+        onPress={() => void open()}
         style={[fieldBox.box, styles.box, inactive && fieldBox.disabled, boxStyle]}
       >
         <Text

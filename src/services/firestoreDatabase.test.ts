@@ -281,7 +281,7 @@ describe('FirestoreDatabase.tourismStream', () => {
   it('yields none while the document is missing, then one record per snapshot', async () => {
     const { events, stop } = recordStream(db.tourismStream());
     await settle();
-    store.setMerge('tourism_and_benefits/tourism', { title: 'Sierra de la Ventana', services: ['Pileta'] });
+    await store.setMerge('tourism_and_benefits/tourism', { title: 'Sierra de la Ventana', services: ['Pileta'] });
     await settle();
     stop();
     expect(events.map((event) => ('value' in event ? (event.value?.title ?? null) : event))).toEqual([

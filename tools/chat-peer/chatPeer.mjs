@@ -154,7 +154,7 @@ export async function startChatPeer({ certificate, port = 0, accountId = PEER_AC
       body.length,
       parts.find((part) => part.name === 'account_id')?.data.toString('utf8'),
       file && {
-        filename: file.filename,
+        filename: /** @type {string} */ (file.filename),
         contentType: file.contentType ?? 'application/octet-stream',
         bytes: file.data,
         source: null,
@@ -176,7 +176,8 @@ export async function startChatPeer({ certificate, port = 0, accountId = PEER_AC
       return;
     }
     const file = service.file(id);
-    if (!file) return json(response, { status: 404, json: { errors: { detail: 'Not Found' } } });
+    if (!file || file.bytes === null)
+      return json(response, { status: 404, json: { errors: { detail: 'Not Found' } } });
     response.writeHead(200, {
       'content-type': file.contentType,
       'content-length': String(file.bytes.length),
@@ -225,7 +226,7 @@ export async function startChatPeer({ certificate, port = 0, accountId = PEER_AC
   });
   const wss = new WebSocketServer({ noServer: true });
   server.on('upgrade', (request, stream, head) => {
-    const url = new URL(request.url, 'https://127.0.0.1');
+    const url = new URL(request.url ?? '/', 'https://127.0.0.1');
     if (url.pathname !== '/socket/websocket' || url.searchParams.get('vsn') !== '2.0.0') {
       stream.end('HTTP/1.1 400 Bad Request\r\n\r\n');
       return;
@@ -236,7 +237,8 @@ export async function startChatPeer({ certificate, port = 0, accountId = PEER_AC
         if (ws.readyState === ws.OPEN) ws.send(text);
       });
       ws.on('message', (data) => {
-        const text = Buffer.from(data).toString('utf8');
+        // Text frames arrive as one Buffer (the default binary type).
+        const text = /** @type {Buffer} */ (data).toString('utf8');
         frames.push({ query: url.search, frame: parseJson(Buffer.from(text)) });
         connection.receive(text);
       });
@@ -248,9 +250,9 @@ export async function startChatPeer({ certificate, port = 0, accountId = PEER_AC
   });
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(port, '127.0.0.1', resolve);
+    server.listen(port, '127.0.0.1', () => resolve(undefined));
   });
-  host = `127.0.0.1:${server.address().port}`;
+  host = `127.0.0.1:${/** @type {import('node:net').AddressInfo} */ (server.address()).port}`;
 
   return {
     host,
@@ -262,7 +264,7 @@ export async function startChatPeer({ certificate, port = 0, accountId = PEER_AC
       for (const ws of sockets) ws.terminate();
       wss.close();
       server.closeAllConnections();
-      await new Promise((resolve) => server.close(() => resolve()));
+      await new Promise((resolve) => server.close(() => resolve(undefined)));
     },
   };
 }

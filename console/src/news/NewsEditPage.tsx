@@ -92,7 +92,7 @@ export function NewsEditPage() {
       async () => {
         await saveNews(db, id, values, state === 'published' ? 'published' : 'draft');
         notifications.show({ color: 'velcora', message: 'Noticia guardada.' });
-        if (params.id === undefined) navigate(`/noticias/${id}`, { replace: true });
+        if (params.id === undefined) void navigate(`/noticias/${id}`, { replace: true });
       },
       'No se pudo guardar la noticia.',
     ),
@@ -122,7 +122,7 @@ export function NewsEditPage() {
         await publishNews(db, id, values);
         setState('published');
         notifications.show({ color: 'velcora', message: 'Noticia publicada.' });
-        if (params.id === undefined) navigate(`/noticias/${id}`, { replace: true });
+        if (params.id === undefined) void navigate(`/noticias/${id}`, { replace: true });
       },
       'No se pudo publicar la noticia.',
     ).then((published) => published && push());

@@ -30,7 +30,7 @@ export const deviceKeptStorage: KeptStorage = {
     const target = new File(directory, name);
     if (address.startsWith('file:')) {
       if (target.exists) target.delete();
-      new File(address).copy(target);
+      await new File(address).copy(target);
       return;
     }
     await File.downloadFileAsync(address, target, { idempotent: true });

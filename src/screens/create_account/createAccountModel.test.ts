@@ -83,7 +83,7 @@ describe('CreateAccountModel, the CUIL lookup', () => {
     void platform.documentStore.setMerge('cuil_claims/27345678904', { uid: 'other' });
     platform.documentStore.addSync('workers_data', { cuil: 20287654329, name: 'Martín' });
     model.updateWith({ cuilText });
-    await expect(model.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
+    await expect(model.verifyWorkersCuil()).rejects.toThrow(new Error(cuilNotFoundMessage));
     expect(model.registryEntry).toBeNull();
     expect(model.workerName).toBeNull();
     expect(model.isLoading).toBe(false);
@@ -94,7 +94,7 @@ describe('CreateAccountModel, the CUIL lookup', () => {
     model.updateWith({ cuilText: zazCuilText });
     await model.verifyWorkersCuil();
     model.updateWith({ cuilText: '20111111112' });
-    await expect(model.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
+    await expect(model.verifyWorkersCuil()).rejects.toThrow(new Error(cuilNotFoundMessage));
     expect(model.registryEntry).toBeNull();
     expect(model.workerName).toBe('Zaz');
   });
@@ -188,7 +188,7 @@ describe('CreateAccountModel, the sign-up', () => {
 
     const again = new CreateAccountModel(platform.auth, platform.memberIdentity);
     again.updateWith({ cuilText: zazCuilText });
-    await expect(again.verifyWorkersCuil()).rejects.toBe(cuilNotFoundMessage);
+    await expect(again.verifyWorkersCuil()).rejects.toThrow(new Error(cuilNotFoundMessage));
   });
 
   it('passes a refused creation on, having created nothing', async () => {

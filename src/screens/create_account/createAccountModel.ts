@@ -127,7 +127,7 @@ export class CreateAccountModel
     }
     if (this.abandoned) return false;
     this.registryEntry = answer.entitled ? { cuil, name: answer.name } : null;
-    if (!answer.entitled) throw cuilNotFoundMessage;
+    if (!answer.entitled) throw new Error(cuilNotFoundMessage);
     this.workerName = answer.name;
     this.notifyListeners();
     return true;

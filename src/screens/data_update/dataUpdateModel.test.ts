@@ -246,7 +246,7 @@ describe('DataUpdateModel.updateData', () => {
     });
     const model = completeModel(platform);
     if (outcome === 'refuses') {
-      await expect(model.updateData()).rejects.toBe(cuilBoundMessage);
+      await expect(model.updateData()).rejects.toThrow(new Error(cuilBoundMessage));
       expect(written(platform).map((doc) => doc.id)).toEqual([earlier]);
       expect(platform.auth.currentUser?.displayName).toBe('20304050609');
     } else {

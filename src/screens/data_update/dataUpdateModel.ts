@@ -130,7 +130,7 @@ export class DataUpdateModel extends ChangeNotifier<DataUpdateChanges> {
       const displayName = user.displayName;
       const cuil = cuilOf(displayName);
       const storedEmails = await this.personalData.personalDataEmails(cuil);
-      if (storedEmails.some((email) => email !== user.email)) throw cuilBoundMessage;
+      if (storedEmails.some((email) => email !== user.email)) throw new Error(cuilBoundMessage);
       await this.personalData.setPersonalData({
         name: this.name,
         lastname: this.lastname,
