@@ -9,7 +9,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 // Every bundle (npm start, the web export, the phones' builds) draws with fonts cut to what the
 // code uses; the script returns at once when nothing changed since its last run.
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-fonts.mjs')], { stdio: 'inherit' });
-const cutFonts = JSON.parse(readFileSync(path.join(__dirname, 'build', 'fonts', 'replacements.json'), 'utf8'));
+const cutFonts = JSON.parse(
+  readFileSync(path.join(__dirname, 'build', 'fonts', 'replacements.json'), 'utf8'),
+);
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];

@@ -24,7 +24,11 @@ describe('the bundle tally', () => {
 
   it('gives each segment the bytes up to the next one, on every line, and counts unmapped ones apart', () => {
     const map = {
-      sources: ['/p/node_modules/react-native/index.js', '/p/src/App.tsx', '/p/node_modules/@firebase/app/index.js'],
+      sources: [
+        '/p/node_modules/react-native/index.js',
+        '/p/src/App.tsx',
+        '/p/node_modules/@firebase/app/index.js',
+      ],
       // Line 1: react-native at 0, ours at 5, unmapped at 15, firebase at 18, the last (its end
       // is not in the map, so it counts nothing). Line 2: ours again at 0, react-native at 4.
       mappings: 'AAAA,KCAA,U,GCAA;ADAA,IDAA',
