@@ -26,11 +26,11 @@ config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(publ
 // that keeps every module of the web library in the first chunk and runs them all at start.
 const stackInteractionManager =
   /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/;
-// The gesture handler and the screens library pick up the animation library when it is installed;
-// nothing of ours animates with it, and both run without it, so their optional imports get an
-// empty module and it stays out of the bundles. Our own code importing it still resolves it.
+// The gesture handler picks up the animation library whenever it is installed (a guarded require);
+// nothing of ours animates with it and the handler runs without it, so its imports get an empty
+// module and the library stays out of the bundles. Any other importer still resolves it.
 const optionalAnimation = /^react-native-(reanimated|worklets)(\/|$)/;
-const optionalImporter = /node_modules[\\/]react-native-(gesture-handler|screens)[\\/]/;
+const optionalImporter = /node_modules[\\/]react-native-gesture-handler[\\/]/;
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (optionalAnimation.test(moduleName) && optionalImporter.test(context.originModulePath)) {
