@@ -2,7 +2,6 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 
 import { demoMember, openApp } from './support/app.mjs';
-import { signIn } from './support/memberJourney.mjs';
 
 const signedInCode = /\/_expo\/static\/js\/web\/signedInPages-[0-9a-f]+\.js$/;
 
@@ -25,10 +24,17 @@ describe('the start in the browser', () => {
 
       const requests = [];
       page.on('request', (request) => requests.push(new URL(request.url()).pathname));
-      let refusals = 1;
+      // The sign-in card asks for the pages as it opens; that try fails unseen, the home tab tries
+      // again and fails in sight, and the member's retry gets them.
+      let refusals = 2;
       await page.route(signedInCode, (route) => (refusals-- > 0 ? route.abort() : route.continue()));
 
-      await signIn(page, demoMember.email, demoMember.password);
+      const askedEarly = page.waitForRequest(signedInCode);
+      await page.getByTestId('landingSignIn').click();
+      await askedEarly;
+      await page.getByTestId('loginEmail').fill(demoMember.email);
+      await page.getByTestId('loginPassword').fill(demoMember.password);
+      await page.getByTestId('loginSubmit').click();
       await page.getByRole('heading', { name: 'No se pudo abrir la página' }).waitFor();
       await page.getByText('Verificá tu conexión a internet e intentá nuevamente.').waitFor();
       // The home is the gate's page: there is nothing to go back to.
@@ -38,7 +44,7 @@ describe('the start in the browser', () => {
       await page.getByTestId('pageLoadRetry').click();
       await page.getByTestId('navigationBar').waitFor();
       await page.getByText('Nuestra Institución').waitFor();
-      assert.equal(requests.filter((path) => signedInCode.test(path)).length, 2);
+      assert.equal(requests.filter((path) => signedInCode.test(path)).length, 3);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

@@ -2,17 +2,23 @@
 // cold start of the app against a blank Expo app and a "stack floor" (the same navigation,
 // Firebase SDK and Expo modules imported, nothing of ours), the three built here from the same
 // node_modules; the news tab with 10, 1,000 and 5,000 items; then the chat benchmark on the same
-// export. Runs of each comparison alternate; medians and their ratios are printed.
+// export; what the first visit downloads (gzip) until the landing and until the home tab, against
+// the blank app; the sign-in from the tap to the home tab's news, with the pages behind sign-in
+// loading while the member types and already loaded, and the delay from a key to its frame; the
+// phone bundle against the blank app's, with its bytes by package. Runs of each comparison
+// alternate; medians and their ratios are printed.
 //
 //   npm run bench:web [-- runs]
 //   BENCH_BASELINE_DIST=/path/to/an/earlier/export npm run bench:web   (its cold start too)
 import { spawnSync } from 'node:child_process';
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/support/browser.mjs';
+import { tallyByPackage } from './bundle-tally.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -38,6 +44,21 @@ function exportWeb(projectDir, outputDir, env = {}) {
     { cwd: projectDir, env: { ...buildEnv, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed`);
+}
+
+/** The Hermes bundle of an Android export (no SDK needed): its bytes and its bytes by package. */
+async function phoneBundle(projectDir, outputDir, env = {}) {
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--source-maps', '--clear', '--output-dir', outputDir],
+    { cwd: projectDir, env: { ...buildEnv, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+  if (result.status !== 0) throw new Error(`The Android export of ${projectDir} failed`);
+  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
+  const bundle = (await readdir(dir)).find((name) => name.endsWith('.hbc'));
+  if (bundle === undefined) throw new Error(`The Android export of ${projectDir} holds no Hermes bundle`);
+  const map = JSON.parse(await readFile(join(dir, `${bundle}.map`), 'utf8'));
+  return { bytes: (await stat(join(dir, bundle))).size, tally: tallyByPackage(map) };
 }
 
 const floorSources = {
@@ -98,7 +119,7 @@ async function buildFloor(work, name) {
   );
   await writeFile(
     join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: `bench-${name}`, slug: `bench-${name}`, platforms: ['web'] } }),
+    JSON.stringify({ expo: { name: `bench-${name}`, slug: `bench-${name}`, platforms: ['web', 'android'] } }),
   );
   await writeFile(
     join(dir, 'metro.config.js'),
@@ -109,7 +130,7 @@ module.exports = config;
 `,
   );
   exportWeb(dir, join(work, `${name}-dist`));
-  return join(work, `${name}-dist`);
+  return { dist: join(work, `${name}-dist`), dir };
 }
 
 async function slowedPage(browser) {
@@ -192,13 +213,142 @@ async function newsTab(browser, url, count) {
   return { elapsed, heap: after.usedSize - before.usedSize, nodes };
 }
 
+/** Watches what a page receives; `sizes()` gives the gzip bytes of what had arrived by then. */
+function downloads(page) {
+  const received = [];
+  page.on('requestfinished', (request) => received.push(request));
+  return async () => {
+    const arrived = [...received];
+    const byKind = {};
+    let total = 0;
+    for (const request of arrived) {
+      const body = await (await request.response())?.body().catch(() => null);
+      if (!body) continue;
+      const bytes = gzipSync(body).length;
+      const kind = /\.(woff2|ttf)(\?|$)/.test(request.url())
+        ? 'fonts'
+        : /\.js(\?|$)/.test(request.url())
+          ? 'scripts'
+          : /\.(png|jpe?g|webp|svg)(\?|$)/.test(request.url())
+            ? 'pictures'
+            : 'other';
+      byKind[kind] = (byKind[kind] ?? 0) + bytes;
+      total += bytes;
+    }
+    return { total, byKind };
+  };
+}
+
+/** Until `selector` is laid out, timed in the page from `since` (a page clock reading or 0). */
+function drawnIn(page, selector, count = 1) {
+  return page
+    .waitForFunction(
+      ({ wanted, many }) =>
+        [...document.querySelectorAll(wanted)].filter((element) => element.getBoundingClientRect().width > 0)
+          .length >= many && performance.now(),
+      { wanted: selector, many: count },
+      { timeout: 120_000, polling: 'raf' },
+    )
+    .then((handle) => handle.jsonValue());
+}
+
+const twoNewsPreviews = ['[data-testid="homeNewsList"] [data-testid="newsCard"]', 2];
+
+async function signIn(page) {
+  await page.getByTestId('loginEmail').filter({ visible: true }).fill(member.email);
+  await page.getByTestId('loginPassword').filter({ visible: true }).fill(member.password);
+  await page.getByTestId('loginSubmit').filter({ visible: true }).click();
+}
+
+/** What a first visit downloads until the landing is ready, and (the app) until the home tab's news. */
+async function firstDownload(browser, url, testId, signsIn) {
+  const { context, page } = await slowedPage(browser);
+  const sizes = downloads(page);
+  await page.goto(url);
+  await drawnIn(page, `[data-testid="${testId}"]`);
+  const landing = await sizes();
+  let home;
+  if (signsIn) {
+    await page.getByTestId('landingSignIn').click();
+    await signIn(page);
+    await drawnIn(page, ...twoNewsPreviews);
+    home = await sizes();
+  }
+  await context.close();
+  return { landing, home };
+}
+
+/**
+ * From the tap on "Iniciar sesión" to the home tab's first two news previews, the member typing
+ * at a person's pace after the sign-in card opens; `loadedFirst` waits until the pages behind
+ * sign-in are in before typing. Also the delays from each key to the frame that shows it.
+ */
+async function signInToNews(browser, url, loadedFirst) {
+  const { context, page } = await slowedPage(browser);
+  await page.addInitScript(() => {
+    globalThis.__benchKeyDelays = [];
+    globalThis.__benchTapAt = undefined;
+    // The event's time is when the key was pressed, however long the page was busy before it.
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        requestAnimationFrame(() =>
+          setTimeout(() => globalThis.__benchKeyDelays.push(performance.now() - event.timeStamp)),
+        );
+      },
+      true,
+    );
+    document.addEventListener(
+      'click',
+      (event) => {
+        if (event.target.closest?.('[data-testid="loginSubmit"]')) globalThis.__benchTapAt = event.timeStamp;
+      },
+      true,
+    );
+  });
+  await page.goto(url);
+  await page.getByTestId('landingSignIn').click();
+  if (loadedFirst) {
+    await page.waitForFunction(() =>
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('signedInPages')),
+    );
+    // Evaluated in the task after the file arrives: two frames and an idle moment later it is done.
+    await page.evaluate(
+      () =>
+        new Promise((resolve) =>
+          requestAnimationFrame(() => requestAnimationFrame(() => requestIdleCallback(resolve))),
+        ),
+    );
+  }
+  // About five keys a second, as a person types on a phone.
+  await page
+    .getByTestId('loginEmail')
+    .filter({ visible: true })
+    .pressSequentially(member.email, { delay: 200 });
+  await page
+    .getByTestId('loginPassword')
+    .filter({ visible: true })
+    .pressSequentially(member.password, { delay: 200 });
+  const delays = await page.evaluate(() => globalThis.__benchKeyDelays);
+  await page.getByTestId('loginSubmit').filter({ visible: true }).click();
+  const drawnAt = await drawnIn(page, ...twoNewsPreviews);
+  const tapAt = await page.evaluate(() => globalThis.__benchTapAt);
+  await context.close();
+  return { elapsed: drawnAt - tapAt, worstKey: Math.max(...delays), medianKey: median(delays) };
+}
+
 const work = await mkdtemp(join(tmpdir(), 'velcora-bench-web-'));
 try {
   console.log('Building the app, the blank app and the stack floor…');
   const appDist = join(work, 'app-dist');
   exportWeb(root, appDist, { EXPO_PUBLIC_BACKEND: 'demo' });
-  const blankDist = await buildFloor(work, 'blank');
-  const stackDist = await buildFloor(work, 'stack');
+  const { dist: blankDist, dir: blankDir } = await buildFloor(work, 'blank');
+  const { dist: stackDist } = await buildFloor(work, 'stack');
+  console.log('Building the phone bundles of the app and of the blank app…');
+  const phone = {
+    app: await phoneBundle(root, join(work, 'app-android'), { EXPO_PUBLIC_BACKEND: 'demo' }),
+    blank: await phoneBundle(blankDir, join(work, 'blank-android')),
+  };
 
   const baselineDist = process.env.BENCH_BASELINE_DIST;
   const dists = [appDist, blankDist, stackDist, ...(baselineDist ? [baselineDist] : [])];
@@ -209,8 +359,15 @@ try {
   const starts = { app: [], blank: [], stack: [], ...(baseline ? { baseline: [] } : {}) };
   const sizes = [10, 1000, 5000];
   const news = Object.fromEntries(sizes.map((size) => [size, { elapsed: [], heap: [], nodes: [] }]));
+  const firstVisits = { app: [], blank: [] };
+  const signIns = { typing: [], loadedFirst: [] };
   try {
     for (let run = 0; run < runs; run++) {
+      firstVisits.app.push(await firstDownload(browser, app, 'landingSignIn', true));
+      firstVisits.blank.push(await firstDownload(browser, blank, 'ready', false));
+      for (const loadedFirst of run % 2 ? [true, false] : [false, true]) {
+        signIns[loadedFirst ? 'loadedFirst' : 'typing'].push(await signInToNews(browser, app, loadedFirst));
+      }
       const names = Object.keys(starts);
       for (const name of run % 2 ? names.reverse() : names) {
         const ready = name === 'app' || name === 'baseline' ? 'landingSignIn' : 'ready';
@@ -249,6 +406,45 @@ try {
         `heap +${(heap / 1048576).toFixed(1)} MB (${ratio('heap', heap)}×), ${nodes} DOM nodes (${ratio('nodes', nodes)}×)`,
     );
   }
+
+  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+  const blankBytes = median(firstVisits.blank.map(({ landing }) => landing.total));
+  for (const stage of ['landing', 'home']) {
+    const visits = firstVisits.app.map((visit) => visit[stage]);
+    const total = median(visits.map(({ total: bytes }) => bytes));
+    const kinds = [...new Set(visits.flatMap((visit) => Object.keys(visit.byKind)))].sort();
+    const parts = kinds.map(
+      (kind) => `${kind} ${kb(median(visits.map((visit) => visit.byKind[kind] ?? 0)))}`,
+    );
+    console.log(
+      `First visit until ${stage === 'landing' ? 'the landing is ready' : "the home tab's news"}: ` +
+        `${kb(total)} gzip (${parts.join(', ')}); blank Expo app ${kb(blankBytes)}, ` +
+        `app / blank ${(total / blankBytes).toFixed(2)}`,
+    );
+  }
+  const [typing, loadedFirst] = ['typing', 'loadedFirst'].map((name) =>
+    Object.fromEntries(
+      ['elapsed', 'worstKey', 'medianKey'].map((key) => [key, median(signIns[name].map((run) => run[key]))]),
+    ),
+  );
+  console.log(
+    `Sign-in, tap to two news previews: pages loading while typing ${typing.elapsed.toFixed(0)} ms, ` +
+      `already loaded ${loadedFirst.elapsed.toFixed(0)} ms, ratio ${(typing.elapsed / loadedFirst.elapsed).toFixed(2)}; ` +
+      `key to frame while they load: median ${typing.medianKey.toFixed(0)} ms, worst ${typing.worstKey.toFixed(0)} ms ` +
+      `(loaded: median ${loadedFirst.medianKey.toFixed(0)} ms, worst ${loadedFirst.worstKey.toFixed(0)} ms)`,
+  );
+
+  const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
+  const attributed = phone.app.tally.reduce((sum, [, bytes]) => sum + bytes, 0);
+  console.log(
+    `Phone bundle (Hermes bytecode): app ${mb(phone.app.bytes)}, blank Expo app ${mb(phone.blank.bytes)}, ` +
+      `app / blank ${(phone.app.bytes / phone.blank.bytes).toFixed(2)}; by package, of ${mb(attributed)} the ` +
+      `source map attributes: ` +
+      phone.app.tally
+        .slice(0, 10)
+        .map(([name, bytes]) => `${name} ${kb(bytes)} (${((100 * bytes) / attributed).toFixed(1)} %)`)
+        .join(', '),
+  );
 
   // The chat: the chat benchmark on the same export.
   console.log('');

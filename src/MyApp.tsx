@@ -24,7 +24,7 @@ import { LoginScreen } from '@/screens/login/LoginScreen';
 import { AuthService } from '@/services/AuthService';
 import { firestoreDatabaseProvider } from '@/services/databaseProviders';
 import { useRegisterFollowsAccountEmail } from '@/services/registerEmail';
-import { SignedIn } from '@/signedIn';
+import { preloadSignedInPages, SignedIn } from '@/signedIn';
 
 // Pages carry their arguments (a news item, a callback) in memory; nothing is persisted.
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
@@ -32,7 +32,7 @@ LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']
 /** Each time the sign-in screen is shown it starts with a model of its own. */
 function SignedOutPage({ auth }: { auth: Authentication }) {
   const [model] = useState(() => new LoginModel(auth));
-  return <LoginScreen model={model} />;
+  return <LoginScreen model={model} onSetOut={preloadSignedInPages} />;
 }
 
 function Gate() {

@@ -1,11 +1,11 @@
 import type { ComponentProps, ComponentType } from 'react';
 
-import { lazyPage } from '@/common_widgets/lazyPage';
+import { lazyPage, type LazyPage } from '@/common_widgets/lazyPage';
 import type * as Pages from './signedInPages';
 
 type PageName = keyof typeof Pages;
 type LazyPages = {
-  readonly [Name in PageName]: ComponentType<ComponentProps<(typeof Pages)[Name]> & object>;
+  readonly [Name in PageName]: LazyPage<ComponentProps<(typeof Pages)[Name]> & object>;
 };
 
 // Each page the module exports, none missing and none extra.
@@ -39,3 +39,14 @@ export const SignedIn = Object.fromEntries(
     lazyPage(() => download().then((pages) => pages[name] as ComponentType<object>)),
   ]),
 ) as LazyPages;
+
+/**
+ * Starts the download when a member sets out to sign in (the sign-in card or the account creation
+ * page opens), so that the home tab does not wait for it after the tap. A failed one is tried again
+ * when a page opens.
+ */
+export function preloadSignedInPages(): void {
+  for (const page of Object.values(SignedIn)) {
+    page.preload().catch(() => undefined);
+  }
+}

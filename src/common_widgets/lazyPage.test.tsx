@@ -55,6 +55,36 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('a page preloaded before it opens shows at once, on the same download', async () => {
+    const { load, attempts } = manualDownload();
+    const Page = lazyPage(load);
+    const preloaded = Page.preload();
+    expect(load).toHaveBeenCalledTimes(1);
+    attempts[0].resolve(Greeting);
+    await preloaded;
+
+    render(<Page name="Marta" />);
+    expect(screen.getByText('Hola, Marta')).toBeTruthy();
+    expect(spinner()).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a page opened while its preload runs waits for that download; a failed preload is tried again', async () => {
+    const { load, attempts } = manualDownload();
+    const Page = lazyPage(load);
+    const failed = Page.preload();
+    attempts[0].reject(new Error('ChunkLoadError'));
+    await expect(failed).rejects.toThrow('ChunkLoadError');
+
+    void Page.preload();
+    render(<Page name="Marta" />);
+    expect(spinner()).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+    attempts[1].resolve(Greeting);
+    expect(await screen.findByText('Hola, Marta')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('after a failed download says so, and Reintentar downloads again', async () => {
     const { load, attempts } = manualDownload();
     const Page = lazyPage(load);

@@ -7,12 +7,17 @@ import { PageLoadFailure } from './pages/PageLoadFailure';
 
 type LoadState<P> = 'loading' | 'failed' | { readonly Page: ComponentType<P> };
 
+export type LazyPage<P> = ComponentType<P> & {
+  /** Starts the download ahead of the page's opening; the page then opens without the spinner. */
+  readonly preload: () => Promise<unknown>;
+};
+
 /**
  * A page whose code loads when it is first opened (on the web, its own file), with a spinner on
  * the page's background meanwhile. For pages whose libraries the first screen does not need. A
  * failed download shows what happened with another try, instead of leaving the page blank.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
   let loading: Promise<ComponentType<P>> | null = null;
   // Pages waiting at the same time share one download; a failed one is forgotten, so that another
@@ -28,7 +33,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
     return loading;
   };
 
-  return function LazyPage(props: P) {
+  function LazyPage(props: P) {
     const [state, setState] = useState<LoadState<P>>(() => (loaded === null ? 'loading' : { Page: loaded }));
     useEffect(() => {
       if (state !== 'loading') return;
@@ -56,7 +61,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       );
     }
     return <state.Page {...props} />;
-  };
+  }
+  return Object.assign(LazyPage, { preload: startLoading });
 }
 
 const styles = StyleSheet.create({

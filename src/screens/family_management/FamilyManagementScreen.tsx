@@ -1,3 +1,13 @@
-// Phones set the gesture handler up at start, so the page comes with the app; the web loads it
-// with the page (FamilyManagementScreen.web.tsx).
-export { FamilyGroupPage as FamilyManagementScreen } from './widgets/FamilyGroupPage';
+import { lazyPage } from '@/common_widgets/lazyPage';
+import type * as Page from './widgets/FamilyGroupPage';
+
+/**
+ * Phones carry the family page in the one bundle, but it and the gesture handler's swipeable row
+ * run only when it first opens, not at start (the web downloads them then:
+ * FamilyManagementScreen.web.tsx).
+ */
+export const FamilyManagementScreen = lazyPage(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a require in place runs the module only now
+  const page: typeof Page = require('./widgets/FamilyGroupPage');
+  return page.FamilyGroupPage;
+});

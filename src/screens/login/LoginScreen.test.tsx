@@ -9,6 +9,7 @@ import { renderApp } from '@/test-utils/renderWithProviders';
 import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
+import * as signedIn from '@/signedIn';
 import { cardOffsets } from './LoginScreen';
 
 afterEach(() => jest.restoreAllMocks());
@@ -100,6 +101,20 @@ describe('the landing screen', () => {
     expect(started()).toEqual([SizeConfig.screenHeight]);
     expect(screen.getByTestId('landingSignIn')).toBeTruthy();
     expect(screen.queryByTestId('loginEmail')).toBeNull();
+  });
+});
+
+describe('the pages behind sign-in', () => {
+  it.each([
+    ['the sign-in card', 'landingSignIn', 'loginEmail'],
+    ['account creation', 'landingCreateAccount', 'createAccountScreen'],
+  ])('start loading when %s opens, not with the landing view', async (_, button, shown) => {
+    const preload = jest.spyOn(signedIn, 'preloadSignedInPages');
+    await showLanding();
+    expect(preload).not.toHaveBeenCalled();
+    await press(button);
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -38,7 +38,14 @@ export function cardOffsets(
 }
 
 /** The landing view with the sign-in and password recovery cards that slide up over it. */
-export function LoginScreen({ model: givenModel }: { readonly model: LoginModel }) {
+export function LoginScreen({
+  model: givenModel,
+  onSetOut,
+}: {
+  readonly model: LoginModel;
+  /** The member opened the sign-in card or the account creation page: what follows can start loading. */
+  readonly onSetOut?: () => void;
+}) {
   const size = useSizeConfig();
   const model = useViewModel(givenModel, { owner: true });
   const navigator = useRouteNavigator();
@@ -65,6 +72,7 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
     if (model.isLoading) return;
     setPage(code);
     model.updatePageState(code);
+    if (code === LoginPage.signIn) onSetOut?.();
     // The card keeps what was typed in it, so the model takes those texts again: a submission must
     // never report a field as empty while it shows text.
     if (code === LoginPage.signIn) model.updateWith({ email: signInEmail, password: signInPassword });
@@ -96,7 +104,10 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
     [navigation],
   );
 
-  const showCreateAccountPage = () => navigator.pushNamed('create_account', popTop);
+  const showCreateAccountPage = () => {
+    onSetOut?.();
+    navigator.pushNamed('create_account', popTop);
+  };
 
   const updateSignIn = (email: string, password: string) => {
     setSignInEmail(email);

@@ -1,0 +1,154 @@
+// The cut fonts hold every icon the code names and every letter of the Roboto set. The names are
+// found here another way than the script finds them: by the TypeScript checker, as the strings the
+// code hands to an icon's name.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join } from 'node:path';
+import { describe, it } from 'node:test';
+
+import {
+  familiesUsed,
+  iconFamilies,
+  iconNamesIn,
+  outputs,
+  robotoFaces,
+  robotoText,
+  root,
+  sourceFiles,
+  subsetFonts,
+} from './subset-fonts.mjs';
+
+const require = createRequire(import.meta.url);
+const ts = require('typescript');
+// What subset-font itself reads and writes fonts with.
+const fontverter = require(
+  require.resolve('fontverter', { paths: [dirname(require.resolve('subset-font'))] }),
+);
+const harfbuzzEntry = require.resolve('harfbuzzjs', { paths: [dirname(require.resolve('subset-font'))] });
+
+async function codePointsOf(file) {
+  const hb = await import(harfbuzzEntry);
+  const font = Uint8Array.from(await fontverter.convert(readFileSync(file), 'truetype'));
+  const face = new hb.Face(new hb.Blob(font));
+  return new Set(face.collectUnicodes());
+}
+
+const glyphMapOf = (family) => JSON.parse(readFileSync(iconFamilies[family].glyphMap, 'utf8'));
+
+describe('the icon names found in the sources', () => {
+  const glyphMap = { home: 1, 'wifi-off': 2, attach: 3, 'download-outline': 4, send: 5, add: 6 };
+  const cases = [
+    ['a JSX attribute', `<Icon name="wifi-off" />`, ['wifi-off']],
+    ['both sides of a choice', `name={done ? 'attach' : 'download-outline'}`, ['attach', 'download-outline']],
+    ['a table of entries', `const items = [{ icon: 'home' }, { icon: \`send\` }];`, ['home', 'send']],
+    ['words that are no icon', `const title = 'Inicio'; const add = "add more";`, []],
+    // An apostrophe in a comment or a text must not pair up with the quotes that follow it.
+    [
+      'a text after an apostrophe',
+      `// the member's card\n<Icon name="send" /><Text>don't</Text>{'add'}`,
+      ['add', 'send'],
+    ],
+  ];
+  for (const [where, source, names] of cases) {
+    it(`in ${where}`, () => assert.deepEqual(iconNamesIn([source], glyphMap), [...names].sort()));
+  }
+
+  it('gathers the families imported each by its path, and stops at one it cannot cut', () => {
+    assert.deepEqual(
+      familiesUsed([
+        `import Ionicons from '@expo/vector-icons/Ionicons';`,
+        `import type MaterialIcons from "@expo/vector-icons/MaterialIcons";`,
+      ]),
+      ['Ionicons', 'MaterialIcons'],
+    );
+    assert.throws(() => familiesUsed([`import { Ionicons } from '@expo/vector-icons';`]), /by its own path/);
+    assert.throws(() => familiesUsed([`import X from '@expo/vector-icons/FontAwesome6';`]), /FontAwesome6/);
+  });
+});
+
+/** Every string literal in src/ whose place takes an icon name (a union of thousands of names). */
+function iconNamesByType() {
+  const config = ts.getParsedCommandLineOfConfigFile(join(root, 'tsconfig.json'), {}, ts.sys);
+  const files = sourceFiles();
+  const program = ts.createProgram(files, config.options);
+  const checker = program.getTypeChecker();
+  const found = [];
+  for (const file of files) {
+    const visit = (node) => {
+      if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node)) {
+        const type = checker.getContextualType(node);
+        const members = type?.isUnion() ? type.types.filter((member) => member.isStringLiteral()) : [];
+        if (members.length > 500)
+          found.push({ name: node.text, names: new Set(members.map((m) => m.value)) });
+      }
+      ts.forEachChild(node, visit);
+    };
+    visit(program.getSourceFile(file));
+  }
+  return found;
+}
+
+describe('the cut fonts', async () => {
+  await subsetFonts();
+  const families = familiesUsed(sourceFiles().map((file) => readFileSync(file, 'utf8')));
+  const maps = Object.fromEntries(families.map((family) => [family, glyphMapOf(family)]));
+  // One at a time: the woff2 decoder hands back its own memory, which the next call reuses.
+  const fonts = {};
+  for (const family of families) {
+    fonts[family] = {
+      native: await codePointsOf(join(outputs.native, `${family}.ttf`)),
+      web: await codePointsOf(join(outputs.web, `${family}.woff2`)),
+    };
+  }
+
+  it('hold every icon name the code hands to an icon, on phones and on the web', () => {
+    const used = iconNamesByType();
+    // Names given in a JSX attribute, through a choice and through a table of entries.
+    for (const name of ['chevron-back', 'visibility-off', 'download-outline']) {
+      assert.ok(
+        used.some((use) => use.name === name),
+        `the checker finds "${name}"`,
+      );
+    }
+    const missing = [];
+    for (const { name, names } of used) {
+      // The families whose every name this place takes.
+      const owners = families.filter(
+        (family) =>
+          Object.hasOwn(maps[family], name) && Object.keys(maps[family]).every((key) => names.has(key)),
+      );
+      assert.notEqual(owners.length, 0, `"${name}" is an icon of a family the script cuts`);
+      for (const family of owners) {
+        for (const platform of ['native', 'web']) {
+          if (!fonts[family][platform].has(maps[family][name]))
+            missing.push(`${family} ${name} (${platform})`);
+        }
+      }
+    }
+    assert.deepEqual(missing, []);
+  });
+
+  it('keep Roboto to the letters the texts use', async () => {
+    for (const face of robotoFaces) {
+      const original = await codePointsOf(
+        join(root, 'node_modules', '@expo-google-fonts', 'roboto', face.slice(7), `${face}.ttf`),
+      );
+      // The letters of the set that the packaged face draws (it has none for the control codes).
+      const wanted = [...robotoText]
+        .map((letter) => letter.codePointAt(0))
+        .filter((point) => original.has(point));
+      for (const letter of 'ñÑáéíóúüÜ¿¡ºª°–—“”…€') assert.ok(wanted.includes(letter.codePointAt(0)), letter);
+      for (const file of [join(outputs.native, `${face}.ttf`), join(outputs.public, `${face}.woff2`)]) {
+        const points = await codePointsOf(file);
+        assert.deepEqual(
+          wanted.filter((point) => !points.has(point)).map((point) => point.toString(16)),
+          [],
+          file,
+        );
+        // Cut: nothing from far beyond the set (Cyrillic, Greek) is left.
+        assert.ok(!points.has(0x0416) && !points.has(0x03a9), `${file} is cut`);
+      }
+    }
+  });
+});
