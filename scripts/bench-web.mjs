@@ -301,7 +301,8 @@ async function signInToNews(browser, url, loadedFirst) {
     document.addEventListener(
       'click',
       (event) => {
-        if (event.target.closest?.('[data-testid="loginSubmit"]')) globalThis.__benchTapAt = event.timeStamp;
+        if (event.target instanceof Element && event.target.closest('[data-testid="loginSubmit"]'))
+          globalThis.__benchTapAt = event.timeStamp;
       },
       true,
     );
@@ -359,7 +360,9 @@ try {
   const starts = { app: [], blank: [], stack: [], ...(baseline ? { baseline: [] } : {}) };
   const sizes = [10, 1000, 5000];
   const news = Object.fromEntries(sizes.map((size) => [size, { elapsed: [], heap: [], nodes: [] }]));
+  /** @type {{ app: Awaited<ReturnType<typeof firstDownload>>[], blank: Awaited<ReturnType<typeof firstDownload>>[] }} */
   const firstVisits = { app: [], blank: [] };
+  /** @type {{ typing: Array<{ elapsed: number, worstKey: number, medianKey: number }>, loadedFirst: Array<{ elapsed: number, worstKey: number, medianKey: number }> }} */
   const signIns = { typing: [], loadedFirst: [] };
   try {
     for (let run = 0; run < runs; run++) {

@@ -183,7 +183,7 @@ export async function subsetFonts({ force = false } = {}) {
     jobs.push(['truetype', font, text, join(outputs.native, `${family}.ttf`)]);
     jobs.push(['woff2', font, text, join(outputs.web, `${family}.woff2`)]);
   }
-  for (const [format, font, text, file, options] of jobs) {
+  for (const [format, font, text, file, options] of /** @type {Array<[string, Buffer, string, string, object?]>} */ (jobs)) {
     await writeFile(file, await subset(font, text, format, options));
   }
   const used = new Set(written);

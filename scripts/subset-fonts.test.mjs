@@ -69,7 +69,9 @@ describe('the icon names found in the sources', () => {
 
 /** Every string literal in src/ whose place takes an icon name (a union of thousands of names). */
 function iconNamesByType() {
-  const config = ts.getParsedCommandLineOfConfigFile(join(root, 'tsconfig.json'), {}, ts.sys);
+  const host = { ...ts.sys, onUnRecoverableConfigFileDiagnostic: () => {} };
+  const config = ts.getParsedCommandLineOfConfigFile(join(root, 'tsconfig.json'), {}, host);
+  assert.ok(config, 'tsconfig.json reads');
   const files = sourceFiles();
   const program = ts.createProgram(files, config.options);
   const checker = program.getTypeChecker();
@@ -136,9 +138,10 @@ describe('the cut fonts', async () => {
       );
       // The letters of the set that the packaged face draws (it has none for the control codes).
       const wanted = [...robotoText]
-        .map((letter) => letter.codePointAt(0))
+        .map((letter) => /** @type {number} */ (letter.codePointAt(0)))
         .filter((point) => original.has(point));
-      for (const letter of 'ñÑáéíóúüÜ¿¡ºª°–—“”…€') assert.ok(wanted.includes(letter.codePointAt(0)), letter);
+      for (const letter of 'ñÑáéíóúüÜ¿¡ºª°–—“”…€')
+        assert.ok(wanted.includes(/** @type {number} */ (letter.codePointAt(0))), letter);
       for (const file of [join(outputs.native, `${face}.ttf`), join(outputs.public, `${face}.woff2`)]) {
         const points = await codePointsOf(file);
         assert.deepEqual(
