@@ -98,7 +98,7 @@ export function LoginScreen({ model: givenModel }: { readonly model: LoginModel 
     [navigation],
   );
 
-  const showCreateAccountPage = () => navigator.pushNamed('create_account', popTop);
+  const showCreateAccountPage = () => navigator.pushNamed('create_account', { onAccountCreated: popTop });
 
   const updateSignIn = (email: string, password: string) => {
     setSignInEmail(email);
