@@ -52,7 +52,7 @@ export type PushParams<N extends RouteName> = undefined extends PageParamList[N]
   ? [params?: PageParamList[N]]
   : [params: PageParamList[N]];
 
-/** A name and its params, each name with its own: a name of several routes takes no params. */
+/** A name and its params, paired name by name: a name typed as one of several routes carries no other route's params. */
 export type PushArguments<N extends RouteName> = N extends RouteName
   ? [name: N, ...params: PushParams<N>]
   : never;
