@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useFonts } from 'expo-font';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type ComponentType } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,20 +8,15 @@ import { BelowDialogs, DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { PhoneFrame } from '@/common_widgets/PhoneFrame';
 import { robotoFonts } from '@/constants/fonts';
 import { VelcoraTheme } from '@/constants/theme';
-import type { Authentication } from '@/platform/auth';
-import { authStateChangesProvider, firebaseAuthProvider, usePlatform } from '@/providers';
-import {
-  currentRootRouteName,
-  resetRootToGate,
-  rootNavigation,
-  rootRouteNames,
-} from '@/routing/rootNavigation';
-import { CupertinoTabViewRouter } from '@/routeTable';
-import { RouterContext } from '@/routing/RouterContext';
-import { TableStack } from '@/routing/TableStack';
+import { firebaseAuthProvider, usePlatform } from '@/providers';
+import { pageScreens } from '@/routeTable';
+import { firstPageName } from '@/routing/pageParams';
+import { PageScreensContext } from '@/routing/pageScreens';
+import { currentRootRouteName, rootNavigation } from '@/routing/rootNavigation';
+import { PageStack, stackLook } from '@/routing/TableStack';
 import { LoginModel } from '@/screens/login/loginModel';
 import { LoginScreen } from '@/screens/login/LoginScreen';
-import { AuthService } from '@/services/AuthService';
+import { AuthGateError, AuthGateWaiting, useAuthGate, type GateState } from '@/services/AuthService';
 import { firestoreDatabaseProvider } from '@/services/databaseProviders';
 import { useRegisterFollowsAccountEmail } from '@/services/registerEmail';
 import { preloadSignedInPages, SignedIn } from '@/signedIn';
@@ -30,35 +25,49 @@ import { preloadSignedInPages, SignedIn } from '@/signedIn';
 LogBox.ignoreLogs(['Non-serializable values were found in the navigation state']);
 
 /** Each time the sign-in screen is shown it starts with a model of its own. */
-function SignedOutPage({ auth }: { auth: Authentication }) {
+function SignedOutPage() {
+  const auth = firebaseAuthProvider.useValue();
   const [model] = useState(() => new LoginModel(auth));
   return <LoginScreen model={model} onSetOut={preloadSignedInPages} />;
 }
 
-function Gate() {
+function DataUpdatePage() {
   const auth = firebaseAuthProvider.useValue();
   const database = firestoreDatabaseProvider.useValue();
-  return (
-    <AuthService
-      signedOutBuilder={() => <SignedOutPage auth={auth} />}
-      signedInBuilder={(destination) =>
-        destination === 'dataUpdate' ? (
-          <SignedIn.DataUpdatePage auth={auth} database={database} />
-        ) : (
-          <SignedIn.CustomNavigationBar />
-        )
-      }
-    />
-  );
+  return <SignedIn.DataUpdatePage auth={auth} database={database} />;
 }
 
-/** Once "home" has replaced the gate, the first signed-out value brings the gate back alone. */
-function useSignOutReturnsToGate() {
-  const state = authStateChangesProvider.useValue();
-  const signedOut = state.status === 'value' && state.value === null;
-  useEffect(() => {
-    if (signedOut && rootRouteNames().includes('home')) resetRootToGate();
-  }, [signedOut]);
+/** The root stack's first page for each state of the gate. */
+const gatePages: Readonly<Record<GateState, ComponentType>> = {
+  waiting: AuthGateWaiting,
+  error: AuthGateError,
+  signedOut: SignedOutPage,
+  dataUpdate: DataUpdatePage,
+  home: SignedIn.CustomNavigationBar,
+};
+
+/**
+ * The gate: the root stack holds the member's pages only while somebody is signed in. A sign-out
+ * takes them away, "home" included, and the stack falls back to its first page, the sign-in screen.
+ */
+function AuthService() {
+  const gate = useAuthGate();
+  const signedIn = gate === 'dataUpdate' || gate === 'home';
+  return (
+    <PageStack.Navigator {...stackLook}>
+      {signedIn ? (
+        <PageStack.Group key="member">
+          <PageStack.Screen name={firstPageName} component={gatePages[gate]} />
+          {pageScreens('member')}
+        </PageStack.Group>
+      ) : (
+        <PageStack.Group key="signedOut">
+          <PageStack.Screen name={firstPageName} component={gatePages[gate]} />
+          {pageScreens('signedOut')}
+        </PageStack.Group>
+      )}
+    </PageStack.Navigator>
+  );
 }
 
 /** Reports each route newly shown on the root stack; the tab stacks have no observer. */
@@ -78,13 +87,12 @@ function useAnalyticsObserver() {
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(robotoFonts);
   const observe = useAnalyticsObserver();
-  useSignOutReturnsToGate();
   useRegisterFollowsAccountEmail();
   if (!fontsLoaded && fontError === null) return null;
   return (
     <SafeAreaProvider>
       <PhoneFrame>
-        <RouterContext.Provider value={CupertinoTabViewRouter}>
+        <PageScreensContext.Provider value={pageScreens}>
           <BelowDialogs>
             <NavigationContainer
               ref={rootNavigation}
@@ -93,11 +101,11 @@ export function MyApp() {
               onReady={observe}
               onStateChange={observe}
             >
-              <TableStack firstPage={Gate} />
+              <AuthService />
             </NavigationContainer>
           </BelowDialogs>
           <DialogHost />
-        </RouterContext.Provider>
+        </PageScreensContext.Provider>
       </PhoneFrame>
     </SafeAreaProvider>
   );

@@ -3,9 +3,9 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { createRouter } from './createRouter';
-import { RouterContext } from './RouterContext';
-import { TableStack } from './TableStack';
+import type { PageScreens } from './pageScreens';
+import { PageScreensContext } from './pageScreens';
+import { PageStack, TableStack } from './TableStack';
 
 /** A page that throws while drawn for as long as the test keeps `failing` set. */
 const fault = { failing: true };
@@ -23,15 +23,15 @@ function FirstPage() {
   );
 }
 
-const router = createRouter([{ name: 'subsidiaries', build: () => <FragilePage /> }]);
+const pageScreens: PageScreens = () => <PageStack.Screen name="subsidiaries" component={FragilePage} />;
 
 function renderStack() {
   return renderWithProviders(
-    <RouterContext.Provider value={router}>
+    <PageScreensContext.Provider value={pageScreens}>
       <NavigationContainer>
         <TableStack firstPage={FirstPage} />
       </NavigationContainer>
-    </RouterContext.Provider>,
+    </PageScreensContext.Provider>,
   );
 }
 

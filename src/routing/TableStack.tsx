@@ -10,15 +10,11 @@ import { StyleSheet, View } from 'react-native';
 import { useHiddenContent } from '@/common_widgets/hiddenContent';
 import { PageErrorBoundary } from '@/common_widgets/PageErrorBoundary';
 
-import { RoutePage } from './RoutePage';
-import type { PageParams } from './routeTypes';
-import { useRouter } from './RouterContext';
+import { firstPageName, type PageParamList } from './pageParams';
+import { usePageScreens, type PageAudience } from './pageScreens';
 
-type StackParams = Record<string, PageParams>;
-
-const Stack = createStackNavigator<StackParams>();
-
-export const firstPageName = '/';
+/** The one stack navigator of the app: the root stack and every tab's stack are built with it. */
+export const PageStack = createStackNavigator<PageParamList>();
 
 // On the web a page otherwise grows with its content for the document to scroll it; inside the phone
 // frame nothing scrolls the document, so a long form could not be scrolled at all.
@@ -32,7 +28,8 @@ const pageOptions: StackNavigationOptions = {
   gestureDirection: 'horizontal',
 };
 
-const fullScreenDialogOptions: StackNavigationOptions = {
+/** Slides up from the bottom and cannot be dismissed by the edge swipe. */
+export const fullScreenDialogOptions: StackNavigationOptions = {
   headerShown: false,
   cardStyle: pageBounds,
   ...TransitionPresets.ModalSlideFromBottomIOS,
@@ -59,21 +56,22 @@ const pageLayout = ({ children }: { children: ReactNode }) => (
   </PageInFrontOnly>
 );
 
+/** How every stack's pages look and move, the root's included. */
+export const stackLook = { screenOptions: pageOptions, screenLayout: pageLayout } as const;
+
+export interface TableStackProps {
+  readonly firstPage: ComponentType;
+  readonly audience?: PageAudience;
+}
+
 /** A navigation stack whose first page is `firstPage` and whose other pages come from the route table. */
-export function TableStack({ firstPage }: { firstPage: ComponentType }) {
-  const router = useRouter();
+export function TableStack({ firstPage, audience = 'member' }: TableStackProps) {
+  const pageScreens = usePageScreens();
   return (
-    <Stack.Navigator initialRouteName={firstPageName} screenOptions={pageOptions} screenLayout={pageLayout}>
-      <Stack.Screen name={firstPageName} component={firstPage} />
-      {router.routeNames.map((name) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={RoutePage}
-          options={router.fullScreenDialogNames.has(name) ? fullScreenDialogOptions : undefined}
-        />
-      ))}
-    </Stack.Navigator>
+    <PageStack.Navigator initialRouteName={firstPageName} {...stackLook}>
+      <PageStack.Screen name={firstPageName} component={firstPage} />
+      {pageScreens(audience)}
+    </PageStack.Navigator>
   );
 }
 

@@ -1,8 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { demoMember } from '@/platform/demo/demoAccounts';
 import { gateDestination } from '@/services/AuthService';
-import { replaceRootWith, rootRouteNames } from '@/routing/rootNavigation';
+import { rootNavigation, rootRouteNames } from '@/routing/rootNavigation';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { createTestPlatform } from '@/test-utils/testPlatform';
 
@@ -50,7 +51,7 @@ describe('the gate in the app', () => {
     renderApp(platform);
     await screen.findByText('Actualizar datos');
     await platform.auth.updateDisplayName('20304050609Zaz Pérez');
-    act(() => replaceRootWith('home'));
+    act(() => rootNavigation.dispatch(StackActions.replace('home')));
     expect(await screen.findByTestId('navigationBar')).toBeTruthy();
     expect(rootRouteNames()).toEqual(['home']);
     await act(() => platform.auth.signOut());

@@ -1,40 +1,43 @@
-import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
-import type { AuthUser } from '@/platform/auth';
 import { authStateChangesProvider, firebaseAuthProvider } from '@/providers';
 import { useKeptCopiesOfSignedInAccountOnly } from '@/services/keptStreamProvider';
 
 export type GateDestination = 'dataUpdate' | 'home';
+
+/** What the gate shows: waiting for the first value, an error, nobody signed in, or where a member goes. */
+export type GateState = 'waiting' | 'error' | 'signedOut' | GateDestination;
 
 /** An unset display name, or one of exactly 11 characters (the CUIL alone), means the data are not complete. */
 export function gateDestination(displayName: string | null | undefined): GateDestination {
   return displayName == null || displayName.length === 11 ? 'dataUpdate' : 'home';
 }
 
-export interface AuthServiceProps {
-  readonly signedOutBuilder: () => ReactElement;
-  readonly signedInBuilder: (destination: GateDestination, user: AuthUser) => ReactElement;
-}
-
-/** The gate: waiting, an error, signed out or signed in, following the authentication state. */
-export function AuthService({ signedOutBuilder, signedInBuilder }: AuthServiceProps) {
+/** The gate, following the authentication state; the root stack shows its pages by it. */
+export function useAuthGate(): GateState {
   const state = authStateChangesProvider.useValue();
   const auth = firebaseAuthProvider.useValue();
   useKeptCopiesOfSignedInAccountOnly();
-  if (state.status === 'waiting') {
-    return (
-      <View style={styles.waiting} testID="authGateWaiting">
-        <ActivityIndicator color={AppColors.green} size="large" />
-      </View>
-    );
-  }
-  if (state.status === 'error') return <View style={styles.empty} testID="authGateError" />;
-  if (state.value === null) return signedOutBuilder();
+  if (state.status === 'waiting' || state.status === 'error') return state.status;
+  if (state.value === null) return 'signedOut';
   // The display name is read from the current user: it may have changed since the stream's last value.
   const user = auth.currentUser ?? state.value;
-  return signedInBuilder(gateDestination(user.displayName), user);
+  return gateDestination(user.displayName);
+}
+
+/** The gate while the first authentication value is awaited. */
+export function AuthGateWaiting() {
+  return (
+    <View style={styles.waiting} testID="authGateWaiting">
+      <ActivityIndicator color={AppColors.green} size="large" />
+    </View>
+  );
+}
+
+/** The gate while the authentication stream fails: an empty view, kept until the stream yields again. */
+export function AuthGateError() {
+  return <View style={styles.empty} testID="authGateError" />;
 }
 
 const styles = StyleSheet.create({

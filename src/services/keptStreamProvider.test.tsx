@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { listLoadErrorMessage } from '@/common_widgets/ListItemsBuilder';
 import { demoMember, secondDemoMember } from '@/platform/demo/demoAccounts';
-import type { RouteName } from '@/routing/routeNames';
-import { AuthService } from '@/services/AuthService';
+import type { PageParamList, RouteName } from '@/routing/pageParams';
+import { useAuthGate } from '@/services/AuthService';
 import { KeptCopies } from '@/services/keptCopies';
 import { openPage, settle } from '@/test-utils/memberPages';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
@@ -14,10 +14,10 @@ import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform
 const anaCuilText = '20123456786';
 
 // Each page with what shows that it holds the member's records.
-const pages: [RouteName, string | undefined, string][] = [
+const pages: [RouteName, PageParamList[RouteName], string][] = [
   ['digital_credential', undefined, 'credentialPerson'],
   ['payment_history', undefined, 'paymentYear'],
-  ['family_management', anaCuilText, 'familyMemberCard'],
+  ['family_management', { cuil: anaCuilText }, 'familyMemberCard'],
 ];
 
 /**
@@ -40,7 +40,7 @@ describe('a member page after a restart without a connection', () => {
     '%s shows what it kept, under the line with the time of the last confirmation',
     async (route, argument, content) => {
       const platform = createTestPlatform();
-      const first = await openPage(route, argument as never, { platform });
+      const first = await openPage(route, argument, { platform });
       await screen.findAllByTestId(content);
       expect(offlineLine()).toBeNull();
       first.unmount();
@@ -48,19 +48,23 @@ describe('a member page after a restart without a connection', () => {
 
       const restarted = startOffline(platform);
       restarted.device.clock.advance(26 * 60 * 60 * 1000);
-      await openPage(route, argument as never, { platform: restarted });
+      await openPage(route, argument, { platform: restarted });
       await settle();
       expect(offlineLine()).toBe('Sin conexión · datos del 19/12/2026 10:00');
       expect(screen.getAllByTestId(content).length).toBeGreaterThan(0);
     },
   );
 
-  it.each<[RouteName, string | undefined, () => void]>([
+  it.each<[RouteName, PageParamList[RouteName], () => void]>([
     ['digital_credential', undefined, () => expect(screen.getByText(listLoadErrorMessage)).toBeTruthy()],
     ['payment_history', undefined, () => expect(screen.getByTestId('paymentHistoryWaiting')).toBeTruthy()],
-    ['family_management', anaCuilText, () => expect(screen.getByText(listLoadErrorMessage)).toBeTruthy()],
+    [
+      'family_management',
+      { cuil: anaCuilText },
+      () => expect(screen.getByText(listLoadErrorMessage)).toBeTruthy(),
+    ],
   ])('%s, never seen on this device, shows no made-up records', async (route, argument, expectShown) => {
-    await openPage(route, argument as never, { platform: startOffline() });
+    await openPage(route, argument, { platform: startOffline() });
     await settle();
     expectShown();
     expect(offlineLine()).toBeNull();
@@ -68,6 +72,10 @@ describe('a member page after a restart without a connection', () => {
     expect(screen.queryByTestId('familyMemberCard')).toBeNull();
   });
 });
+
+function Gate() {
+  return <Text>{useAuthGate()}</Text>;
+}
 
 describe('the gate', () => {
   it('leaves on the device only what the signed-in account kept, and nothing once signed out', async () => {
@@ -79,10 +87,7 @@ describe('the gate', () => {
     };
     await keep('demo-uid-1');
     await keep('demo-uid-2');
-    renderWithProviders(
-      <AuthService signedOutBuilder={() => <Text>fuera</Text>} signedInBuilder={() => <Text>dentro</Text>} />,
-      { platform },
-    );
+    renderWithProviders(<Gate />, { platform });
     const held = async () => ({
       keys: (await storage.keys('')).map((key) => key.split('/')[0]),
       folders: await storage.pictureFolders(),

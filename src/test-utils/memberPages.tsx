@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 import { useEffect } from 'react';
@@ -8,12 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { demoMember } from '@/platform/demo/demoAccounts';
 import { ProviderScope } from '@/providers';
-import { CupertinoTabViewRouter } from '@/routeTable';
-import type { RouteArguments } from '@/routing/routeArguments';
-import type { RouteName } from '@/routing/routeNames';
-import { RouterContext } from '@/routing/RouterContext';
+import { pageScreens } from '@/routeTable';
+import type { PageParamList, RouteName } from '@/routing/pageParams';
+import { PageScreensContext } from '@/routing/pageScreens';
 import { TableStack } from '@/routing/TableStack';
-import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { createTestPlatform, type TestPlatform } from './testPlatform';
 
 export interface OpenPageOptions {
@@ -29,26 +27,26 @@ export interface OpenPageOptions {
  */
 export async function openPage<N extends RouteName>(
   name: N,
-  argument?: RouteArguments[N],
+  params?: PageParamList[N],
   { platform = createTestPlatform(), account = demoMember }: OpenPageOptions = {},
 ) {
   await platform.auth.signInWithEmailAndPassword(account.email, account.password);
   function StartPage() {
-    const navigator = useRouteNavigator();
+    const navigation = useNavigation();
     useEffect(() => {
-      (navigator.pushNamed as (route: RouteName, value?: unknown) => void)(name, argument);
-    }, [navigator]);
+      navigation.dispatch(StackActions.push(name, params));
+    }, [navigation]);
     return <Text testID="startPage">Inicio</Text>;
   }
   const result = render(
     <ProviderScope platform={platform}>
       <SafeAreaProvider>
-        <RouterContext.Provider value={CupertinoTabViewRouter}>
+        <PageScreensContext.Provider value={pageScreens}>
           <NavigationContainer>
             <TableStack firstPage={StartPage} />
           </NavigationContainer>
           <DialogHost />
-        </RouterContext.Provider>
+        </PageScreensContext.Provider>
       </SafeAreaProvider>
     </ProviderScope>,
   );

@@ -5,9 +5,9 @@ import type { ReactTestInstance } from 'react-test-renderer';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
-import { textOrNone } from '@/routing/argumentReaders';
-import { createRouter } from '@/routing/createRouter';
-import { RouterContext } from '@/routing/RouterContext';
+import type { PageProps } from '@/routing/pageParams';
+import { PageScreensContext, type PageScreens } from '@/routing/pageScreens';
+import { PageStack } from '@/routing/TableStack';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { CupertinoHomeScaffold } from './CupertinoHomeScaffold';
@@ -20,19 +20,17 @@ function Page({ label }: { label: string }) {
   const navigator = useRouteNavigator();
   const [id] = useState(() => ++pageCount);
   return (
-    <Pressable onPress={() => navigator.pushNamed('family_management', `${label}>`)}>
+    <Pressable onPress={() => navigator.pushNamed('family_management', { cuil: `${label}>` })}>
       <Text>{`${label} #${id}`}</Text>
     </Pressable>
   );
 }
 
-const fixtureRouter = createRouter([
-  {
-    name: 'family_management',
-    argument: textOrNone('a text'),
-    build: (argument) => <Page label={`${String(argument)}pushed`} />,
-  },
-]);
+function PushedPage({ route }: PageProps<'family_management'>) {
+  return <Page label={`${route.params?.cuil ?? ''}pushed`} />;
+}
+
+const fixturePages: PageScreens = () => <PageStack.Screen name="family_management" component={PushedPage} />;
 
 const roots = {
   [TabItem.home]: () => <Page label="home" />,
@@ -48,11 +46,11 @@ function renderTabs() {
     return { remove: () => {} };
   });
   renderWithProviders(
-    <RouterContext.Provider value={fixtureRouter}>
+    <PageScreensContext.Provider value={fixturePages}>
       <NavigationContainer>
         <CupertinoHomeScaffold screenBuilders={roots} />
       </NavigationContainer>
-    </RouterContext.Provider>,
+    </PageScreensContext.Provider>,
   );
   return { pressBack: () => act(() => backHandler?.() ?? false) };
 }

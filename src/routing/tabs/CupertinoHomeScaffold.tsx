@@ -5,12 +5,14 @@ import {
   createBottomTabNavigator,
   type BottomTabBarProps,
 } from '@react-navigation/bottom-tabs';
+import type { NavigatorScreenParams } from '@react-navigation/native';
 import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
+import type { PageParamList } from '../pageParams';
 import { TableStack } from '../TableStack';
-import { allTabs, tabItems, type TabItem } from './tabItem';
+import { allTabs, TabItem, tabItems, type TabKey } from './tabItem';
 
 // Drawn without a line limit, so that large text is not cut to "Conta…".
 const tabLabel = ({ color, children }: { color: string; children: string }) => (
@@ -18,7 +20,16 @@ const tabLabel = ({ color, children }: { color: string; children: string }) => (
 );
 
 // Tab routes are named by their key texts, so no tab shares a name with a page of its stack.
-const Tab = createBottomTabNavigator<Record<string, undefined>>();
+type TabParamList = { [Key in TabKey]: NavigatorScreenParams<PageParamList> | undefined };
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+/** A tab's stack, over the tab's root screen. */
+function tabStack(firstPage: ComponentType): ComponentType {
+  return function TabStack() {
+    return <TableStack firstPage={firstPage} />;
+  };
+}
 
 function NavigationBar(props: BottomTabBarProps) {
   return (
@@ -38,14 +49,12 @@ export interface CupertinoHomeScaffoldProps {
  */
 export function CupertinoHomeScaffold({ screenBuilders }: CupertinoHomeScaffoldProps) {
   const tabStacks = useMemo(
-    () =>
-      Object.fromEntries(
-        tabItems.map((tab) => {
-          const firstPage = screenBuilders[tab];
-          const Stack = () => <TableStack firstPage={firstPage} />;
-          return [tab, Stack];
-        }),
-      ) as unknown as Record<TabItem, ComponentType>,
+    (): Readonly<Record<TabItem, ComponentType>> => ({
+      [TabItem.home]: tabStack(screenBuilders[TabItem.home]),
+      [TabItem.news]: tabStack(screenBuilders[TabItem.news]),
+      [TabItem.support]: tabStack(screenBuilders[TabItem.support]),
+      [TabItem.account]: tabStack(screenBuilders[TabItem.account]),
+    }),
     [screenBuilders],
   );
   return (

@@ -16,8 +16,11 @@ export function tabItemText(tab: TabItem): string {
   return `TabItem.${tab}`;
 }
 
+/** Each tab's key text, which also names its route in the tab bar's navigator. */
+export type TabKey = 'homeTab' | 'newsTab' | 'chatsTab' | 'accountTab';
+
 export interface TabItemData {
-  readonly key: string;
+  readonly key: TabKey;
   readonly label: string;
   readonly icon: TabIcon;
 }

@@ -75,7 +75,7 @@ export function AccountScreen() {
     {
       text: 'Gestión familiar',
       testID: 'accountFamily',
-      onPressed: () => navigator.pushNamed('family_management', cuilText),
+      onPressed: () => navigator.pushNamed('family_management', { cuil: cuilText }),
     },
     {
       text: 'Información sobre cobertura',

@@ -17,7 +17,7 @@ const failure = (code: string) =>
 async function openForm(cuil: string = anaCuilText, prepare: (platform: TestPlatform) => void = () => {}) {
   const platform = createTestPlatform();
   prepare(platform);
-  await openPage('add_family_member', cuil, { platform });
+  await openPage('add_family_member', { cuil }, { platform });
   return platform;
 }
 
@@ -188,7 +188,7 @@ describe('the picture step', () => {
 describe('the confirmation and the submission', () => {
   it('adds the family member with its picture and returns to the family list, which shows it', async () => {
     const platform = createTestPlatform();
-    await openPage('family_management', anaCuilText, { platform });
+    await openPage('family_management', { cuil: anaCuilText }, { platform });
     fireEvent.press(screen.getByLabelText('Añadir familiar'));
     await act(async () => {});
     await press('alertDialogDefaultAction');

@@ -1,11 +1,9 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { CupertinoTabViewRouter } from '@/routeTable';
 import { rootNavigation, rootRouteNames } from '@/routing/rootNavigation';
 import { SizeConfig } from '@/services/sizeConfig';
 import { openAccountCreation, recordSlides } from '@/test-utils/accountScreens';
-import { routeDeps } from '@/test-utils/routeDeps';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
@@ -45,20 +43,6 @@ describe('paneOffsets', () => {
   ] as const)('step %p with the keyboard shown %p puts the panes at %p', (step, keyboard, offsets) => {
     // On step 0 the second pane keeps its last height, here −150.
     expect(paneOffsets(step, keyboard, 400, -150)).toEqual(offsets);
-  });
-});
-
-describe('the route "create_account"', () => {
-  it.each([
-    ['a text', 'cerrar'],
-    ['a number', 3],
-  ])('refuses %s as its argument when the screen is built', (_case, argument) => {
-    const route = CupertinoTabViewRouter.generateRoute(
-      { name: 'create_account', arguments: argument },
-      routeDeps(),
-    );
-    expect(route?.fullScreenDialog).toBe(true);
-    expect(() => route?.buildPage()).toThrow(TypeError);
   });
 });
 

@@ -8,7 +8,7 @@ import type { PageAnimation } from '@/common_widgets/pageController';
 import { PagedView, usePageController } from '@/common_widgets/PagedView';
 import { AppColors } from '@/constants/colors';
 import type { Authentication } from '@/platform/auth';
-import { replaceRootWith } from '@/routing/rootNavigation';
+import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { fastLinearToSlowEaseIn, slideDuration } from '@/common_widgets/slideAnimation';
@@ -36,6 +36,7 @@ function DataUpdateScreenView({ model }: { readonly model: DataUpdateModel }) {
   const size = useSizeConfig();
   useViewModel(model, { owner: true });
   const steps = usePageController(0);
+  const navigator = useRouteNavigator();
   const [choices, setChoices] = useState<EntryChoices>(noChoices);
   const [birthday, setBirthday] = useState<Date | null>(null);
   const companies = companiesStreamProvider.useValue();
@@ -71,7 +72,8 @@ function DataUpdateScreenView({ model }: { readonly model: DataUpdateModel }) {
 
   const confirm = async () => {
     try {
-      if (await model.updateData()) replaceRootWith('home');
+      // The gate's page on the root stack gives way to the tabbed home.
+      if (await model.updateData()) navigator.replaceWith('home');
     } catch (error) {
       await showExceptionAlertDialog({ title: failureTitle, exception: error });
     }

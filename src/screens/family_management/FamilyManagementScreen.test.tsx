@@ -16,7 +16,7 @@ const cardWidth = 335;
 async function openFamily(prepare: (platform: TestPlatform) => void = () => {}) {
   const platform = createTestPlatform();
   prepare(platform);
-  await openPage('family_management', anaCuilText, { platform });
+  await openPage('family_management', { cuil: anaCuilText }, { platform });
   return platform;
 }
 
@@ -66,7 +66,7 @@ describe('the family group', () => {
   });
 
   it('says so when there is nobody in it', async () => {
-    await openPage('family_management', '20365554447', { account: secondDemoMember });
+    await openPage('family_management', { cuil: '20365554447' }, { account: secondDemoMember });
     expect(screen.getByText('Usted no posee familiares cargados en su grupo familiar')).toBeTruthy();
     expect(screen.queryByTestId('familyMemberCard')).toBeNull();
   });

@@ -101,7 +101,7 @@ export function HomeScreen() {
         // Two items inside the page's own scroller.
         scrollEnabled={false}
         news={news}
-        onOpen={(pieceOfNews) => navigator.pushNamed('piece_of_news', pieceOfNews)}
+        onOpen={(pieceOfNews) => navigator.pushNamed('piece_of_news', { pieceOfNews })}
       />
     </ScrollingPage>
   );

@@ -31,7 +31,7 @@ export function useNewsMessages(navigator: RouteNavigator): void {
       if (!isFirstDelivery(messaging, message)) return;
       try {
         const pieceOfNews = pieceOfNewsOfMessage(message);
-        if (pieceOfNews !== null) navigatorRef.current.pushNamed('piece_of_news', pieceOfNews);
+        if (pieceOfNews !== null) navigatorRef.current.pushNamed('piece_of_news', { pieceOfNews });
       } catch (error) {
         // A message whose data cannot be read as a news item opens nothing.
         logDebug(`A news message could not be opened: ${String(error)}`);

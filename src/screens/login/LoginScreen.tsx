@@ -106,7 +106,7 @@ export function LoginScreen({
 
   const showCreateAccountPage = () => {
     onSetOut?.();
-    navigator.pushNamed('create_account', popTop);
+    navigator.pushNamed('create_account', { onAccountCreated: popTop });
   };
 
   const updateSignIn = (email: string, password: string) => {

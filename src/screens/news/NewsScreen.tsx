@@ -16,7 +16,7 @@ export function NewsScreen() {
   const navigator = useRouteNavigator();
   const news = newsStreamProvider.useValue();
   const open = useCallback(
-    (pieceOfNews: PieceOfNews) => navigator.pushNamed('piece_of_news', pieceOfNews),
+    (pieceOfNews: PieceOfNews) => navigator.pushNamed('piece_of_news', { pieceOfNews }),
     [navigator],
   );
   return (

@@ -1,9 +1,6 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PieceOfNews } from '@/models/pieceOfNews';
-import { CupertinoTabViewRouter } from '@/routeTable';
-import { routeDeps } from '@/test-utils/routeDeps';
 import type { TestPlatform } from '@/test-utils/testPlatform';
 import { newsDocument, renderSignedInApp, settleUi, withNews } from '@/test-utils/newsFixtures';
 
@@ -82,25 +79,5 @@ describe('the news item page', () => {
     await settleUi();
     expect(screen.queryByTestId('pieceOfNewsTitle')).toBeNull();
     expect(screen.getByTestId('newsList')).toBeTruthy();
-  });
-});
-
-describe('the "piece_of_news" route', () => {
-  const deps = routeDeps();
-  const item = PieceOfNews.fromMap({ title: 'Paritarias', date: '2022-03-05' });
-
-  it.each([[undefined], [{ title: 'Paritarias', date: '2022-03-05' }], ['Paritarias']])(
-    'fails with a type error while generating for %p',
-    (argument) => {
-      expect(() =>
-        CupertinoTabViewRouter.generateRoute({ name: 'piece_of_news', arguments: argument }, deps),
-      ).toThrow(TypeError);
-    },
-  );
-
-  it('builds the page for a news item', () => {
-    const route = CupertinoTabViewRouter.generateRoute({ name: 'piece_of_news', arguments: item }, deps);
-    expect(route?.fullScreenDialog).toBe(false);
-    expect(route?.buildPage().props).toEqual({ pieceOfNews: item });
   });
 });

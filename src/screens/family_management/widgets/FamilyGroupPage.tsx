@@ -99,7 +99,7 @@ export function FamilyGroupPage({ cuil }: { readonly cuil?: string }) {
       cancelActionText: 'Cancelar',
       defaultActionText: 'Aceptar',
     });
-    if (accepted === true) navigator.pushNamed('add_family_member', cuilText);
+    if (accepted === true) navigator.pushNamed('add_family_member', { cuil: cuilText });
   };
 
   const heading = (

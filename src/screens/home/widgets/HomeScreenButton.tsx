@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
-import type { RouteName } from '@/routing/routeNames';
+import type { RouteWithoutParams } from '@/routing/pageParams';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
 
@@ -13,7 +13,7 @@ export type HomeScreenButtonIcon = ComponentProps<typeof MaterialIcons>['name'];
 export interface HomeScreenButtonProps {
   readonly label: string;
   readonly icon: HomeScreenButtonIcon;
-  readonly route: RouteName;
+  readonly route: RouteWithoutParams;
 }
 
 /** A shortcut of the home screen to one of the union's information screens. */
