@@ -17,7 +17,7 @@ import { FontFamily } from '@/constants/fonts';
 import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
 import { announce } from './announce';
 import { fieldBox } from './forms/fieldBox';
-import { useFieldInError } from './forms/fieldErrors';
+import { useFieldInError, useSubmissionAttempt } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
 
@@ -105,9 +105,12 @@ export function FormTextField({
   const fieldView = useFieldInError(hasError);
   const errorId = `${useId()}error`;
   const shownError = hasError ? shownErrorText : null;
+  // Said when it appears, and again on each submission it refuses: the same error on the same field
+  // is news to a member who pressed the button again.
+  const attempt = useSubmissionAttempt();
   useEffect(() => {
     if (shownError !== null) reportError(shownError);
-  }, [shownError]);
+  }, [shownError, attempt]);
   // The field's state for screen readers: its name, whether it must be filled, and its error.
   const fieldState = {
     'aria-invalid': hasError,
