@@ -16,6 +16,7 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
 import { announce } from './announce';
+import { useDialogOpener } from './dialogs/dialogOpener';
 import { fieldBox } from './forms/fieldBox';
 import { useFieldInError, useSubmissionAttempt } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
@@ -108,6 +109,8 @@ export function FormTextField({
   // Said when it appears, and again on each submission it refuses: the same error on the same field
   // is news to a member who pressed the button again.
   const attempt = useSubmissionAttempt();
+  // A read-only field opens a picker, which gives the focus back to it.
+  const [pressable, noting] = useDialogOpener();
   useEffect(() => {
     if (shownError !== null) reportError(shownError);
   }, [shownError, attempt]);
@@ -163,6 +166,7 @@ export function FormTextField({
       {label !== undefined && <InputLabel label={label} required={required} />}
       {onPress !== undefined ? (
         <Pressable
+          ref={pressable}
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label ?? hint}
@@ -172,7 +176,7 @@ export function FormTextField({
           aria-describedby={fieldState['aria-describedby']}
           accessibilityHint={fieldState.accessibilityHint}
           disabled={!enabled}
-          onPress={onPress}
+          onPress={noting(onPress)}
           style={box}
         >
           {iconView}
