@@ -250,6 +250,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   input: {
     flex: 1,
+    // A browser's input is as wide as its own default size otherwise, past the box with large text.
+    minWidth: 0,
     minHeight: 50,
     paddingVertical: 0,
     fontSize: 16,
