@@ -83,7 +83,7 @@ function DialogLayerView({
   readonly children: ReactNode;
 }) {
   const frame = useRef<View>(null);
-  useDialogFocus(frame, layer.opener);
+  useDialogFocus(frame, layer.opener, onTop);
   const hiddenProps = useHiddenContent(!onTop);
   return (
     <View style={StyleSheet.absoluteFill} {...hiddenProps}>

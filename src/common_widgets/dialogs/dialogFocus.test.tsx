@@ -18,6 +18,22 @@ const askToSignOut = () =>
     cancelActionText: 'Cancelar',
   });
 
+/** A question whose answer is refused in an alert above it, the question staying open. */
+const askForPassword = () =>
+  void showAlertDialog({
+    title: 'Verificar',
+    content: 'Ingrese su contraseña.',
+    defaultActionText: 'Aceptar',
+    cancelActionText: 'Cancelar',
+    onDefaultAction: async () => {
+      await showAlertDialog({
+        title: 'Error',
+        content: 'Contraseña incorrecta.',
+        defaultActionText: 'Entendido',
+      });
+    },
+  });
+
 let finishSending: () => void = () => {};
 
 /** A loader while something is sent, then an alert with the outcome, as the forms do. */
@@ -39,6 +55,7 @@ function Page() {
     <>
       <AccountScreenButton testID="signOut" text="Cerrar sesión" onPressed={askToSignOut} />
       <PrimaryButton testID="send" text="Enviar" onPressed={() => void sendAndReport()} />
+      <PrimaryButton testID="check" text="Verificar" onPressed={askForPassword} />
       <DropdownSelector
         testID="kind"
         hint="Seleccione un tipo"
@@ -124,6 +141,20 @@ describe("the screen reader's focus on phones when a dialog closes", () => {
     await act(async () => open.mock.calls[0][0].onDismiss?.());
     await nextFrame();
     expect(focusMoves()).toEqual(['birthday']);
+  });
+
+  it('an alert closing over another dialog gives it to that dialog, which gives it back to its opener', async () => {
+    render(<Page />);
+    await act(async () => {});
+    await press('check');
+    await press('alertDialogDefaultAction');
+    const before = focusMoves().length;
+    await press('alertDialogDefaultAction');
+    await nextFrame();
+    expect(focusMoves().slice(before)).toEqual(['dialog']);
+    await press('alertDialogCancelAction');
+    await nextFrame();
+    expect(focusMoves().slice(before + 1)).toEqual(['check']);
   });
 
   it('goes nowhere when the opener is gone by then', async () => {

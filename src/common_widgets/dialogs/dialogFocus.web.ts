@@ -16,7 +16,11 @@ export function giveFocusBack(_opener: DialogOpener | null): void {}
  * once the dialog closes (the page knows where that was; the opener is only for phones). The page
  * and the dialogs below are inert meanwhile.
  */
-export function useDialogFocus(frame: RefObject<View | null>, _opener: DialogOpener | null): void {
+export function useDialogFocus(
+  frame: RefObject<View | null>,
+  _opener: DialogOpener | null,
+  _onTop: boolean,
+): void {
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (node === null) return;
