@@ -455,7 +455,7 @@ const focusedPlace = (page) =>
   });
 
 describe('form errors for screen readers in the browser', () => {
-  it('a refused sign-in marks the fields invalid, described by their errors, and says the first', async () => {
+  it('a refused sign-in marks the fields invalid, described by their errors, and says the first each time', async () => {
     const app = await openApp();
     try {
       const { page } = app;
@@ -477,6 +477,25 @@ describe('form errors for screen readers in the browser', () => {
         .getByTestId('announcement')
         .filter({ hasText: /^El correo electrónico no puede estar vacío$/ })
         .waitFor({ state: 'attached' });
+
+      // The same refusal again: the live region is emptied and filled again, so it is read again.
+      await page.evaluate(() => {
+        const region = document.querySelector('[data-testid="announcement"]');
+        globalThis.__announced = [];
+        new MutationObserver(() => globalThis.__announced.push(region.textContent)).observe(region, {
+          childList: true,
+          characterData: true,
+          subtree: true,
+        });
+      });
+      await page.getByTestId('loginSubmit').click();
+      await page.waitForFunction(
+        () => globalThis.__announced.at(-1) !== '' && globalThis.__announced.length >= 2,
+      );
+      assert.deepEqual(await page.evaluate(() => globalThis.__announced), [
+        '',
+        'El correo electrónico no puede estar vacío',
+      ]);
       assert.deepEqual(app.errors, []);
     } finally {
       await app.close();

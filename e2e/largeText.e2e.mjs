@@ -33,8 +33,8 @@ async function openAppWithLargeText() {
 const shown = (page, testID) => page.locator(`[data-testid="${testID}"]`).filter({ visible: true }).last();
 
 /**
- * The texts on screen that are cut: wider or taller than their own box, or reaching out of a box
- * that clips them. Previews cut after a set number of lines on purpose are not counted, nor
+ * The texts on screen that are cut: wider or taller than their own box, reaching out of a box
+ * that clips them, or drawn over the icon of their control. Previews cut after a set number of lines on purpose are not counted, nor
  * anything inside a scroller, which shows the rest when scrolled.
  */
 function cutTexts(page) {
@@ -51,6 +51,25 @@ function cutTexts(page) {
       const name = `${text.tagName} ${JSON.stringify(text.textContent.slice(0, 40))}`;
       if (text.scrollWidth > text.clientWidth + 1 || text.scrollHeight > text.clientHeight + 1) {
         cut.push(`${name} (its own box)`);
+        continue;
+      }
+      // A label drawn over its control's icon is as unreadable as a cut one.
+      const control = text.parentElement?.closest('[role="button"], [role="tab"]');
+      const icons = control
+        ? [...control.querySelectorAll('[dir="auto"]')].filter((glyph) =>
+            /^[\uE000-\uF8FF]+$/u.test(glyph.textContent),
+          )
+        : [];
+      const overlapped = icons.some((icon) => {
+        const glyph = icon.getBoundingClientRect();
+        if (!icon.checkVisibility({ opacityProperty: true }) || glyph.width === 0) return false;
+        return (
+          Math.min(box.right, glyph.right) - Math.max(box.left, glyph.left) > 1 &&
+          Math.min(box.bottom, glyph.bottom) - Math.max(box.top, glyph.top) > 1
+        );
+      });
+      if (overlapped) {
+        cut.push(`${name} (over its icon)`);
         continue;
       }
       const button = text.parentElement?.closest('[role="button"]');

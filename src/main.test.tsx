@@ -3,11 +3,9 @@ import type { ReactElement } from 'react';
 
 import {
   _firebaseMessagingBackgroundHandler,
-  channel,
-  main,
   registerBackgroundMessageHandler,
-  startApp,
-} from '@/main';
+} from '@/backgroundMessageHandler';
+import { channel, main, startApp } from '@/main';
 import type { RemoteMessage } from '@/platform/messaging';
 import { noBackendMessage } from '@/platform/backendChoice';
 import { PlatformException } from '@/platform/platformException';

@@ -3,9 +3,7 @@ import type { ReactElement } from 'react';
 import { channel } from '@/constants/notificationChannel';
 import { MyApp } from '@/MyApp';
 import { installPlatform, type AppPlatform } from '@/platform/appPlatform';
-import type { BackgroundMessaging } from '@/platform/backgroundMessaging';
 import type { LocalNotifications } from '@/platform/localNotifications';
-import type { RemoteMessage } from '@/platform/messaging';
 import { ProviderScope } from '@/providers';
 import { StartupErrorScreen } from '@/StartupErrorScreen';
 
@@ -13,24 +11,6 @@ import { StartupErrorScreen } from '@/StartupErrorScreen';
 export { channel };
 
 export let localNotifications: LocalNotifications | null = null;
-
-let backgroundMessaging: BackgroundMessaging | null = null;
-
-/** Runs in the messaging service's background context, which shares nothing with the app. */
-export async function _firebaseMessagingBackgroundHandler(message: RemoteMessage): Promise<void> {
-  if (backgroundMessaging === null) throw new Error('No background messaging was registered');
-  await backgroundMessaging.initializeBackend();
-  if (__DEV__) console.log(`Handling a background message ${message.messageId}`);
-}
-
-/**
- * Registers the background handler at once, at module load and before the root is mounted: in an
- * app that was not running, the messaging library's background task looks for it straight away.
- */
-export function registerBackgroundMessageHandler(messaging: BackgroundMessaging): void {
-  backgroundMessaging = messaging;
-  messaging.setBackgroundMessageHandler(_firebaseMessagingBackgroundHandler);
-}
 
 /**
  * Start-up, strictly in order. A failed awaited step ends start-up there and the root is never

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { useDialogOpener } from './dialogs/dialogOpener';
 
 export interface AccountScreenButtonProps {
   readonly text: string;
@@ -15,11 +16,13 @@ export interface AccountScreenButtonProps {
 /** A full-width rounded tile, 50 units high, with its text centred; the profile and settings entries. */
 export function AccountScreenButton({ text, onPressed, warning = false, testID }: AccountScreenButtonProps) {
   const size = useSizeConfig();
+  const [control, noting] = useDialogOpener();
   return (
     <Pressable
+      ref={control}
       testID={testID}
       accessibilityRole="button"
-      onPress={onPressed}
+      onPress={noting(onPressed)}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Text style={[styles.text, { fontSize: size.scaleWidth(16) }, warning && styles.warning]}>{text}</Text>

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   Keyboard,
   Platform,
@@ -20,6 +20,7 @@ import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { fieldBox } from './forms/fieldBox';
 import { InputLabel } from './forms/InputLabel';
+import type { DialogOpener } from './dialogs/dialogOpener';
 import { openDialog } from './dialogs/dialogStack';
 
 const entryColor = '#616161';
@@ -145,6 +146,7 @@ function SelectorMenu({
 
 /** Opens the list of entries over the app; completes with the chosen position, or none. */
 function chooseEntry(
+  opener: DialogOpener,
   listId: string,
   hint: string,
   items: readonly string[],
@@ -153,6 +155,7 @@ function chooseEntry(
 ) {
   return openDialog<number>({
     label: hint,
+    opener,
     dismissible: true,
     render: ({ close }) => (
       <SelectorMenu
@@ -187,11 +190,12 @@ export function DropdownSelector<T extends string>({
   const inactive = disabled || items.length === 0;
   const [listId] = useState(() => `selectorList${nextListId++}`);
   const [expanded, setExpanded] = useState(false);
+  const box = useRef<View>(null);
 
   const open = async () => {
     Keyboard.dismiss();
     setExpanded(true);
-    const index = await chooseEntry(listId, hint, items, selected, fontSize);
+    const index = await chooseEntry(box, listId, hint, items, selected, fontSize);
     setExpanded(false);
     if (index !== null && index < items.length) onChange(items[index]);
   };
@@ -200,6 +204,7 @@ export function DropdownSelector<T extends string>({
     <View style={{ width }}>
       {label !== undefined && <InputLabel label={label} required={required} />}
       <Pressable
+        ref={box}
         testID={testID}
         role="combobox"
         accessibilityLabel={label ?? hint}

@@ -1,5 +1,6 @@
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useSubmissionCounter } from './forms/fieldErrors';
 import { PrimaryButton } from './PrimaryButton';
 
 /** A form's main button in its own row: while the form is loading it shows the spinner and has no action. */
@@ -16,12 +17,20 @@ export function FormSubmitButton({
   readonly onPressed: () => void;
   readonly style: StyleProp<ViewStyle>;
 }) {
+  const counted = useSubmissionCounter();
   return (
     <View style={style}>
       <PrimaryButton
         testID={testID}
         text={text}
-        onPressed={isLoading ? undefined : onPressed}
+        onPressed={
+          isLoading
+            ? undefined
+            : () => {
+                counted?.();
+                onPressed();
+              }
+        }
         isLoading={isLoading}
       />
     </View>

@@ -16,8 +16,9 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
 import { announce } from './announce';
+import { useDialogOpener } from './dialogs/dialogOpener';
 import { fieldBox } from './forms/fieldBox';
-import { useFieldInError } from './forms/fieldErrors';
+import { useFieldInError, useSubmissionAttempt } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
 
@@ -105,9 +106,14 @@ export function FormTextField({
   const fieldView = useFieldInError(hasError);
   const errorId = `${useId()}error`;
   const shownError = hasError ? shownErrorText : null;
+  // Said when it appears, and again on each submission it refuses: the same error on the same field
+  // is news to a member who pressed the button again.
+  const attempt = useSubmissionAttempt();
+  // A read-only field opens a picker, which gives the focus back to it.
+  const [pressable, noting] = useDialogOpener();
   useEffect(() => {
     if (shownError !== null) reportError(shownError);
-  }, [shownError]);
+  }, [shownError, attempt]);
   // The field's state for screen readers: its name, whether it must be filled, and its error.
   const fieldState = {
     'aria-invalid': hasError,
@@ -160,6 +166,7 @@ export function FormTextField({
       {label !== undefined && <InputLabel label={label} required={required} />}
       {onPress !== undefined ? (
         <Pressable
+          ref={pressable}
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label ?? hint}
@@ -169,7 +176,7 @@ export function FormTextField({
           aria-describedby={fieldState['aria-describedby']}
           accessibilityHint={fieldState.accessibilityHint}
           disabled={!enabled}
-          onPress={onPress}
+          onPress={noting(onPress)}
           style={box}
         >
           {iconView}
@@ -243,6 +250,8 @@ const styles = StyleSheet.create({
   icon: { marginRight: 12 },
   input: {
     flex: 1,
+    // A browser's input is as wide as its own default size otherwise, past the box with large text.
+    minWidth: 0,
     minHeight: 50,
     paddingVertical: 0,
     fontSize: 16,

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { useDialogOpener } from './dialogs/dialogOpener';
 import { useTextScale } from './textScale';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 
@@ -24,13 +25,15 @@ export function PrimaryButton({
   const size = useSizeConfig();
   // Wider with large text, so that a long word still fits.
   const textScale = useTextScale();
+  const [control, noting] = useDialogOpener();
   return (
     <Pressable
+      ref={control}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy: isLoading }}
-      onPress={onPressed}
+      onPress={noting(onPressed)}
       style={({ pressed }) => [
         styles.button,
         { width: size.scaleWidth(140) * textScale },

@@ -4,6 +4,8 @@ import { Platform } from 'react-native';
 
 import { DatePickerDialogFrame, datePickerTitle } from './DatePickerDialogFrame';
 import { clampDate, type DatePickerOptions } from './datePickerOptions';
+import { giveFocusBack } from './dialogs/dialogFocus';
+import { lastPressedControl } from './dialogs/dialogOpener';
 import { openDialog } from './dialogs/dialogStack';
 
 function IosDatePicker({
@@ -33,7 +35,9 @@ function IosDatePicker({
 /** The platform's date picker; completes with the chosen day, or none when it was dismissed. */
 export function showDatePicker(options: DatePickerOptions): Promise<Date | null> {
   if (Platform.OS === 'android') {
-    return new Promise((resolve) => {
+    // The system's own dialog: the focus is given back here, as the app's dialogs do.
+    const opener = lastPressedControl();
+    const picked = new Promise<Date | null>((resolve) => {
       DateTimePickerAndroid.open({
         value: clampDate(options.initialDate, options),
         mode: 'date',
@@ -45,6 +49,8 @@ export function showDatePicker(options: DatePickerOptions): Promise<Date | null>
         onDismiss: () => resolve(null),
       });
     });
+    void picked.then(() => giveFocusBack(opener));
+    return picked;
   }
   return openDialog<Date>({
     label: datePickerTitle,

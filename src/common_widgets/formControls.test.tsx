@@ -7,7 +7,9 @@ import { EmailField as AccountEmailField } from './EmailField';
 import { DatePickerField } from './DatePickerField';
 import { DialogHost } from './dialogs/DialogHost';
 import { DropdownSelector } from './DropdownSelector';
+import { FormSubmitButton } from './FormSubmitButton';
 import { FormTextField } from './FormTextField';
+import { FormScrollView } from './forms/FormScrollView';
 import { PasswordField } from './PasswordField';
 
 /** Renders and lets the icon font finish loading. */
@@ -89,6 +91,70 @@ describe('FormTextField for screen readers', () => {
     expect(announce.mock.calls).toEqual([['El nombre no puede estar vacío']]);
     announce.mockRestore();
   });
+});
+
+/**
+ * A name and a DNI that must not be empty, checked on each press of "Enviar": through a form's own
+ * button, or, as the family form does, through any button with the form counting the presses.
+ */
+function RefusingForm({ counting }: { counting: 'button' | 'form' }) {
+  const [name, setName] = useState('');
+  const [checked, setChecked] = useState(false);
+  const [presses, setPresses] = useState(0);
+  const error = (text: string, value: string) => (checked && value === '' ? text : null);
+  const submit = () => setChecked(true);
+  return (
+    <FormScrollView contentStyle={{}} revealErrorsOn={presses}>
+      <FormTextField
+        testID="name"
+        label="Nombre"
+        value={name}
+        onChangeText={setName}
+        errorText={error('El nombre no puede estar vacío', name)}
+      />
+      <FormTextField testID="dni" label="DNI" value="" errorText={error('El DNI no puede estar vacío', '')} />
+      {counting === 'button' ? (
+        <FormSubmitButton testID="send" text="Enviar" isLoading={false} onPressed={submit} style={{}} />
+      ) : (
+        <Text
+          testID="send"
+          onPress={() => {
+            setPresses((count) => count + 1);
+            submit();
+          }}
+        >
+          Enviar
+        </Text>
+      )}
+    </FormScrollView>
+  );
+}
+
+describe('a refused submission for screen readers', () => {
+  it.each(['button', 'form'] as const)(
+    'is said each time, by its first error (submissions counted by the %s)',
+    async (counting) => {
+      const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+      await show(<RefusingForm counting={counting} />);
+      const send = async () => {
+        fireEvent.press(screen.getByTestId('send'));
+        await act(async () => {});
+      };
+      await send();
+      await send();
+      expect(announce.mock.calls).toEqual([
+        ['El nombre no puede estar vacío'],
+        ['El nombre no puede estar vacío'],
+      ]);
+      // Typing says nothing; the next refusal says what is left.
+      fireEvent.changeText(screen.getByTestId('name'), 'Ana');
+      await act(async () => {});
+      expect(announce).toHaveBeenCalledTimes(2);
+      await send();
+      expect(announce.mock.calls.slice(2)).toEqual([['El DNI no puede estar vacío']]);
+      announce.mockRestore();
+    },
+  );
 });
 
 describe('FormTextField', () => {

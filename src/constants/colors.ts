@@ -45,4 +45,4 @@ export const contrastPalette: Palette = {
 };
 
 /** The app's palette; widgets take colours from here, never as literals. */
-export const AppColors: Palette = moreContrastRequested ? contrastPalette : brandPalette;
+export const AppColors: Palette = moreContrastRequested() ? contrastPalette : brandPalette;

@@ -6,7 +6,7 @@ import type { AlertDialogViewProps } from './alertDialogTypes';
 import { AlertTextInput } from './AlertTextInput';
 
 // The system's blue, and its shade for more contrast, which meets 4.5:1 on the dialog's grey.
-const iosBlue = moreContrastRequested ? '#0040DD' : '#007AFF';
+const iosBlue = moreContrastRequested() ? '#0040DD' : '#007AFF';
 const separator = 'rgba(60, 60, 67, 0.29)';
 
 /** The iOS-style alert: centred texts and full-width actions under a hairline, cancel on the left. */

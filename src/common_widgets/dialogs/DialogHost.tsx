@@ -70,8 +70,8 @@ export function DialogHost({ dialogStyle }: DialogHostProps) {
 }
 
 /**
- * One open dialog, modal for assistive technology: named by its title, the focus moved into it, and
- * out of reach while another dialog is open above it.
+ * One open dialog, modal for assistive technology: named by its title, the focus moved into it and
+ * given back to its opener as it closes, and out of reach while another dialog is open above it.
  */
 function DialogLayerView({
   layer,
@@ -83,7 +83,7 @@ function DialogLayerView({
   readonly children: ReactNode;
 }) {
   const frame = useRef<View>(null);
-  useDialogFocus(frame);
+  useDialogFocus(frame, layer.opener, onTop);
   const hiddenProps = useHiddenContent(!onTop);
   return (
     <View style={StyleSheet.absoluteFill} {...hiddenProps}>

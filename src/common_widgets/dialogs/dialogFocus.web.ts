@@ -1,16 +1,26 @@
 import { useEffect, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import type { DialogOpener } from './dialogOpener';
+
 // The chosen entry of a list first, then the first field, then the first control.
 const firstTargets = ['[aria-selected="true"]', 'input, textarea, select', '[tabindex="0"], button'];
 const tabStops = 'input, textarea, select, button, [tabindex="0"]';
 
+/** Dialogs on the web give the focus back themselves, to where it was (see `useDialogFocus`). */
+export function giveFocusBack(_opener: DialogOpener | null): void {}
+
 /**
  * Moves the keyboard focus into a dialog as it opens (the dialog itself when it holds no control,
  * such as the loader), keeps Tab going round inside it, and gives the focus back to where it was
- * once the dialog closes. The page and the dialogs below are inert meanwhile.
+ * once the dialog closes (the page knows where that was; the opener is only for phones). The page
+ * and the dialogs below are inert meanwhile.
  */
-export function useDialogFocus(frame: RefObject<View | null>): void {
+export function useDialogFocus(
+  frame: RefObject<View | null>,
+  _opener: DialogOpener | null,
+  _onTop: boolean,
+): void {
   useEffect(() => {
     const node = frame.current as unknown as HTMLElement | null;
     if (node === null) return;

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
+import { lastPressedControl, type DialogOpener } from './dialogOpener';
+
 /** Yes (default action), no (cancel action) or none (dismissed otherwise). Callers treat none as no. */
 export type DialogResult = boolean | null;
 
@@ -29,6 +31,8 @@ export interface DialogLayer {
   readonly cancel?: () => void;
   /** Fixes the style of this one dialog, whatever the host draws by default. */
   readonly style?: DialogStyle;
+  /** Where the screen reader's focus goes back to when it closes. */
+  readonly opener: DialogOpener | null;
   /** Whether an outside tap or the back action closes it with none, in the given style. */
   dismissible(style: DialogStyle): boolean;
   render(context: DialogRenderContext<unknown>): ReactNode;
@@ -42,6 +46,8 @@ export interface OpenDialogOptions<R> {
   /** The result "Cancelar" closes it with; Escape and the back action then close it so too. */
   readonly cancelResult?: () => R | null;
   readonly dismissible?: boolean | ((style: DialogStyle) => boolean);
+  /** The control that opened it, which gets the focus back; the control pressed last unless given. */
+  readonly opener?: DialogOpener;
   render(context: DialogRenderContext<R>): ReactNode;
 }
 
@@ -96,6 +102,7 @@ export function openDialog<R>(options: OpenDialogOptions<R>): OpenedDialog<R> {
       label: options.label,
       cancel: cancelResult === undefined ? undefined : () => close(cancelResult()),
       style: options.style,
+      opener: options.opener ?? lastPressedControl(),
       dismissible: typeof dismissible === 'function' ? dismissible : () => dismissible,
       render: (context) => options.render(context as DialogRenderContext<R>),
       close: (value) => close(value as R | null),

@@ -1,7 +1,9 @@
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
+  useMemo,
   useRef,
   useState,
   type ReactNode,
@@ -9,7 +11,13 @@ import {
 } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, ScrollView, View } from 'react-native';
 
-type FieldsInError = Map<object, () => View | null>;
+/** A form's fields in error, and its submissions. */
+interface FieldsInError {
+  readonly views: Map<object, () => View | null>;
+  /** Changes with each submission, so that the errors are brought into view and said again. */
+  readonly attempt: number;
+  attempted(): void;
+}
 
 const FieldErrorsContext = createContext<FieldsInError | null>(null);
 
@@ -21,10 +29,10 @@ const labelRoom = 48;
  * that offers `FieldErrorsProvider`) finds it there.
  */
 export function useFieldInError(inError: boolean): RefObject<View | null> {
-  const fields = useContext(FieldErrorsContext);
+  const fields = useContext(FieldErrorsContext)?.views;
   const view = useRef<View>(null);
   useEffect(() => {
-    if (!inError || fields === null) return;
+    if (!inError || fields === undefined) return;
     const key = {};
     fields.set(key, () => view.current);
     return () => {
@@ -32,6 +40,16 @@ export function useFieldInError(inError: boolean): RefObject<View | null> {
     };
   }, [inError, fields]);
   return view;
+}
+
+/** The number of the form's submissions so far; 0 outside a form. */
+export function useSubmissionAttempt(): number {
+  return useContext(FieldErrorsContext)?.attempt ?? 0;
+}
+
+/** What a form's submit button calls as it is pressed; nothing outside a form. */
+export function useSubmissionCounter(): (() => void) | undefined {
+  return useContext(FieldErrorsContext)?.attempted;
 }
 
 export function FieldErrorsProvider({
@@ -50,25 +68,30 @@ const windowBox = (view: View) =>
   );
 
 /**
- * A form's scroller that brings its first field in error into view each time `revealOn` changes
- * (after a refused submission): errors above the visible part would make the button seem to do
- * nothing. `frame` goes on a view around the scroller, the scroll props on the scroller.
+ * A form's scroller that brings its first field in error into view after each submission (each
+ * change of `revealOn`, or a press of the `FormSubmitButton` inside it): errors above the visible
+ * part would make the button seem to do nothing. `frame` goes on a view around the scroller, the scroll props on the scroller.
  */
 export function useErrorRevealingScroll(revealOn: number) {
-  const [fields] = useState<FieldsInError>(() => new Map());
+  const [views] = useState(() => new Map<object, () => View | null>());
+  // Forms that count their own submissions pass them in; the others count their button's presses.
+  const [presses, setPresses] = useState(0);
+  const attempt = revealOn + presses;
+  const attempted = useCallback(() => setPresses((count) => count + 1), []);
+  const fields = useMemo<FieldsInError>(() => ({ views, attempt, attempted }), [views, attempt, attempted]);
   const frame = useRef<View>(null);
   const scroll = useRef<ScrollView>(null);
   const offset = useRef(0);
 
   useEffect(() => {
-    if (revealOn === 0) return;
+    if (attempt === 0) return;
     let cancelled = false;
     // After the errors have been laid out.
     const request = requestAnimationFrame(() => {
       const shown = frame.current;
-      const views = [...fields.values()].map((view) => view()).filter((view) => view !== null);
-      if (shown === null || views.length === 0) return;
-      void Promise.all([windowBox(shown), ...views.map(windowBox)]).then(([visible, ...boxes]) => {
+      const shownViews = [...views.values()].map((view) => view()).filter((view) => view !== null);
+      if (shown === null || shownViews.length === 0) return;
+      void Promise.all([windowBox(shown), ...shownViews.map(windowBox)]).then(([visible, ...boxes]) => {
         if (cancelled) return;
         const top = Math.min(...boxes.map((box) => box.y)) - labelRoom;
         if (top >= visible.y && top + labelRoom * 2 <= visible.y + visible.height) return;
@@ -79,7 +102,7 @@ export function useErrorRevealingScroll(revealOn: number) {
       cancelled = true;
       cancelAnimationFrame(request);
     };
-  }, [revealOn, fields]);
+  }, [attempt, views]);
 
   return {
     fields,

@@ -134,8 +134,9 @@ const styles = StyleSheet.create({
   panelText: { color: AppColors.white, fontFamily: FontFamily.regular, marginBottom: 4 },
   panelName: { fontFamily: FontFamily.bold },
   panelLogo: { alignSelf: 'flex-end', marginTop: 4 },
-  codeRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
-  codeText: { flex: 1 },
+  // With large text the code goes under its label rather than squeeze it to a word a line.
+  codeRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: 8, marginTop: 16 },
+  codeText: { flexGrow: 1, flexShrink: 1, flexBasis: 170 },
   codeBox: {
     borderWidth: 2,
     borderColor: AppColors.green,
