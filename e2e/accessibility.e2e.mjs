@@ -481,6 +481,7 @@ describe('form errors for screen readers in the browser', () => {
       // The same refusal again: the live region is emptied and filled again, so it is read again.
       await page.evaluate(() => {
         const region = document.querySelector('[data-testid="announcement"]');
+        if (region === null) throw new Error('The page has no announcement region');
         globalThis.__announced = [];
         new MutationObserver(() => globalThis.__announced.push(region.textContent)).observe(region, {
           childList: true,
