@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkPicture } from '../NetworkPicture';
 import { useTextScale } from '../textScale';
@@ -30,7 +30,9 @@ const mostLines = 7;
  * all without measuring one.
  */
 export function newsCardHeight(fontSize: number, textScale: number): number {
-  const column = mostLines * fontSize * lineSpacing * textScale + 2 * titleMargin + 2 * columnMargin;
+  // The browser enlarges texts by zooming them, and the title's margins with it.
+  const margins = 2 * titleMargin * (Platform.OS === 'web' ? textScale : 1);
+  const column = mostLines * fontSize * lineSpacing * textScale + margins + 2 * columnMargin;
   return Math.max(pictureHeight, column) + 2 * border;
 }
 
