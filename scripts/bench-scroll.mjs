@@ -8,6 +8,8 @@
 //            asked (the 60 notches, or what the list can move if that is less);
 //   empty    the longest stretch of consecutive frames in which part of the list's area showed
 //            no row where rows should be (more of it bare than the gaps between the cards shown).
+// Frames are the page's own (animation frames); the browser also moves the list between them
+// without the page, and what it shows then is not seen here.
 //
 //   EXPO_PUBLIC_BACKEND=demo npx expo export --platform web --output-dir /tmp/scroll-dist
 //   E2E_DIST_DIR=/tmp/scroll-dist node scripts/bench-scroll.mjs [runs] [cpu slowdown]
@@ -47,7 +49,8 @@ const newsItem = (index, pictures) => ({
 
 /**
  * Runs in the page: finds the news list's scroller and watches every frame until told to stop,
- * keeping its time, the scroller's offset and the longest run of the list's area not on a card.
+ * keeping its time and the scroller's offset, and after each layout whether the cards leave part
+ * of the list's area bare.
  */
 function installFrameWatch(sample) {
   const scrollable = (element) => {
