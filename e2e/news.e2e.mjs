@@ -160,4 +160,89 @@ describe('news on the home and news tabs in the browser', () => {
     assert.equal((await shownTexts('homeScroll')).length, 1);
     assert.deepEqual(app.errors, []);
   });
+
+  it('places every card by one height, whatever its words, and a quick wheel scroll keeps them in order', async () => {
+    const { page } = app;
+    const longTitle = 'Acuerdo paritario de la rama de refinerías, estaciones de servicio y plantas de gas';
+    const longBody = Array.from({ length: 8 }, (_, i) => `Párrafo ${i + 1} del acta.`).join('\n');
+    await page.evaluate(
+      ({ title, body }) => {
+        const store = globalThis.__velcoraDemo.documentStore;
+        store.peekCollection('news').forEach((doc) => void store.delete(`news/${doc.id}`));
+        for (let i = 0; i < 400; i++) {
+          store.addSync('news', {
+            title: i % 3 === 1 ? `${i + 1}. ${title}` : `Noticia ${i + 1}`,
+            body: i % 2 === 0 ? body : null,
+            date: new Date(Date.UTC(2020, 0, 1) + i * 3_600_000).toISOString(),
+            pictureUrl: null,
+          });
+        }
+      },
+      { title: longTitle, body: longBody },
+    );
+    await page.getByTestId('newsTab').click();
+    const list = page.getByTestId('newsList');
+    await list.getByText('Noticia 400', { exact: true }).waitFor();
+    await settle(page);
+
+    // Cards one pitch apart, as tall as one another, none spilling its texts past its border.
+    const placement = () =>
+      page.evaluate(() => {
+        const scroller = document.querySelector('[data-testid="newsList"]');
+        if (scroller === null) throw new Error('The page shows no news list');
+        const view = scroller.getBoundingClientRect();
+        const cards = [...scroller.querySelectorAll('[data-testid="newsCard"]')]
+          .map((card) => ({ card, box: card.getBoundingClientRect() }))
+          .filter(({ box }) => box.bottom > view.top && box.top < view.bottom)
+          .sort((a, b) => a.box.top - b.box.top);
+        return {
+          numbers: cards.map(({ card }) =>
+            Number(
+              /^(\d+)/.exec(
+                (card.querySelector('[data-testid="newsCardTitle"]')?.textContent ?? '').replace(
+                  'Noticia ',
+                  '',
+                ),
+              )?.[1],
+            ),
+          ),
+          heights: cards.map(({ box }) => Math.round(box.height)),
+          pitches: cards.slice(1).map(({ box }, i) => Math.round(box.top - cards[i].box.top)),
+          spilled: cards.filter(({ card, box }) =>
+            [...card.querySelectorAll('[dir="auto"]')].some(
+              (text) => text.getBoundingClientRect().bottom > box.bottom + 0.5,
+            ),
+          ).length,
+        };
+      });
+    const consecutive = (numbers) => numbers.every((n, i) => i === 0 || n === numbers[i - 1] - 1);
+    const top = await placement();
+    assert.deepEqual(top.numbers.slice(0, 3), [400, 399, 398]);
+    assert.equal(new Set(top.heights).size, 1, `card heights ${top.heights}`);
+    assert.equal(new Set(top.pitches).size, 1, `card pitches ${top.pitches}`);
+    assert.equal(top.spilled, 0);
+
+    // The wheel scrolls the list at once: no active wheel listener holds the browser back.
+    const cdp = await page.context().newCDPSession(page);
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: 'document.querySelector(\'[data-testid="newsList"]\')',
+    });
+    const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: result.objectId });
+    assert.deepEqual(
+      listeners.filter((listener) => listener.type === 'wheel' && !listener.passive),
+      [],
+    );
+
+    await page.mouse.move(187, 450);
+    for (let notch = 0; notch < 30; notch++) await page.mouse.wheel(0, 400);
+    await app.screenshot('news-tab-scrolling');
+    await settle(page);
+    const far = await placement();
+    assert.equal(consecutive(far.numbers), true, `cards shown ${far.numbers}`);
+    assert.ok(far.numbers[0] < 400 - 50, `cards shown ${far.numbers}`);
+    assert.equal(new Set(far.heights).size, 1);
+    assert.equal(far.spilled, 0);
+    await app.screenshot('news-tab-scrolled');
+    assert.deepEqual(app.errors, []);
+  });
 });

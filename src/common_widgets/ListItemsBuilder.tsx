@@ -1,8 +1,10 @@
-import { memo, useCallback, useEffect, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, type ReactElement, type ReactNode } from 'react';
 import {
   FlatList,
+  Platform,
   StyleSheet,
   View,
+  type LayoutChangeEvent,
   type ListRenderItemInfo,
   type StyleProp,
   type ViewStyle,
@@ -23,6 +25,12 @@ export interface ListItemsBuilderProps<T> {
    * this function, so a new snapshot redraws only the records that changed.
    */
   readonly itemBuilder: (item: T) => ReactElement;
+  /**
+   * The distance from one item's top to the next one's, where all items have the same: the list
+   * then knows its whole length and where each item lies without measuring any, so that a quick
+   * scroll is not held back to what has been drawn so far.
+   */
+  readonly itemPitch?: number;
   /** The record's id; by default the id of the document it was read from. */
   readonly keyExtractor?: (item: T, index: number) => string;
   /** Drawn above the items, or above the waiting, failure or empty state, and scrolls with them. */
@@ -65,6 +73,44 @@ const Row = memo(function Row({ item, build }: RowProps) {
 
 const noItems: readonly never[] = [];
 
+/** The parts of the web's list that hold its own wheel handler. */
+interface WebListInternals {
+  readonly _listRef?: { readonly teardownWebWheelHandler?: () => void };
+}
+
+/**
+ * The web's list listens to every wheel turn, actively, for inverted lists only; an active
+ * listener makes the browser wait for the page before each wheel scroll, so that a quick turn of
+ * the wheel is held back by every row being drawn. Lists here are never inverted: let it go.
+ */
+function useBrowserWheelScroll(list: { readonly current: unknown }) {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    (list.current as WebListInternals | null)?._listRef?.teardownWebWheelHandler?.();
+  }, [list]);
+}
+
+interface PlacedCellProps {
+  readonly onLayout?: (event: LayoutChangeEvent) => void;
+  readonly style: StyleProp<ViewStyle> | undefined;
+  readonly onFocusCapture?: (event: never) => void;
+  readonly children: ReactNode;
+}
+
+/**
+ * A cell whose place the list already knows. It leaves out the cell's layout handler: in the
+ * browser every such handler reads the cell's box back, a layout forced per new row.
+ */
+function PlacedCell({ style, onFocusCapture, children }: PlacedCellProps) {
+  // The list keeps the last focused row drawn through its focus handler; the web's View takes it.
+  const focus = { onFocusCapture } as object;
+  return (
+    <View style={style} {...focus}>
+      {children}
+    </View>
+  );
+}
+
 /**
  * A record stream as the page's only scroller, built on demand as it scrolls: the header, then a
  * spinner until the first list, a fixed text on failure, the empty texts for an empty list, or the
@@ -74,6 +120,7 @@ export function ListItemsBuilder<T>({
   data,
   itemBuilder,
   keyExtractor = documentKey,
+  itemPitch,
   header,
   emptyTitle = '',
   emptyMessage = '',
@@ -82,6 +129,8 @@ export function ListItemsBuilder<T>({
   testID = 'listItemsBuilder',
   scrollLabel,
 }: ListItemsBuilderProps<T>) {
+  const list = useRef<FlatList<T>>(null);
+  useBrowserWheelScroll(list);
   const error = data?.status === 'error' ? data.error : undefined;
   useEffect(() => {
     if (data?.status === 'error' && __DEV__) console.log(textForm(error));
@@ -90,6 +139,18 @@ export function ListItemsBuilder<T>({
   const renderItem = useCallback(
     ({ item }: ListRenderItemInfo<T>) => <Row item={item} build={itemBuilder} />,
     [itemBuilder],
+  );
+
+  const itemLayout = useMemo(
+    () =>
+      itemPitch === undefined
+        ? undefined
+        : (_items: ArrayLike<T> | null | undefined, index: number) => ({
+            length: itemPitch,
+            offset: itemPitch * index,
+            index,
+          }),
+    [itemPitch],
   );
 
   const items = data?.status === 'value' ? data.value : noItems;
@@ -108,10 +169,13 @@ export function ListItemsBuilder<T>({
 
   return (
     <FlatList
+      ref={list}
       testID={items.length > 0 ? testID : `${testID}Page`}
       data={items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      getItemLayout={itemLayout}
+      CellRendererComponent={itemLayout !== undefined && Platform.OS === 'web' ? PlacedCell : undefined}
       ListHeaderComponent={header}
       ListEmptyComponent={state}
       contentContainerStyle={[styles.content, contentContainerStyle]}
@@ -120,10 +184,12 @@ export function ListItemsBuilder<T>({
       bounces={false}
       overScrollMode="never"
       alwaysBounceVertical={false}
-      // Rows are memoised, so a frame or two of content past the screen is cheap to keep ready.
+      // Rows are memoised, so a frame or two of content past the screen is cheap to keep ready;
+      // rows placed without measuring are cheaper still: ten screens either way, so that a quick
+      // scroll does not outrun them.
       initialNumToRender={8}
-      maxToRenderPerBatch={8}
-      windowSize={7}
+      maxToRenderPerBatch={itemPitch === undefined ? 8 : 20}
+      windowSize={itemPitch === undefined ? 7 : 21}
     />
   );
 }

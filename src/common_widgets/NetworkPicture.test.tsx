@@ -56,4 +56,21 @@ describe('a picture from the network', () => {
     ]);
     expect(progress()).toBeTruthy();
   });
+
+  it('draws no ring for a picture shown before, as a row scrolled back into view does', () => {
+    const { unmount } = render(show('https://fotos.velcora.ar/visto.jpg'));
+    fireEvent(screen.getByTestId('offerPicture'), 'load', { nativeEvent: loaded() });
+    unmount();
+    render(show('https://fotos.velcora.ar/visto.jpg'));
+    expect(screen.getByTestId('offerPicture')).toBeTruthy();
+    expect(progress()).toBeNull();
+  });
+
+  it('still spins for a picture that failed before', () => {
+    const { unmount } = render(show('https://fotos.velcora.ar/caida.jpg'));
+    fireEvent(screen.getByTestId('offerPicture'), 'error', { nativeEvent: { error: '503' } });
+    unmount();
+    render(show('https://fotos.velcora.ar/caida.jpg'));
+    expect(progress()).toBeTruthy();
+  });
 });

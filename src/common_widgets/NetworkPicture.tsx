@@ -26,9 +26,16 @@ const decorative = (hidden: boolean) =>
 /** While loading: the part received when the size is known, none while it is not. */
 type Loading = { readonly fraction: number | null } | null;
 
+// Addresses shown once since start: they come from the cache at once, so a row scrolled back into
+// view draws no ring for a frame, nor mounts and unmounts one.
+const shownBefore = new Set<string>();
+const loadingFor = (uri: string | null): Loading =>
+  uri === null || shownBefore.has(uri) ? null : { fraction: null };
+
 /**
  * A picture from the network inside its frame, with a green ring over it while it loads: the ring
- * fills with the part received when the size is known and spins otherwise. A picture that cannot
+ * fills with the part received when the size is known and spins otherwise. A picture shown before
+ * in this run comes from the cache and gets no ring. A picture that cannot
  * be loaded leaves the frame empty. Pictures are decoded at the size they are shown and cached on
  * the device, so a huge file cannot exhaust a phone's memory.
  */
@@ -41,11 +48,11 @@ export function NetworkPicture({
   accessibilityLabel,
   onLoad,
 }: NetworkPictureProps) {
-  const [loading, setLoading] = useState<Loading>(uri === null ? null : { fraction: null });
+  const [loading, setLoading] = useState<Loading>(() => loadingFor(uri));
   const [shownUri, setShownUri] = useState(uri);
   if (shownUri !== uri) {
     setShownUri(uri);
-    setLoading(uri === null ? null : { fraction: null });
+    setLoading(loadingFor(uri));
   }
   const onProgress = ({ loaded, total }: ImageProgressEventData) =>
     setLoading({ fraction: total > 0 ? loaded / total : null });
@@ -64,12 +71,13 @@ export function NetworkPicture({
           recyclingKey={uri}
           accessibilityLabel={accessibilityLabel ?? ''}
           style={StyleSheet.absoluteFill}
-          onProgress={onProgress}
-          onLoad={({ source }: ImageLoadEventData) =>
-            onLoad?.({ width: source.width, height: source.height })
-          }
+          onProgress={loading === null ? undefined : onProgress}
+          onLoad={({ source }: ImageLoadEventData) => {
+            shownBefore.add(uri);
+            onLoad?.({ width: source.width, height: source.height });
+          }}
           // Called after a load and after a failure alike.
-          onLoadEnd={() => setLoading(null)}
+          onLoadEnd={loading === null ? undefined : () => setLoading(null)}
         />
       )}
       {loading !== null && (

@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { PieceOfNews } from '@/models/pieceOfNews';
 import { NewsCard } from './NewsCard';
@@ -75,5 +76,37 @@ describe('NewsCard', () => {
     render(<NewsCard pieceOfNews={item({ pictureUrl: null })} onTap={() => {}} />);
     expect(screen.queryByTestId('newsCardPicture', decorative)).toBeNull();
     expect(screen.queryByTestId('newsCardPictureProgress', decorative)).toBeNull();
+  });
+
+  // A list places the cards by one height, before drawing any: no card may need more room than that.
+  describe('its height', () => {
+    const testWindow = Dimensions.get('window');
+    afterEach(() => act(() => Dimensions.set({ window: testWindow, screen: Dimensions.get('screen') })));
+    const heightAt = (fontScale: number, fields: Record<string, unknown>) => {
+      act(() => Dimensions.set({ window: { ...testWindow, fontScale }, screen: Dimensions.get('screen') }));
+      const { unmount } = render(<NewsCard pieceOfNews={item(fields)} onTap={() => {}} />);
+      const card = StyleSheet.flatten(screen.getByTestId('newsCard').props.style);
+      const line = StyleSheet.flatten(screen.getByTestId('newsCardTitle').props.style);
+      unmount();
+      return { card: card.height as number, line: line.lineHeight as number, font: line.fontSize as number };
+    };
+    const short = { title: 'Paro', body: null };
+    const long = { title: 'Paritarias '.repeat(20), body: tenLines };
+
+    it.each([1, 1.3, 2])(
+      'is one for every card at a text scale of %d, with room for seven lines',
+      (scale) => {
+        const [few, many] = [heightAt(scale, short), heightAt(scale, long)];
+        expect(many.card).toBe(few.card);
+        // The picture with its border, and the date, three title lines, three body lines and margins.
+        expect(few.card).toBeGreaterThanOrEqual(162);
+        expect(few.card).toBeGreaterThanOrEqual(7 * few.line * scale + 60);
+        expect(few.line).toBeGreaterThanOrEqual(few.font);
+      },
+    );
+
+    it('grows with the system text', () => {
+      expect(heightAt(2, short).card).toBeGreaterThan(heightAt(1, short).card);
+    });
   });
 });

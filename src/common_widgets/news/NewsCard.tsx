@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkPicture } from '../NetworkPicture';
+import { useTextScale } from '../textScale';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
@@ -12,24 +13,55 @@ export interface NewsCardProps {
   readonly onTap: () => void;
 }
 
+const pictureHeight = 160;
+const border = 1;
+const columnMargin = 10;
+const titleMargin = 20;
+/** Space below each card, and so between two. */
+export const newsCardGap = 15;
+// Roboto's own line spacing, stated so that a card's height is known before it is drawn.
+const lineSpacing = 1.17;
+// The date, then up to three lines of title and three of body.
+const mostLines = 7;
+
+/**
+ * Every card's height on this screen at this text size: the picture's, or the text column at its
+ * longest when that is taller, so that no card depends on its own words and a list can place them
+ * all without measuring one.
+ */
+export function newsCardHeight(fontSize: number, textScale: number): number {
+  // The browser enlarges texts by zooming them, and the title's margins with it.
+  const margins = 2 * titleMargin * (Platform.OS === 'web' ? textScale : 1);
+  const column = mostLines * fontSize * lineSpacing * textScale + margins + 2 * columnMargin;
+  return Math.max(pictureHeight, column) + 2 * border;
+}
+
+/** The distance from one card's top to the next one's in a list. */
+export function useNewsCardPitch(): number {
+  const size = useSizeConfig();
+  return newsCardHeight(size.scaleWidth(12), useTextScale()) + newsCardGap;
+}
+
 /** A news item in a list: picture, date, title and the start of the body. */
 export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
   const size = useSizeConfig();
-  const text = { fontSize: size.scaleWidth(12) };
+  const fontSize = size.scaleWidth(12);
+  const text = { fontSize, lineHeight: fontSize * lineSpacing };
+  const height = newsCardHeight(fontSize, useTextScale());
   return (
     <Pressable
       testID="newsCard"
       accessibilityRole="button"
       accessibilityLabel={`${pieceOfNews.title}, ${formatDayMonthYear(pieceOfNews.date)}`}
       onPress={onTap}
-      style={({ pressed }) => [styles.card, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
     >
       <NetworkPicture
         testID="newsCardPicture"
         uri={pieceOfNews.pictureUrl}
         resizeMode="cover"
         accessibilityLabel={null}
-        style={[styles.picture, { width: size.scaleWidth(170), height: 160 }]}
+        style={[styles.picture, { width: size.scaleWidth(170), height: pictureHeight }]}
       />
       <View style={[styles.column, { width: size.scaleWidth(140) }]}>
         <Text testID="newsCardDate" style={[styles.date, text]}>
@@ -50,16 +82,16 @@ const styles = StyleSheet.create({
   card: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginBottom: 15,
+    marginBottom: newsCardGap,
     backgroundColor: AppColors.surface,
-    borderWidth: 1,
+    borderWidth: border,
     borderColor: AppColors.greyBorder,
     borderRadius: 15,
   },
   pressed: { opacity: 0.8 },
   picture: { borderRadius: 15 },
-  column: { margin: 10, alignItems: 'flex-start', justifyContent: 'center' },
+  column: { margin: columnMargin, alignItems: 'flex-start', justifyContent: 'center' },
   date: { color: AppColors.grey, fontFamily: FontFamily.bold },
-  title: { marginVertical: 20, color: AppColors.black, fontFamily: FontFamily.bold },
+  title: { marginVertical: titleMargin, color: AppColors.black, fontFamily: FontFamily.bold },
   body: { color: AppColors.grey, fontFamily: FontFamily.regular, textAlign: 'justify' },
 });

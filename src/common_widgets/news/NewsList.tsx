@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import type { StreamState } from '@/utils/useStream';
 import { ListItemsBuilder } from '../ListItemsBuilder';
-import { NewsCard } from './NewsCard';
+import { NewsCard, useNewsCardPitch } from './NewsCard';
 
 export interface NewsListProps {
   readonly news: StreamState<readonly PieceOfNews[]>;
@@ -31,9 +31,11 @@ export function NewsList({
     (item: PieceOfNews) => <NewsCard pieceOfNews={item} onTap={() => onOpen(item)} />,
     [onOpen],
   );
+  const pitch = useNewsCardPitch();
   return (
     <ListItemsBuilder
       testID={testID}
+      itemPitch={pitch}
       data={news}
       itemBuilder={card}
       header={header}
