@@ -22,7 +22,7 @@ import { TableStack } from '@/routing/TableStack';
 import { LoginModel } from '@/screens/login/loginModel';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { AuthService } from '@/services/AuthService';
-import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { databaseProvider } from '@/services/databaseProviders';
 import { useRegisterFollowsAccountEmail } from '@/services/registerEmail';
 import { SignedIn } from '@/signedIn';
 
@@ -37,7 +37,7 @@ function SignedOutPage({ auth }: { auth: Authentication }) {
 
 function Gate() {
   const auth = firebaseAuthProvider.useValue();
-  const database = firestoreDatabaseProvider.useValue();
+  const database = databaseProvider.useFacade();
   return (
     <AuthService
       signedOutBuilder={() => <SignedOutPage auth={auth} />}

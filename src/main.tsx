@@ -2,11 +2,12 @@ import type { ReactElement } from 'react';
 
 import { channel } from '@/constants/notificationChannel';
 import { MyApp } from '@/MyApp';
-import { installPlatform, type AppPlatform } from '@/platform/appPlatform';
+import type { AppPlatform } from '@/platform/appPlatform';
 import type { BackgroundMessaging } from '@/platform/backgroundMessaging';
 import type { LocalNotifications } from '@/platform/localNotifications';
 import type { RemoteMessage } from '@/platform/messaging';
 import { ProviderScope } from '@/providers';
+import { databaseOver, DatabaseScope } from '@/services/databaseProviders';
 import { StartupErrorScreen } from '@/StartupErrorScreen';
 
 // Lives with the constants so the home screen can use it without importing start-up.
@@ -37,7 +38,6 @@ export function registerBackgroundMessageHandler(messaging: BackgroundMessaging)
  * mounted (`startApp` shows the start-up error screen instead).
  */
 export async function main(platform: AppPlatform, mount: (root: ReactElement) => void): Promise<void> {
-  installPlatform(platform);
   await platform.backend.initializeApp();
   await platform.backend.activateAppCheck();
   // Not awaited: the app works in any orientation, so a refused lock only goes to the debug log.
@@ -63,7 +63,9 @@ export async function main(platform: AppPlatform, mount: (root: ReactElement) =>
   });
   mount(
     <ProviderScope platform={platform}>
-      <MyApp />
+      <DatabaseScope database={databaseOver(platform)}>
+        <MyApp />
+      </DatabaseScope>
     </ProviderScope>,
   );
 }

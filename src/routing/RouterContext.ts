@@ -1,7 +1,7 @@
 import { createContext, useContext, useMemo } from 'react';
 
 import { firebaseAuthProvider, usePlatform } from '@/providers';
-import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { databaseProvider } from '@/services/databaseProviders';
 import type { RouteDeps, Router } from './routeTypes';
 
 /** The route table, handed down by the app root so stacks need not import it. */
@@ -16,7 +16,7 @@ export function useRouter(): Router {
 /** What the rows of the route table hand to the screens they build. */
 export function useRouteDeps(): RouteDeps {
   const auth = firebaseAuthProvider.useValue();
-  const database = firestoreDatabaseProvider.useValue();
+  const database = databaseProvider.useFacade();
   const { memberIdentity } = usePlatform();
   return useMemo(() => ({ auth, database, memberIdentity }), [auth, database, memberIdentity]);
 }

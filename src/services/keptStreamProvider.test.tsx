@@ -8,7 +8,6 @@ import { AuthService } from '@/services/AuthService';
 import { KeptCopies } from '@/services/keptCopies';
 import { openPage, settle } from '@/test-utils/memberPages';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { installPlatform } from '@/platform/appPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 
 const anaCuilText = '20123456786';
@@ -28,9 +27,7 @@ function startOffline(before?: TestPlatform): TestPlatform {
   const restarted = createTestPlatform({ offline: true });
   restarted.auth.connected = true;
   if (before === undefined) return restarted;
-  const platform = { ...restarted, keptStorage: before.device.keptStorage };
-  installPlatform(platform);
-  return platform;
+  return { ...restarted, keptStorage: before.device.keptStorage };
 }
 
 const offlineLine = () => screen.queryByTestId('offlineNotice')?.props.children ?? null;

@@ -3,7 +3,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { demoMember } from '@/platform/demo/demoAccounts';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
-import { FirestoreDatabase } from './firestoreDatabase';
 import { repairPictureAddress } from './pictureAddressRepair';
 
 const newPicture = 'https://fotos.velcora.ar/ana-nueva';
@@ -40,14 +39,14 @@ describe('repairPictureAddress', () => {
   ])('gives the personal data the account address for %s', async (_case, account, stored, expected) => {
     const platform = await signedIn(account, stored);
     const write = jest.spyOn(platform.documentStore, 'setMerge');
-    await repairPictureAddress(platform.auth, new FirestoreDatabase());
+    await repairPictureAddress(platform.auth, platform.database);
     expect(anaPhotoUrls(platform)).toEqual(expected);
     expect(write).toHaveBeenCalledTimes(expected[0] === stored ? 0 : 1);
   });
 
   it('writes nothing for a member without personal data', async () => {
     const platform = await signedIn(newPicture, undefined, false);
-    await repairPictureAddress(platform.auth, new FirestoreDatabase());
+    await repairPictureAddress(platform.auth, platform.database);
     expect(platform.documentStore.peekCollection('workers_data')).toEqual([]);
   });
 

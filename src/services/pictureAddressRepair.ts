@@ -3,7 +3,7 @@ import { useEffect } from 'react';
 import type { Authentication } from '@/platform/auth';
 import { firebaseAuthProvider } from '@/providers';
 import { currentMemberOf, currentMemberProvider } from '@/services/currentMember';
-import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { databaseProvider } from '@/services/databaseProviders';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { firstValue } from '@/utils/stream';
 
@@ -23,7 +23,7 @@ export async function repairPictureAddress(auth: Authentication, database: Fires
 /** Runs the repair once per member signed in, at the start of the tabbed home. */
 export function usePictureAddressRepair(): void {
   const auth = firebaseAuthProvider.useValue();
-  const database = firestoreDatabaseProvider.useValue();
+  const database = databaseProvider.useFacade();
   const cuil = currentMemberProvider.useValue()?.cuil ?? null;
   useEffect(() => {
     if (cuil === null) return;

@@ -7,13 +7,13 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { demoMember } from '@/platform/demo/demoAccounts';
-import { ProviderScope } from '@/providers';
 import { CupertinoTabViewRouter } from '@/routeTable';
 import type { RouteArguments } from '@/routing/routeArguments';
 import type { RouteName } from '@/routing/routeNames';
 import { RouterContext } from '@/routing/RouterContext';
 import { TableStack } from '@/routing/TableStack';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
+import { TestScope } from './renderWithProviders';
 import { createTestPlatform, type TestPlatform } from './testPlatform';
 
 export interface OpenPageOptions {
@@ -41,7 +41,7 @@ export async function openPage<N extends RouteName>(
     return <Text testID="startPage">Inicio</Text>;
   }
   const result = render(
-    <ProviderScope platform={platform}>
+    <TestScope platform={platform}>
       <SafeAreaProvider>
         <RouterContext.Provider value={CupertinoTabViewRouter}>
           <NavigationContainer>
@@ -50,7 +50,7 @@ export async function openPage<N extends RouteName>(
           <DialogHost />
         </RouterContext.Provider>
       </SafeAreaProvider>
-    </ProviderScope>,
+    </TestScope>,
   );
   await settle();
   return { ...result, platform };

@@ -1,15 +1,20 @@
 import type { AppPlatform } from '@/platform/appPlatform';
-import { installPlatform } from '@/platform/appPlatform';
 import { createDemoBackend, type DemoBackend, type DemoBackendOptions } from '@/platform/demo/demoBackend';
+import { databaseOver } from '@/services/databaseProviders';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { createFakeDevice, type FakeDevice } from './fakeDevice';
 
-export type TestPlatform = AppPlatform & DemoBackend & { readonly device: FakeDevice };
+export type TestPlatform = AppPlatform &
+  DemoBackend & {
+    readonly device: FakeDevice;
+    /** The facade start-up would build over this platform, the one the providers hand out. */
+    readonly database: FirestoreDatabase;
+  };
 
-/** The demo backend with recording device facilities, installed as the process platform. */
+/** The demo backend with recording device facilities, and the facade over its store. */
 export function createTestPlatform(options: DemoBackendOptions & { android?: boolean } = {}): TestPlatform {
   const device = createFakeDevice({ android: options.android });
   const backend = createDemoBackend(options);
-  const platform: TestPlatform = { kind: 'demo', ...device, ...backend, device };
-  installPlatform(platform);
-  return platform;
+  const platform: AppPlatform & DemoBackend = { kind: 'demo', ...device, ...backend };
+  return { ...platform, device, database: databaseOver(platform) };
 }
