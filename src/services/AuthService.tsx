@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import type { AuthUser } from '@/platform/auth';
-import { authStateChangesProvider, firebaseAuthProvider } from '@/providers';
+import { authStateChangesProvider } from '@/providers';
 import { useKeptCopiesOfSignedInAccountOnly } from '@/services/keptStreamProvider';
 
 export type GateDestination = 'dataUpdate' | 'home';
@@ -21,7 +21,6 @@ export interface AuthServiceProps {
 /** The gate: waiting, an error, signed out or signed in, following the authentication state. */
 export function AuthService({ signedOutBuilder, signedInBuilder }: AuthServiceProps) {
   const state = authStateChangesProvider.useValue();
-  const auth = firebaseAuthProvider.useValue();
   useKeptCopiesOfSignedInAccountOnly();
   if (state.status === 'waiting') {
     return (
@@ -32,9 +31,7 @@ export function AuthService({ signedOutBuilder, signedInBuilder }: AuthServicePr
   }
   if (state.status === 'error') return <View style={styles.empty} testID="authGateError" />;
   if (state.value === null) return signedOutBuilder();
-  // The display name is read from the current user: it may have changed since the stream's last value.
-  const user = auth.currentUser ?? state.value;
-  return signedInBuilder(gateDestination(user.displayName), user);
+  return signedInBuilder(gateDestination(state.value.displayName), state.value);
 }
 
 const styles = StyleSheet.create({
