@@ -22,7 +22,7 @@ export async function bringRegisterToAccountEmail(
   }
 }
 
-/** Once per signed-in account (at start and at each sign-in), the register follows its address. */
+/** At start, at each sign-in and when the account's address or name changes, the register follows its address. */
 export function useRegisterFollowsAccountEmail(): void {
   const state = authStateChangesProvider.useValue();
   const database = databaseProvider.useFacade();
