@@ -22,7 +22,9 @@ export class AuthError extends Error {
 /** Whether two values of the state stream show the account alike, as the app reads it. */
 export function sameAuthUser(a: AuthUser | null, b: AuthUser | null): boolean {
   if (a === null || b === null) return a === b;
-  return a.uid === b.uid && a.displayName === b.displayName && a.email === b.email && a.photoURL === b.photoURL;
+  return (
+    a.uid === b.uid && a.displayName === b.displayName && a.email === b.email && a.photoURL === b.photoURL
+  );
 }
 
 /** Passes a value on only when it differs from the one passed on last, so a new token alone says nothing. */

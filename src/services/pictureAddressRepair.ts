@@ -10,7 +10,10 @@ import { firstValue } from '@/utils/stream';
  * cut short between the two (the app closed, a queued write lost) leaves the account ahead: the
  * personal data take the account's address again. Nothing to do without an account picture.
  */
-export async function repairPictureAddress(member: CurrentMember, database: FirestoreDatabase): Promise<void> {
+export async function repairPictureAddress(
+  member: CurrentMember,
+  database: FirestoreDatabase,
+): Promise<void> {
   if (member.photoUrl === null) return;
   const [worker] = await firstValue(database.workerDataDocument(member.cuil));
   if (worker === undefined || worker.photoUrl === member.photoUrl) return;
