@@ -8,6 +8,7 @@ import type { LocalNotifications } from '@/platform/localNotifications';
 import type { RemoteMessage } from '@/platform/messaging';
 import { ProviderScope } from '@/providers';
 import { databaseOver, DatabaseScope } from '@/services/databaseProviders';
+import { KeptAccounts } from '@/services/keptCopies';
 import { StartupErrorScreen } from '@/StartupErrorScreen';
 
 // Lives with the constants so the home screen can use it without importing start-up.
@@ -63,7 +64,7 @@ export async function main(platform: AppPlatform, mount: (root: ReactElement) =>
   });
   mount(
     <ProviderScope platform={platform}>
-      <DatabaseScope database={databaseOver(platform)}>
+      <DatabaseScope database={databaseOver(platform)} keptAccounts={new KeptAccounts(platform.keptStorage)}>
         <MyApp />
       </DatabaseScope>
     </ProviderScope>,

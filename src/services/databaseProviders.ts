@@ -1,25 +1,32 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
 import { authStateChangesProvider } from '@/providers';
 import { FirestoreDatabase } from './firestoreDatabase';
 import { FirestoreService, type StorePlatform } from './firestoreService';
+import type { KeptAccounts } from './keptCopies';
 
 /** The one store service and the facade over it, built from the platform once, at start-up. */
 export function databaseOver(platform: StorePlatform): FirestoreDatabase {
   return new FirestoreDatabase(new FirestoreService(platform));
 }
 
-const DatabaseContext = createContext<FirestoreDatabase | null>(null);
-
-/** Hands the facade built at start-up to every page inside the provider scope. */
-export function DatabaseScope({ database, children }: { database: FirestoreDatabase; children: ReactNode }) {
-  return createElement(DatabaseContext.Provider, { value: database }, children);
+interface StoreScope {
+  readonly database: FirestoreDatabase;
+  readonly keptAccounts: KeptAccounts;
 }
 
-function useScopeDatabase(): FirestoreDatabase {
-  const database = useContext(DatabaseContext);
-  if (database === null) throw new Error('The database facade is read inside DatabaseScope only');
-  return database;
+const StoreContext = createContext<StoreScope | null>(null);
+
+/** Hands the facade and the device's kept copies, built at start-up, to every page inside the provider scope. */
+export function DatabaseScope({ database, keptAccounts, children }: StoreScope & { children: ReactNode }) {
+  const value = useMemo(() => ({ database, keptAccounts }), [database, keptAccounts]);
+  return createElement(StoreContext.Provider, { value }, children);
+}
+
+function useStoreScope(): StoreScope {
+  const scope = useContext(StoreContext);
+  if (scope === null) throw new Error('The database facade is read inside DatabaseScope only');
+  return scope;
 }
 
 export const databaseProvider = {
@@ -28,7 +35,7 @@ export const databaseProvider = {
    * out. The member's streams go through it, so they end with the session.
    */
   useValue(): FirestoreDatabase | null {
-    const database = useScopeDatabase();
+    const { database } = useStoreScope();
     const state = authStateChangesProvider.useValue();
     return state.status === 'value' && state.value?.uid ? database : null;
   },
@@ -37,6 +44,11 @@ export const databaseProvider = {
    * creation and the membership request run signed out.
    */
   useFacade(): FirestoreDatabase {
-    return useScopeDatabase();
+    return useStoreScope().database;
   },
 };
+
+/** What the device keeps of each account, for the member streams' copies. */
+export function useKeptAccounts(): KeptAccounts {
+  return useStoreScope().keptAccounts;
+}

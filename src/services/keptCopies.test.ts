@@ -1,7 +1,7 @@
 import type { DemoDocumentStore } from '@/platform/demo/demoDocumentStore';
 import { StoreFailure } from '@/platform/documentStore';
 import { databaseOver } from '@/services/databaseProviders';
-import { forgetOtherAccounts, KeptCopies, keptCopiesOf } from '@/services/keptCopies';
+import { KeptAccounts, KeptCopies } from '@/services/keptCopies';
 import type { KeptList } from '@/services/firestoreService';
 import { recordStream, settle, type StreamEvent } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
@@ -11,7 +11,7 @@ const confirmedAt = new Date(2026, 11, 19, 10, 0, 0);
 
 /** Opens the member's family with the account's copies, lets it settle, and stops it. */
 async function seeFamilyOnce(platform: TestPlatform, account = 'uid-ana') {
-  const family = recordStream(platform.database.keptFamilyData(anaCuil, keptCopiesOf(platform, account)));
+  const family = recordStream(platform.database.keptFamilyData(anaCuil, platform.keptAccounts.of(account)));
   await settle();
   family.stop();
   await settle();
@@ -31,7 +31,12 @@ const offlineStart = () => createTestPlatform({ offline: true });
 
 /** The same device started again without a connection: a new app over what the device kept. */
 function restartOffline(before: TestPlatform): TestPlatform {
-  return { ...createTestPlatform({ offline: true }), keptStorage: before.device.keptStorage };
+  const keptStorage = before.device.keptStorage;
+  return {
+    ...createTestPlatform({ offline: true }),
+    keptStorage,
+    keptAccounts: new KeptAccounts(keptStorage),
+  };
 }
 
 describe('the copy kept of a member stream', () => {
@@ -41,7 +46,9 @@ describe('the copy kept of a member stream', () => {
     const platform = restartOffline(before);
     platform.device.clock.advance(3 * 60 * 60 * 1000);
 
-    const family = recordStream(platform.database.keptFamilyData(anaCuil, keptCopiesOf(platform, 'uid-ana')));
+    const family = recordStream(
+      platform.database.keptFamilyData(anaCuil, platform.keptAccounts.of('uid-ana')),
+    );
     await settle();
     const last = lastList(family.events);
     expect(last.offlineSince).toEqual(confirmedAt);
@@ -62,7 +69,7 @@ describe('the copy kept of a member stream', () => {
       demo.watchCollection(path, filter, (snapshot) => heldBack.push(() => next(snapshot)), error);
     const database = databaseOver({ ...platform, documentStore: slow });
 
-    const family = recordStream(database.keptFamilyData(anaCuil, keptCopiesOf(platform, 'uid-ana')));
+    const family = recordStream(database.keptFamilyData(anaCuil, platform.keptAccounts.of('uid-ana')));
     await settle();
     const names = () =>
       family.events.map((event) => 'value' in event && event.value.records.map((m) => m.name));
@@ -90,7 +97,7 @@ describe('the copy kept of a member stream', () => {
         error,
       );
     const database = databaseOver({ ...platform, documentStore: cachedFirst });
-    const copies = keptCopiesOf(platform, 'uid-ana');
+    const copies = platform.keptAccounts.of('uid-ana');
     const first = recordStream(database.keptWorkerData(anaCuil, copies));
     await settle();
     const family = recordStream(database.keptFamilyData(anaCuil, copies));
@@ -124,7 +131,9 @@ describe('the copy kept of a member stream', () => {
 
   it('follows the live results once confirmed, dated by that confirmation when the connection drops', async () => {
     const platform = createTestPlatform();
-    const family = recordStream(platform.database.keptFamilyData(anaCuil, keptCopiesOf(platform, 'uid-ana')));
+    const family = recordStream(
+      platform.database.keptFamilyData(anaCuil, platform.keptAccounts.of('uid-ana')),
+    );
     await settle();
     platform.device.clock.advance(60_000);
     platform.documentStore.setConnected(false);
@@ -224,7 +233,7 @@ describe('the copies of an account', () => {
     const platform = createTestPlatform();
     await seeFamilyOnce(platform, 'uid-ana');
     await seeFamilyOnce(platform, 'uid-otro');
-    await forgetOtherAccounts(platform, signedIn);
+    await platform.keptAccounts.forgetAllBut(signedIn);
     const accounts = (keys: readonly string[]) =>
       [...new Set(keys.map((key) => decodeURIComponent(key.split('.').at(-1)!.split('/')[0])))].sort();
     expect(accounts(await platform.keptStorage.keys(''))).toEqual(left);
@@ -233,9 +242,11 @@ describe('the copies of an account', () => {
 
   it('keep nothing more once the account is gone, though a stream still open gets new results', async () => {
     const platform = createTestPlatform();
-    const family = recordStream(platform.database.keptFamilyData(anaCuil, keptCopiesOf(platform, 'uid-ana')));
+    const family = recordStream(
+      platform.database.keptFamilyData(anaCuil, platform.keptAccounts.of('uid-ana')),
+    );
     await settle();
-    await forgetOtherAccounts(platform, null);
+    await platform.keptAccounts.forgetAllBut(null);
     platform.documentStore.addSync('workers_family', {
       family_member: 'Hijo',
       name: 'Tomás',

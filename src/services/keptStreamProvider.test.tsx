@@ -5,7 +5,7 @@ import { listLoadErrorMessage } from '@/common_widgets/ListItemsBuilder';
 import { demoMember, secondDemoMember } from '@/platform/demo/demoAccounts';
 import type { RouteName } from '@/routing/routeNames';
 import { AuthService } from '@/services/AuthService';
-import { KeptCopies } from '@/services/keptCopies';
+import { KeptAccounts, KeptCopies } from '@/services/keptCopies';
 import { openPage, settle } from '@/test-utils/memberPages';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
@@ -27,7 +27,8 @@ function startOffline(before?: TestPlatform): TestPlatform {
   const restarted = createTestPlatform({ offline: true });
   restarted.auth.connected = true;
   if (before === undefined) return restarted;
-  return { ...restarted, keptStorage: before.device.keptStorage };
+  const keptStorage = before.device.keptStorage;
+  return { ...restarted, keptStorage, keptAccounts: new KeptAccounts(keptStorage) };
 }
 
 const offlineLine = () => screen.queryByTestId('offlineNotice')?.props.children ?? null;

@@ -10,7 +10,9 @@ import { createTestPlatform, type TestPlatform } from './testPlatform';
 export function TestScope({ platform, children }: { platform: TestPlatform; children: ReactNode }) {
   return (
     <ProviderScope platform={platform}>
-      <DatabaseScope database={platform.database}>{children}</DatabaseScope>
+      <DatabaseScope database={platform.database} keptAccounts={platform.keptAccounts}>
+        {children}
+      </DatabaseScope>
     </ProviderScope>
   );
 }

@@ -16,7 +16,6 @@ import {
 import { StoreTimestamp } from '../documentStore';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { FirestoreService, storeTimeLimitMs, whereEqual, type KeptList, type WriteOutcome } from '@/services/firestoreService';
-import { keptCopiesOf } from '@/services/keptCopies';
 import type { FamilyMember } from '@/models/familyMember';
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
 import { createTestPlatform } from '@/test-utils/testPlatform';
@@ -144,7 +143,7 @@ describe('The store gateway over the SDK without a connection', () => {
   it("shows a member's kept copy in place of the cache's unconfirmed result, dated by its confirmation", async () => {
     const platform = createTestPlatform({ seeded: false });
     const database = new FirestoreDatabase(new FirestoreService({ ...platform, documentStore: store }));
-    const copies = keptCopiesOf(platform, 'uid-ana');
+    const copies = platform.keptAccounts.of('uid-ana');
     const confirmedAt = new Date(2026, 11, 20, 14, 5);
     const kept = { family_member: 'Conyuge', name: 'Luis', workers_cuil: 20123456786 };
     // What a confirmed result left on the device at the last start.
