@@ -9,8 +9,8 @@ register('./ts-loader.mjs', import.meta.url);
 // A release build: the store service logs nothing.
 /** @type {any} */ (globalThis).__DEV__ = false;
 
-const { installPlatform } = await import('../src/platform/appPlatform.ts');
 const { FirestoreDatabase } = await import('../src/services/firestoreDatabase.ts');
+const { FirestoreService } = await import('../src/services/firestoreService.ts');
 
 const documentCount = 10_000;
 const warmUp = 10;
@@ -44,16 +44,12 @@ const snapshot = { docs: Array.from({ length: documentCount }, (_, i) => newsDoc
 // A store that hands every snapshot to the listener at once, so only the conversion is timed.
 let deliver = null;
 // Only the collection watch is used by the streams measured here.
-installPlatform(
-  /** @type {any} */ ({
-    documentStore: {
-      watchCollection(_path, _filter, next) {
-        deliver = next;
-        return () => (deliver = null);
-      },
-    },
-  }),
-);
+const documentStore = /** @type {any} */ ({
+  watchCollection(_path, _filter, next) {
+    deliver = next;
+    return () => (deliver = null);
+  },
+});
 
 /** The same snapshot with the document at `index` edited, as a store hands on a changed document. */
 function withOneChanged(run) {
@@ -107,6 +103,6 @@ function measure(name, openStream) {
   report(name, 'one document changed', later, received?.length ?? 0);
 }
 
-const db = new FirestoreDatabase();
+const db = new FirestoreDatabase(new FirestoreService({ documentStore, clock: { now: () => new Date() } }));
 measure('newsForHomeStream (convert, sort newest first, keep 2)', () => db.newsForHomeStream());
 measure('newsStream (convert, sort newest first)', () => db.newsStream());

@@ -17,7 +17,7 @@ import { PageStack, stackLook } from '@/routing/TableStack';
 import { LoginModel } from '@/screens/login/loginModel';
 import { LoginScreen } from '@/screens/login/LoginScreen';
 import { AuthGateError, AuthGateWaiting, useAuthGate, type GateState } from '@/services/AuthService';
-import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { databaseProvider } from '@/services/databaseProviders';
 import { useRegisterFollowsAccountEmail } from '@/services/registerEmail';
 import { preloadSignedInPages, SignedIn } from '@/signedIn';
 
@@ -33,7 +33,7 @@ function SignedOutPage() {
 
 function DataUpdatePage() {
   const auth = firebaseAuthProvider.useValue();
-  const database = firestoreDatabaseProvider.useValue();
+  const database = databaseProvider.useFacade();
   return <SignedIn.DataUpdatePage auth={auth} database={database} />;
 }
 

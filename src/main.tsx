@@ -2,9 +2,11 @@ import type { ReactElement } from 'react';
 
 import { channel } from '@/constants/notificationChannel';
 import { MyApp } from '@/MyApp';
-import { installPlatform, type AppPlatform } from '@/platform/appPlatform';
+import type { AppPlatform } from '@/platform/appPlatform';
 import type { LocalNotifications } from '@/platform/localNotifications';
 import { ProviderScope } from '@/providers';
+import { databaseOver, DatabaseScope } from '@/services/databaseProviders';
+import { KeptAccounts } from '@/services/keptCopies';
 import { StartupErrorScreen } from '@/StartupErrorScreen';
 
 // Lives with the constants so the home screen can use it without importing start-up.
@@ -17,7 +19,6 @@ export let localNotifications: LocalNotifications | null = null;
  * mounted (`startApp` shows the start-up error screen instead).
  */
 export async function main(platform: AppPlatform, mount: (root: ReactElement) => void): Promise<void> {
-  installPlatform(platform);
   await platform.backend.initializeApp();
   await platform.backend.activateAppCheck();
   // Not awaited: the app works in any orientation, so a refused lock only goes to the debug log.
@@ -43,7 +44,9 @@ export async function main(platform: AppPlatform, mount: (root: ReactElement) =>
   });
   mount(
     <ProviderScope platform={platform}>
-      <MyApp />
+      <DatabaseScope database={databaseOver(platform)} keptAccounts={new KeptAccounts(platform.keptStorage)}>
+        <MyApp />
+      </DatabaseScope>
     </ProviderScope>,
   );
 }

@@ -57,17 +57,3 @@ export interface AppPlatform extends ChatConnectionSettings {
   /** The support chat's network: the chat service's when one is configured, else the demo desk. */
   readonly chatWire: ChatWire;
 }
-
-let installed: AppPlatform | null = null;
-
-/** Start-up (or a test) installs the platform once; the process-wide services read it lazily. */
-export function installPlatform(platform: AppPlatform): void {
-  installed = platform;
-}
-
-export function currentPlatform(): AppPlatform {
-  if (installed === null) {
-    throw new Error('No platform installed: start-up must install one first');
-  }
-  return installed;
-}

@@ -19,9 +19,31 @@ export class AuthError extends Error {
   }
 }
 
+/** Whether two values of the state stream show the account alike, as the app reads it. */
+export function sameAuthUser(a: AuthUser | null, b: AuthUser | null): boolean {
+  if (a === null || b === null) return a === b;
+  return (
+    a.uid === b.uid && a.displayName === b.displayName && a.email === b.email && a.photoURL === b.photoURL
+  );
+}
+
+/** Passes a value on only when it differs from the one passed on last, so a new token alone says nothing. */
+export function distinctAuthUsers(next: (user: AuthUser | null) => void): (user: AuthUser | null) => void {
+  let last: { readonly user: AuthUser | null } | null = null;
+  return (user) => {
+    if (last !== null && sameAuthUser(last.user, user)) return;
+    last = { user };
+    next(user);
+  };
+}
+
 export interface Authentication {
   readonly currentUser: AuthUser | null;
-  /** Calls `next` once at subscription with the current user, then once per sign-in and sign-out. */
+  /**
+   * Calls `next` once at subscription with the current user, then whenever it changes: a sign-in,
+   * a sign-out, and a new display name, photo address or e-mail (this app's updates, and the
+   * server's once the account is read again).
+   */
   onAuthStateChanged(next: (user: AuthUser | null) => void, error?: (e: unknown) => void): Unsubscribe;
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser>;
   sendPasswordResetEmail(email: string): Promise<void>;

@@ -3,7 +3,7 @@ import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { Authentication } from '@/platform/auth';
 import type { MemberIdentity } from '@/platform/memberIdentity';
 import { firebaseAuthProvider, usePlatform } from '@/providers';
-import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { databaseProvider } from '@/services/databaseProviders';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 
 /** Whose pages a stack offers beyond its first: all of them to a member, the account pages before sign-in. */
@@ -32,7 +32,7 @@ export interface RouteDeps {
 
 export function useRouteDeps(): RouteDeps {
   const auth = firebaseAuthProvider.useValue();
-  const database = firestoreDatabaseProvider.useValue();
+  const database = databaseProvider.useFacade();
   const { memberIdentity } = usePlatform();
   return useMemo(() => ({ auth, database, memberIdentity }), [auth, database, memberIdentity]);
 }

@@ -44,6 +44,35 @@ describe('the gate in the app', () => {
     expect(await screen.findByText('Actualizar datos')).toBeTruthy();
   });
 
+  it.each([
+    [
+      'the data update adds the name',
+      '20304050609',
+      'dataUpdateScreen',
+      '20304050609Zaz Pérez',
+      'navigationBar',
+    ],
+    [
+      'the name goes back to the CUIL alone',
+      '20304050609Zaz Pérez',
+      'navigationBar',
+      '20304050609',
+      'dataUpdateScreen',
+    ],
+  ])(
+    'follows the display name on the stream when %s',
+    async (_case, before, shownBefore, after, shownAfter) => {
+      const platform = createTestPlatform();
+      await platform.auth.createUserWithEmailAndPassword('nuevo@velcora.ar', 'secreto1');
+      await platform.auth.updateDisplayName(before);
+      renderApp(platform);
+      expect(await screen.findByTestId(shownBefore)).toBeTruthy();
+      await act(() => platform.auth.updateDisplayName(after));
+      expect(await screen.findByTestId(shownAfter)).toBeTruthy();
+      expect(screen.queryByTestId(shownBefore)).toBeNull();
+    },
+  );
+
   it('brings the gate back after the root route was replaced by "home" and the member signs out', async () => {
     const platform = createTestPlatform();
     await platform.auth.createUserWithEmailAndPassword('nuevo@velcora.ar', 'secreto1');

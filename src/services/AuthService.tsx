@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
-import { authStateChangesProvider, firebaseAuthProvider } from '@/providers';
+import { authStateChangesProvider } from '@/providers';
 import { useKeptCopiesOfSignedInAccountOnly } from '@/services/keptStreamProvider';
 
 export type GateDestination = 'dataUpdate' | 'home';
@@ -17,13 +17,10 @@ export function gateDestination(displayName: string | null | undefined): GateDes
 /** The gate, following the authentication state; the root stack shows its pages by it. */
 export function useAuthGate(): GateState {
   const state = authStateChangesProvider.useValue();
-  const auth = firebaseAuthProvider.useValue();
   useKeptCopiesOfSignedInAccountOnly();
   if (state.status === 'waiting' || state.status === 'error') return state.status;
   if (state.value === null) return 'signedOut';
-  // The display name is read from the current user: it may have changed since the stream's last value.
-  const user = auth.currentUser ?? state.value;
-  return gateDestination(user.displayName);
+  return gateDestination(state.value.displayName);
 }
 
 /** The gate while the first authentication value is awaited. */

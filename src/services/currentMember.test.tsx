@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import type { AuthUser } from '@/platform/auth';
 import { demoMember } from '@/platform/demo/demoAccounts';
+import type { DemoAuth } from '@/platform/demo/demoAuth';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { createTestPlatform } from '@/test-utils/testPlatform';
 import { currentMemberOf, currentMemberProvider, currentWorkerStreamProvider } from './currentMember';
@@ -57,9 +58,12 @@ function MemberProbe() {
         {member === null ? 'nadie' : `${member.cuilText} ${member.dni} ${member.name}`}
       </Text>
       <Text testID="worker">{workerText}</Text>
+      <Text testID="contact">{member === null ? '' : `${member.email} ${member.photoUrl}`}</Text>
     </>
   );
 }
+
+const anaPicture = 'https://fotos.velcora.ar/ana';
 
 describe('the current member providers', () => {
   it('follow the signed-in member, her personal data with the branch, and sign-out', async () => {
@@ -76,6 +80,42 @@ describe('the current member providers', () => {
     await act(() => platform.auth.signOut());
     expect(screen.getByTestId('member')).toHaveTextContent('nadie');
   });
+
+  it.each<[string, (auth: DemoAuth) => Promise<void>, string, string]>([
+    [
+      'name',
+      (auth) => auth.updateDisplayName('20123456786Ana María Gómez'),
+      '20123456786 12345678 Ana María Gómez',
+      `${demoMember.email} ${anaPicture}`,
+    ],
+    [
+      'picture',
+      (auth) => auth.updatePhotoURL('https://fotos.velcora.ar/ana-nueva'),
+      '20123456786 12345678 Ana Gómez',
+      `${demoMember.email} https://fotos.velcora.ar/ana-nueva`,
+    ],
+    [
+      'e-mail',
+      (auth) => auth.updateEmail('ana.gomez@velcora.ar'),
+      '20123456786 12345678 Ana Gómez',
+      `ana.gomez@velcora.ar ${anaPicture}`,
+    ],
+  ])(
+    'follow a new %s of the account, over the personal data already open',
+    async (_case, change, member, contact) => {
+      const platform = createTestPlatform();
+      await platform.auth.signInWithEmailAndPassword(demoMember.email, demoMember.password);
+      await platform.auth.updatePhotoURL(anaPicture);
+      renderWithProviders(<MemberProbe />, { platform });
+      expect(await screen.findByText(/^Ana /)).toBeTruthy();
+      const watch = jest.spyOn(platform.documentStore, 'watchCollection');
+      await act(() => change(platform.auth));
+      expect(screen.getByTestId('member')).toHaveTextContent(member);
+      expect(screen.getByTestId('contact')).toHaveTextContent(contact);
+      // The CUIL stayed, so the personal data keep their listener.
+      expect(watch).not.toHaveBeenCalled();
+    },
+  );
 
   it('gives none for a signed-in member whose data do not exist yet', async () => {
     const platform = createTestPlatform();

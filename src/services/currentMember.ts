@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import type { Worker } from '@/models/worker';
 import type { AuthUser } from '@/platform/auth';
-import { authStateChangesProvider, firebaseAuthProvider } from '@/providers';
+import { authStateChangesProvider } from '@/providers';
 import { cuilTextFromDisplayName, dniFromDisplayName, fullNameFromDisplayName } from '@/services/storeLayout';
 import {
   createKeptStreamProvider,
@@ -43,22 +43,8 @@ export function currentMemberOf(user: AuthUser | null): CurrentMember | null {
 export const currentMemberProvider = {
   useValue(): CurrentMember | null {
     const state = authStateChangesProvider.useValue();
-    const auth = firebaseAuthProvider.useValue();
-    // The account's name and picture change without a state event, so the current user is read.
-    const user = state.status === 'value' && state.value !== null ? (auth.currentUser ?? state.value) : null;
-    const { uid, displayName, email, photoURL } = user ?? {};
-    return useMemo(
-      () =>
-        uid === undefined
-          ? null
-          : currentMemberOf({
-              uid,
-              displayName: displayName ?? null,
-              email: email ?? null,
-              photoURL: photoURL ?? null,
-            }),
-      [uid, displayName, email, photoURL],
-    );
+    const user = state.status === 'value' ? state.value : null;
+    return useMemo(() => currentMemberOf(user), [user]);
   },
 };
 

@@ -3,15 +3,17 @@ import { StoreTimestamp, type DocumentData } from '@/platform/documentStore';
 import { recordStream, settle } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { firstValue, type Stream } from '@/utils/stream';
-import { FirestoreDatabase } from './firestoreDatabase';
+import type { FirestoreDatabase } from './firestoreDatabase';
 import { storeTimeLimitMs } from './firestoreService';
 
 let store: TestPlatform['documentStore'];
-const db = new FirestoreDatabase();
+let db: FirestoreDatabase;
 const cuil = 20123456786;
 
 beforeEach(() => {
-  store = createTestPlatform({ seeded: false }).documentStore;
+  const platform = createTestPlatform({ seeded: false });
+  store = platform.documentStore;
+  db = platform.database;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

@@ -13,10 +13,10 @@ import { WorkersPayment } from '@/models/workersPayment';
 import { FieldTypeError } from '@/models/fieldReaders';
 import type { DocumentData, EqualityFilter } from '@/platform/documentStore';
 import {
-  FirestoreService,
   storedDocumentId,
   whereEqual,
   type CollectionStreamOptions,
+  type FirestoreService,
   type KeptList,
   type WriteOutcome,
 } from '@/services/firestoreService';
@@ -106,7 +106,7 @@ export interface AccountDeletionRecord {
  * document store service and converts documents into records. It holds no user identity.
  */
 export class FirestoreDatabase {
-  constructor(private readonly service: FirestoreService = FirestoreService.instance) {}
+  constructor(private readonly service: FirestoreService) {}
 
   workerDataDocument(cuil: number): Stream<readonly Worker[]> {
     return this.service.collectionStream(workerDataQuery(cuil));

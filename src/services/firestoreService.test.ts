@@ -4,7 +4,7 @@ import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform
 import { firstValue } from '@/utils/stream';
 import { FirestoreService, storedDocumentId, storeTimeLimitMs, whereEqual } from './firestoreService';
 
-const service = FirestoreService.instance;
+let service: FirestoreService;
 let platform: TestPlatform;
 let store: TestPlatform['documentStore'];
 let log: jest.SpyInstance;
@@ -12,6 +12,7 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   platform = createTestPlatform({ seeded: false });
   store = platform.documentStore;
+  service = new FirestoreService(platform);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -26,11 +27,10 @@ function addInOrder(path: string, data: DocumentData): string {
 }
 
 describe('FirestoreService writes', () => {
-  it('is one instance that works on whichever platform is installed now', async () => {
-    expect(FirestoreService.instance).toBe(service);
-    await service.setData('companies/a', { name: 'Primera' });
+  it('works on the store of the platform it was built over, whatever is built after it', async () => {
     const next = createTestPlatform({ seeded: false });
-    await service.setData('companies/a', { name: 'Segunda' });
+    await service.setData('companies/a', { name: 'Primera' });
+    await new FirestoreService(next).setData('companies/a', { name: 'Segunda' });
     expect(platform.documentStore.peek('companies/a')).toEqual({ name: 'Primera' });
     expect(next.documentStore.peek('companies/a')).toEqual({ name: 'Segunda' });
   });

@@ -1,4 +1,5 @@
-import { currentPlatform } from '@/platform/appPlatform';
+import type { AppPlatform } from '@/platform/appPlatform';
+import type { Clock } from '@/platform/clock';
 import {
   StoreFailure,
   type CollectionSnapshot,
@@ -246,22 +247,6 @@ function keptList<T>(
   }
 }
 
-const reachOfStore = new WeakMap<DocumentStore, { reached: boolean }>();
-
-/**
- * Whether a listener of this store last heard from its server: a result the server confirmed says
- * yes, a confirmed listener losing its confirmation says no. Until then the store is taken as not
- * reached, so a start without a connection says so at once.
- */
-function reachOf(store: DocumentStore): { reached: boolean } {
-  let reach = reachOfStore.get(store);
-  if (reach === undefined) {
-    reach = { reached: false };
-    reachOfStore.set(store, reach);
-  }
-  return reach;
-}
-
 /** A listener's result confirmed by the server says it is reached; one losing its confirmation, that it is not. */
 function noteReach(
   server: { reached: boolean },
@@ -300,22 +285,26 @@ function listen<S, T>(
   }
 }
 
+/** What the gateway takes from the platform: the store, and the clock that dates confirmed results. */
+export type StorePlatform = Pick<AppPlatform, 'documentStore' | 'clock'>;
+
 /**
- * The app's only gateway to the document store. It knows nothing of the app's collections except
- * the CUIL registry; the backend behind it is the platform installed at start-up, read on each call.
+ * The app's only gateway to the document store, built once at start-up over the chosen platform's
+ * store. It knows nothing of the app's collections except the CUIL registry.
  */
 export class FirestoreService {
-  private static shared: FirestoreService | null = null;
+  private readonly store: DocumentStore;
+  private readonly clock: Clock;
+  /**
+   * Whether a listener last heard from the server: a result it confirmed says yes, a confirmed
+   * listener losing its confirmation says no. Until then the store is taken as not reached, so a
+   * start without a connection says so at once.
+   */
+  private readonly server = { reached: false };
 
-  private constructor() {}
-
-  static get instance(): FirestoreService {
-    FirestoreService.shared ??= new FirestoreService();
-    return FirestoreService.shared;
-  }
-
-  private get store(): DocumentStore {
-    return currentPlatform().documentStore;
+  constructor({ documentStore, clock }: StorePlatform) {
+    this.store = documentStore;
+    this.clock = clock;
   }
 
   /**
@@ -323,16 +312,14 @@ export class FirestoreService {
    * the server has not confirmed the write in time (it lands later); fails only when refused.
    */
   async setData(path: string, data: DocumentData): Promise<WriteOutcome> {
-    const store = this.store;
     debugLog(`${path}: ${JSON.stringify(data)}`);
-    return writeOutcome(store.setMerge(path, data), `write ${path}`);
+    return writeOutcome(this.store.setMerge(path, data), `write ${path}`);
   }
 
   /** As `setData`: "pending" when the deletion is queued but not yet confirmed. */
   async deleteData(path: string): Promise<WriteOutcome> {
-    const store = this.store;
     debugLog(`delete: ${path}`);
-    return writeOutcome(store.delete(path), `delete ${path}`);
+    return writeOutcome(this.store.delete(path), `delete ${path}`);
   }
 
   /**
@@ -369,7 +356,7 @@ export class FirestoreService {
    * only; the listener stays. Each listener converts a document again only when its data changed.
    */
   collectionStream<T>(options: CollectionStreamOptions<T>): Stream<readonly T[]> {
-    const server = reachOf(this.store);
+    const server = this.server;
     return createStream((observer) => {
       const convert = listConverter(options, cachingConverter(options.path, options.builder));
       let previous: CollectionSnapshot | null = null;
@@ -399,7 +386,7 @@ export class FirestoreService {
    * follow, dated by that confirmation.
    */
   keptCollectionStream<T>(options: CollectionStreamOptions<T>, kept: KeptCollection): Stream<KeptList<T>> {
-    const server = reachOf(this.store);
+    const server = this.server;
     return createStream((observer) => {
       const { path } = options;
       const convertLive = listConverter(options, cachingConverter(path, options.builder));
@@ -449,7 +436,7 @@ export class FirestoreService {
         noteReach(server, previous, snapshot);
         previous = snapshot;
         if (snapshot.fromServer !== false) {
-          const at = currentPlatform().clock.now();
+          const at = this.clock.now();
           confirmedAt = at;
           showLive(snapshot, null);
           kept.save(snapshot, at);

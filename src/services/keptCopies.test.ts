@@ -1,20 +1,17 @@
-import { installPlatform } from '@/platform/appPlatform';
 import type { DemoDocumentStore } from '@/platform/demo/demoDocumentStore';
 import { StoreFailure } from '@/platform/documentStore';
-import { FirestoreDatabase } from '@/services/firestoreDatabase';
-import { FirestoreService } from '@/services/firestoreService';
-import { forgetOtherAccounts, KeptCopies, keptCopiesOf } from '@/services/keptCopies';
+import { databaseOver } from '@/services/databaseProviders';
+import { KeptAccounts, KeptCopies } from '@/services/keptCopies';
 import type { KeptList } from '@/services/firestoreService';
 import { recordStream, settle, type StreamEvent } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 
 const anaCuil = 20123456786;
 const confirmedAt = new Date(2026, 11, 19, 10, 0, 0);
-const database = () => new FirestoreDatabase(FirestoreService.instance);
 
 /** Opens the member's family with the account's copies, lets it settle, and stops it. */
 async function seeFamilyOnce(platform: TestPlatform, account = 'uid-ana') {
-  const family = recordStream(database().keptFamilyData(anaCuil, keptCopiesOf(platform, account)));
+  const family = recordStream(platform.database.keptFamilyData(anaCuil, platform.keptAccounts.of(account)));
   await settle();
   family.stop();
   await settle();
@@ -34,9 +31,12 @@ const offlineStart = () => createTestPlatform({ offline: true });
 
 /** The same device started again without a connection: a new app over what the device kept. */
 function restartOffline(before: TestPlatform): TestPlatform {
-  const restarted = { ...createTestPlatform({ offline: true }), keptStorage: before.device.keptStorage };
-  installPlatform(restarted);
-  return restarted;
+  const keptStorage = before.device.keptStorage;
+  return {
+    ...createTestPlatform({ offline: true }),
+    keptStorage,
+    keptAccounts: new KeptAccounts(keptStorage),
+  };
 }
 
 describe('the copy kept of a member stream', () => {
@@ -46,7 +46,9 @@ describe('the copy kept of a member stream', () => {
     const platform = restartOffline(before);
     platform.device.clock.advance(3 * 60 * 60 * 1000);
 
-    const family = recordStream(database().keptFamilyData(anaCuil, keptCopiesOf(platform, 'uid-ana')));
+    const family = recordStream(
+      platform.database.keptFamilyData(anaCuil, platform.keptAccounts.of('uid-ana')),
+    );
     await settle();
     const last = lastList(family.events);
     expect(last.offlineSince).toEqual(confirmedAt);
@@ -65,9 +67,9 @@ describe('the copy kept of a member stream', () => {
     const slow = Object.create(demo) as DemoDocumentStore;
     slow.watchCollection = (path, filter, next, error) =>
       demo.watchCollection(path, filter, (snapshot) => heldBack.push(() => next(snapshot)), error);
-    installPlatform({ ...platform, documentStore: slow });
+    const database = databaseOver({ ...platform, documentStore: slow });
 
-    const family = recordStream(database().keptFamilyData(anaCuil, keptCopiesOf(platform, 'uid-ana')));
+    const family = recordStream(database.keptFamilyData(anaCuil, platform.keptAccounts.of('uid-ana')));
     await settle();
     const names = () =>
       family.events.map((event) => 'value' in event && event.value.records.map((m) => m.name));
@@ -94,11 +96,11 @@ describe('the copy kept of a member stream', () => {
         },
         error,
       );
-    installPlatform({ ...platform, documentStore: cachedFirst });
-    const copies = keptCopiesOf(platform, 'uid-ana');
-    const first = recordStream(database().keptWorkerData(anaCuil, copies));
+    const database = databaseOver({ ...platform, documentStore: cachedFirst });
+    const copies = platform.keptAccounts.of('uid-ana');
+    const first = recordStream(database.keptWorkerData(anaCuil, copies));
     await settle();
-    const family = recordStream(database().keptFamilyData(anaCuil, copies));
+    const family = recordStream(database.keptFamilyData(anaCuil, copies));
     await settle();
     first.stop();
     family.stop();
@@ -129,7 +131,9 @@ describe('the copy kept of a member stream', () => {
 
   it('follows the live results once confirmed, dated by that confirmation when the connection drops', async () => {
     const platform = createTestPlatform();
-    const family = recordStream(database().keptFamilyData(anaCuil, keptCopiesOf(platform, 'uid-ana')));
+    const family = recordStream(
+      platform.database.keptFamilyData(anaCuil, platform.keptAccounts.of('uid-ana')),
+    );
     await settle();
     platform.device.clock.advance(60_000);
     platform.documentStore.setConnected(false);
@@ -229,7 +233,7 @@ describe('the copies of an account', () => {
     const platform = createTestPlatform();
     await seeFamilyOnce(platform, 'uid-ana');
     await seeFamilyOnce(platform, 'uid-otro');
-    await forgetOtherAccounts(platform, signedIn);
+    await platform.keptAccounts.forgetAllBut(signedIn);
     const accounts = (keys: readonly string[]) =>
       [...new Set(keys.map((key) => decodeURIComponent(key.split('.').at(-1)!.split('/')[0])))].sort();
     expect(accounts(await platform.keptStorage.keys(''))).toEqual(left);
@@ -238,9 +242,11 @@ describe('the copies of an account', () => {
 
   it('keep nothing more once the account is gone, though a stream still open gets new results', async () => {
     const platform = createTestPlatform();
-    const family = recordStream(database().keptFamilyData(anaCuil, keptCopiesOf(platform, 'uid-ana')));
+    const family = recordStream(
+      platform.database.keptFamilyData(anaCuil, platform.keptAccounts.of('uid-ana')),
+    );
     await settle();
-    await forgetOtherAccounts(platform, null);
+    await platform.keptAccounts.forgetAllBut(null);
     platform.documentStore.addSync('workers_family', {
       family_member: 'Hijo',
       name: 'Tomás',

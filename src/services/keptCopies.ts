@@ -1,4 +1,3 @@
-import type { AppPlatform } from '@/platform/appPlatform';
 import {
   StoreTimestamp,
   type CollectionSnapshot,
@@ -213,32 +212,31 @@ export async function keepOnlyAccount(storage: KeptStorage, account: string | nu
   }
 }
 
-const copiesOfPlatform = new WeakMap<AppPlatform, Map<string, KeptCopies>>();
+/** What the device keeps, one set of copies per account: built once at start-up over the platform's storage. */
+export class KeptAccounts {
+  private readonly copies = new Map<string, KeptCopies>();
 
-/** The one set of copies of `account` on this platform while it is signed in. */
-export function keptCopiesOf(platform: AppPlatform, account: string): KeptCopies {
-  let copies = copiesOfPlatform.get(platform);
-  if (copies === undefined) {
-    copies = new Map();
-    copiesOfPlatform.set(platform, copies);
-  }
-  let kept = copies.get(account);
-  if (kept === undefined) {
-    kept = new KeptCopies(platform.keptStorage, account);
-    copies.set(account, kept);
-  }
-  return kept;
-}
+  constructor(private readonly storage: KeptStorage) {}
 
-/** Closes the copies of every account but `account`, then removes what they kept. */
-export async function forgetOtherAccounts(platform: AppPlatform, account: string | null): Promise<void> {
-  const copies = copiesOfPlatform.get(platform);
-  const closing: Promise<void>[] = [];
-  copies?.forEach((kept, known) => {
-    if (known === account) return;
-    closing.push(kept.close());
-    copies.delete(known);
-  });
-  await Promise.all(closing);
-  await keepOnlyAccount(platform.keptStorage, account);
+  /** The one set of copies of `account` while it is signed in. */
+  of(account: string): KeptCopies {
+    let kept = this.copies.get(account);
+    if (kept === undefined) {
+      kept = new KeptCopies(this.storage, account);
+      this.copies.set(account, kept);
+    }
+    return kept;
+  }
+
+  /** Closes the copies of every account but `account`, then removes what they kept. */
+  async forgetAllBut(account: string | null): Promise<void> {
+    const closing: Promise<void>[] = [];
+    this.copies.forEach((kept, known) => {
+      if (known === account) return;
+      closing.push(kept.close());
+      this.copies.delete(known);
+    });
+    await Promise.all(closing);
+    await keepOnlyAccount(this.storage, account);
+  }
 }

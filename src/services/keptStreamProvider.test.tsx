@@ -5,10 +5,9 @@ import { listLoadErrorMessage } from '@/common_widgets/ListItemsBuilder';
 import { demoMember, secondDemoMember } from '@/platform/demo/demoAccounts';
 import type { PageParamList, RouteName } from '@/routing/pageParams';
 import { useAuthGate } from '@/services/AuthService';
-import { KeptCopies } from '@/services/keptCopies';
+import { KeptAccounts, KeptCopies } from '@/services/keptCopies';
 import { openPage, settle } from '@/test-utils/memberPages';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
-import { installPlatform } from '@/platform/appPlatform';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 
 const anaCuilText = '20123456786';
@@ -28,9 +27,8 @@ function startOffline(before?: TestPlatform): TestPlatform {
   const restarted = createTestPlatform({ offline: true });
   restarted.auth.connected = true;
   if (before === undefined) return restarted;
-  const platform = { ...restarted, keptStorage: before.device.keptStorage };
-  installPlatform(platform);
-  return platform;
+  const keptStorage = before.device.keptStorage;
+  return { ...restarted, keptStorage, keptAccounts: new KeptAccounts(keptStorage) };
 }
 
 const offlineLine = () => screen.queryByTestId('offlineNotice')?.props.children ?? null;

@@ -1,10 +1,10 @@
 import { useEffect, useMemo } from 'react';
 
-import { authStateChangesProvider, usePlatform } from '@/providers';
-import { databaseProvider } from '@/services/databaseProviders';
+import { authStateChangesProvider } from '@/providers';
+import { databaseProvider, useKeptAccounts } from '@/services/databaseProviders';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import type { KeptList } from '@/services/firestoreService';
-import { forgetOtherAccounts, keptCopiesOf, type KeptCopies } from '@/services/keptCopies';
+import type { KeptCopies } from '@/services/keptCopies';
 import { useStableArgs } from '@/services/streamProvider';
 import { emptyStream, mapStream, type Stream } from '@/utils/stream';
 import { useStream, type StreamState } from '@/utils/useStream';
@@ -30,10 +30,10 @@ export function keptValues<T, R = readonly T[]>(
 
 /** The signed-in account's copies on this device; none while nobody is signed in. */
 function useKeptCopies(): KeptCopies | null {
-  const platform = usePlatform();
+  const keptAccounts = useKeptAccounts();
   const auth = authStateChangesProvider.useValue();
   const account = auth.status === 'value' ? (auth.value?.uid ?? null) : null;
-  return useMemo(() => (account === null ? null : keptCopiesOf(platform, account)), [platform, account]);
+  return useMemo(() => (account === null ? null : keptAccounts.of(account)), [keptAccounts, account]);
 }
 
 /**
@@ -42,14 +42,14 @@ function useKeptCopies(): KeptCopies | null {
  * account signing in finds nothing of the one before.
  */
 export function useKeptCopiesOfSignedInAccountOnly(): void {
-  const platform = usePlatform();
+  const keptAccounts = useKeptAccounts();
   const auth = authStateChangesProvider.useValue();
   const settled = auth.status === 'value';
   const account = auth.status === 'value' ? (auth.value?.uid ?? null) : null;
   useEffect(() => {
     // A storage that fails now is cleared at the next value, at the latest at the next start.
-    if (settled) forgetOtherAccounts(platform, account).catch(() => undefined);
-  }, [platform, settled, account]);
+    if (settled) keptAccounts.forgetAllBut(account).catch(() => undefined);
+  }, [keptAccounts, settled, account]);
 }
 
 /**

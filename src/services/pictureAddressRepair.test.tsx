@@ -1,9 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { demoMember } from '@/platform/demo/demoAccounts';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
-import { FirestoreDatabase } from './firestoreDatabase';
+import { currentMemberOf } from './currentMember';
 import { repairPictureAddress } from './pictureAddressRepair';
 
 const newPicture = 'https://fotos.velcora.ar/ana-nueva';
@@ -40,21 +40,25 @@ describe('repairPictureAddress', () => {
   ])('gives the personal data the account address for %s', async (_case, account, stored, expected) => {
     const platform = await signedIn(account, stored);
     const write = jest.spyOn(platform.documentStore, 'setMerge');
-    await repairPictureAddress(platform.auth, new FirestoreDatabase());
+    await repairPictureAddress(currentMemberOf(platform.auth.currentUser)!, platform.database);
     expect(anaPhotoUrls(platform)).toEqual(expected);
     expect(write).toHaveBeenCalledTimes(expected[0] === stored ? 0 : 1);
   });
 
   it('writes nothing for a member without personal data', async () => {
     const platform = await signedIn(newPicture, undefined, false);
-    await repairPictureAddress(platform.auth, new FirestoreDatabase());
+    await repairPictureAddress(currentMemberOf(platform.auth.currentUser)!, platform.database);
     expect(platform.documentStore.peekCollection('workers_data')).toEqual([]);
   });
 
-  it('runs when the tabbed home starts', async () => {
+  it('runs when the tabbed home starts, and not again when the account takes another picture', async () => {
     const platform = await signedIn(newPicture, oldPicture);
     renderApp(platform);
     await screen.findByText('Nuestra Institución', { includeHiddenElements: true });
     await waitFor(() => expect(anaPhotoUrls(platform)).toEqual([newPicture]));
+    // A picture change in progress: the account holds it, the personal data not yet.
+    await act(() => platform.auth.updatePhotoURL('https://fotos.velcora.ar/ana-otra'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(anaPhotoUrls(platform)).toEqual([newPicture]);
   });
 });

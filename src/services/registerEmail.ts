@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { authStateChangesProvider } from '@/providers';
-import { firestoreDatabaseProvider } from './databaseProviders';
+import { databaseProvider } from './databaseProviders';
 import type { FirestoreDatabase } from './firestoreDatabase';
 import { dniFromDisplayName } from './storeLayout';
 
@@ -22,10 +22,10 @@ export async function bringRegisterToAccountEmail(
   }
 }
 
-/** Once per signed-in account (at start and at each sign-in), the register follows its address. */
+/** At start, at each sign-in and when the account's address or name changes, the register follows its address. */
 export function useRegisterFollowsAccountEmail(): void {
   const state = authStateChangesProvider.useValue();
-  const database = firestoreDatabaseProvider.useValue();
+  const database = databaseProvider.useFacade();
   const user = state.status === 'value' ? state.value : null;
   const uid = user?.uid ?? null;
   const email = user?.email ?? null;

@@ -4,10 +4,10 @@ import { Text } from 'react-native';
 
 import type { AuthUser } from '@/platform/auth';
 import { demoMember } from '@/platform/demo/demoAccounts';
-import { ProviderScope } from '@/providers';
 import { databaseProvider } from './databaseProviders';
+import { TestScope } from '@/test-utils/renderWithProviders';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
-import { FirestoreDatabase } from './firestoreDatabase';
+import type { FirestoreDatabase } from './firestoreDatabase';
 import { createStreamProvider } from './streamProvider';
 
 const companiesStreamProvider = createStreamProvider((db) => db.companiesStream());
@@ -43,7 +43,7 @@ beforeEach(() => {
   seen.length = 0;
 });
 
-const mount = (ui: ReactElement) => render(<ProviderScope platform={platform}>{ui}</ProviderScope>);
+const mount = (ui: ReactElement) => render(<TestScope platform={platform}>{ui}</TestScope>);
 const signIn = () => platform.auth.signInWithEmailAndPassword(demoMember.email, demoMember.password);
 
 /** Replaces the auth state stream by one that yields `emit`'s values. */
@@ -57,21 +57,18 @@ function authStream(emit: (next: (user: AuthUser | null) => void, error: (e: unk
 describe('databaseProvider', () => {
   beforeEach(() => platform.auth.createUserWithEmailAndPassword(demoMember.email, demoMember.password));
 
-  it('yields none while waiting and signed out, and a new facade on each sign-in', async () => {
+  it('yields none while waiting and signed out, and the facade built at start-up while signed in', async () => {
     await platform.auth.signOut();
     mount(<DatabaseProbe />);
     expect(seen).toEqual([null]);
     await act(async () => undefined);
     expect(seen[seen.length - 1]).toBeNull();
     await act(() => signIn());
-    const first = seen[seen.length - 1];
-    expect(first).toBeInstanceOf(FirestoreDatabase);
+    expect(seen[seen.length - 1]).toBe(platform.database);
     await act(() => platform.auth.signOut());
     expect(seen[seen.length - 1]).toBeNull();
     await act(() => signIn());
-    const second = seen[seen.length - 1];
-    expect(second).toBeInstanceOf(FirestoreDatabase);
-    expect(second).not.toBe(first);
+    expect(seen[seen.length - 1]).toBe(platform.database);
   });
 
   it.each<[string, (next: (user: AuthUser | null) => void, error: (e: unknown) => void) => void]>([
@@ -88,7 +85,7 @@ describe('databaseProvider', () => {
     expect(seen.every((value) => value === null)).toBe(true);
   });
 
-  it('keeps one facade for every screen while the auth value stays', async () => {
+  it('hands every screen the one facade', async () => {
     await signIn();
     mount(
       <>
@@ -98,8 +95,8 @@ describe('databaseProvider', () => {
     );
     await act(async () => undefined);
     const [a, b] = seen.slice(-2);
-    expect(a).toBeInstanceOf(FirestoreDatabase);
-    expect(a).toBe(b);
+    expect(a).toBe(platform.database);
+    expect(b).toBe(platform.database);
   });
 });
 
@@ -140,16 +137,16 @@ describe('createStreamProvider', () => {
     expect(await screen.findByText('Ana')).toBeTruthy();
     const subscriptions = watch.mock.calls.length;
     rerender(
-      <ProviderScope platform={platform}>
+      <TestScope platform={platform}>
         <WorkerNames cuil={20123456786} />
-      </ProviderScope>,
+      </TestScope>,
     );
     await act(async () => undefined);
     expect(watch.mock.calls.length).toBe(subscriptions);
     rerender(
-      <ProviderScope platform={platform}>
+      <TestScope platform={platform}>
         <WorkerNames cuil={20304050609} />
-      </ProviderScope>,
+      </TestScope>,
     );
     expect(await screen.findByText('Zaz')).toBeTruthy();
     expect(watch.mock.calls.length).toBe(subscriptions + 1);

@@ -17,6 +17,9 @@ export async function codeOf(operation: Promise<unknown>): Promise<string> {
 /** Follows the e-mail change link that the service mailed to `newEmail`, as its recipient would. */
 export type FollowEmailChangeLink = (adapter: Authentication, newEmail: string) => Promise<void>;
 
+/** What the server does to an account's display name, as its claim step does, outside the app. */
+export type RenameOnServer = (adapter: Authentication, uid: string, displayName: string) => Promise<void>;
+
 /** A change requested through the link leaves the e-mail alone until the link is followed. */
 async function expectEmailChangeByLink(adapter: Authentication, followLink: FollowEmailChangeLink) {
   await adapter.verifyBeforeUpdateEmail('ana.gomez@velcora.ar');
@@ -38,6 +41,7 @@ export function describeAuthContract(
   name: string,
   setUp: () => Promise<Authentication>,
   followLink: FollowEmailChangeLink,
+  renameOnServer: RenameOnServer,
 ): void {
   describe(`${name} keeps the authentication contract`, () => {
     let adapter: Authentication;
@@ -63,17 +67,45 @@ export function describeAuthContract(
       expect(states[1]?.uid).toBe(user.uid);
     });
 
-    it('stores the display name and the photo address without a stream event', async () => {
+    it.each<[string, (adapter: Authentication, uid: string) => Promise<void>, Partial<AuthUser>]>([
+      ['a new display name', (a) => a.updateDisplayName('20304050609'), { displayName: '20304050609' }],
+      [
+        'a new photo address',
+        (a) => a.updatePhotoURL('https://example.com/p.jpg'),
+        { photoURL: 'https://example.com/p.jpg' },
+      ],
+      ['a new e-mail', (a) => a.updateEmail('zaz.perez@velcora.ar'), { email: 'zaz.perez@velcora.ar' }],
+      [
+        "the server's display name, once the account is read again",
+        async (a, uid) => {
+          await renameOnServer(a, uid, '20304050609');
+          await a.refreshIdToken();
+        },
+        { displayName: '20304050609' },
+      ],
+    ])('reports %s on the state stream, once', async (_case, change, changed) => {
+      const user = await adapter.createUserWithEmailAndPassword('zaz@velcora.ar', 'secreto1');
+      const states = recordStates();
+      await until(() => states.length === 1);
+      await change(adapter, user.uid);
+      await until(() => states.length === 2);
+      expect(states[1]).toEqual({ ...states[0], ...changed });
+      expect(adapter.currentUser).toEqual(states[1]);
+      // The next value comes with the next change, not as a repetition of this one.
+      await adapter.updatePhotoURL('https://example.com/q.jpg');
+      await until(() => states.length === 3);
+      expect(states[2]).toEqual({ ...states[1], photoURL: 'https://example.com/q.jpg' });
+    });
+
+    it('reports nothing for a new token that changes nothing the app reads', async () => {
       await adapter.createUserWithEmailAndPassword('zaz@velcora.ar', 'secreto1');
       const states = recordStates();
       await until(() => states.length === 1);
+      await adapter.reauthenticateWithCredential('zaz@velcora.ar', 'secreto1');
+      await adapter.refreshIdToken();
       await adapter.updateDisplayName('20304050609');
-      await adapter.updatePhotoURL('https://example.com/p.jpg');
-      expect(adapter.currentUser).toMatchObject({
-        displayName: '20304050609',
-        photoURL: 'https://example.com/p.jpg',
-      });
-      expect(states).toHaveLength(1);
+      await until(() => states.length === 2);
+      expect(states[1]?.displayName).toBe('20304050609');
     });
 
     it('signs in with e-mail and password, and signs out', async () => {

@@ -7,11 +7,12 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { demoMember } from '@/platform/demo/demoAccounts';
-import { ProviderScope } from '@/providers';
 import { pageScreens } from '@/routeTable';
 import type { PageParamList, RouteName } from '@/routing/pageParams';
 import { PageScreensContext } from '@/routing/pageScreens';
 import { TableStack } from '@/routing/TableStack';
+
+import { TestScope } from './renderWithProviders';
 import { createTestPlatform, type TestPlatform } from './testPlatform';
 
 export interface OpenPageOptions {
@@ -39,7 +40,7 @@ export async function openPage<N extends RouteName>(
     return <Text testID="startPage">Inicio</Text>;
   }
   const result = render(
-    <ProviderScope platform={platform}>
+    <TestScope platform={platform}>
       <SafeAreaProvider>
         <PageScreensContext.Provider value={pageScreens}>
           <NavigationContainer>
@@ -48,7 +49,7 @@ export async function openPage<N extends RouteName>(
           <DialogHost />
         </PageScreensContext.Provider>
       </SafeAreaProvider>
-    </ProviderScope>,
+    </TestScope>,
   );
   await settle();
   return { ...result, platform };

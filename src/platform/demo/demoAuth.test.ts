@@ -5,7 +5,12 @@ import { DemoAuth, type DemoSessionRecord } from './demoAuth';
 const followLink = (adapter: unknown, newEmail: string) =>
   (adapter as DemoAuth).followEmailChangeLink(newEmail);
 
-describeAuthContract('the demo backend', async () => new DemoAuth(), followLink);
+describeAuthContract(
+  'the demo backend',
+  async () => new DemoAuth(),
+  followLink,
+  async (adapter, uid, displayName) => (adapter as DemoAuth).serverUpdate(uid, { displayName }),
+);
 
 async function protectedAuth(): Promise<DemoAuth> {
   const auth = new DemoAuth([{ email: 'ana@velcora.ar', password: 'velcora2024' }], {

@@ -1,4 +1,4 @@
-import { AuthError, type Authentication, type AuthUser } from '../auth';
+import { AuthError, distinctAuthUsers, type Authentication, type AuthUser } from '../auth';
 import type { Unsubscribe } from '@/utils/stream';
 
 export interface DemoAccount {
@@ -105,8 +105,9 @@ export class DemoAuth implements Authentication {
   // The in-memory state never fails, so the error callback is never called.
   onAuthStateChanged(next: (user: AuthUser | null) => void, _error?: (e: unknown) => void): Unsubscribe {
     let active = true;
+    const deliver = distinctAuthUsers(next);
     const listener = (user: AuthUser | null) => {
-      if (active) next(user);
+      if (active) deliver(user);
     };
     // Like the hosted service, the first state arrives asynchronously.
     queueMicrotask(() => {
@@ -149,12 +150,12 @@ export class DemoAuth implements Authentication {
 
   async updateDisplayName(displayName: string): Promise<void> {
     this.requireUser().displayName = displayName;
-    this.keepSession();
+    this.profileChanged();
   }
 
   async updatePhotoURL(photoURL: string | null): Promise<void> {
     this.requireUser().photoURL = photoURL;
-    this.keepSession();
+    this.profileChanged();
   }
 
   async updateEmail(email: string): Promise<void> {
@@ -192,9 +193,10 @@ export class DemoAuth implements Authentication {
     if (account.password !== password) this.failCredential('wrong-password');
   }
 
-  // The in-memory account is read live, so there is nothing to fetch again.
+  // The in-memory account is read live: what the server changed shows now, on the stream too.
   async refreshIdToken(): Promise<void> {
     this.requireUser();
+    this.profileChanged();
   }
 
   async deleteCurrentUser(): Promise<void> {
@@ -251,7 +253,7 @@ export class DemoAuth implements Authentication {
     this.accounts.delete(account.email.toLowerCase());
     account.email = email;
     this.accounts.set(key, account);
-    if (account === this.signedIn) this.keepSession();
+    if (account === this.signedIn) this.profileChanged();
   }
 
   private requireConnection(): void {
@@ -311,6 +313,11 @@ export class DemoAuth implements Authentication {
 
   private setSignedIn(account: StoredAccount | null): void {
     this.signedIn = account;
+    this.profileChanged();
+  }
+
+  /** Keeps the session as it is now and tells the subscribers; each is told only of a change. */
+  private profileChanged(): void {
     this.keepSession();
     const user = this.currentUser;
     [...this.listeners].forEach((listener) => listener(user));

@@ -1,14 +1,15 @@
-import { FirestoreDatabase } from '@/services/firestoreDatabase';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { branchOfficeOrganisations, branches, plantDelegateBranches } from '@/services/storeLayout';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { firstValue, type Stream } from '@/utils/stream';
 
-const db = new FirestoreDatabase();
+let db: FirestoreDatabase;
 const anaCuil = 20123456786;
 
 let platform: TestPlatform;
 beforeEach(() => {
   platform = createTestPlatform();
+  db = platform.database;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());

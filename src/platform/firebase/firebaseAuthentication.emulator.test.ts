@@ -5,6 +5,7 @@ import {
   describeAuthContract,
   describeProtectedAuthContract,
   type FollowEmailChangeLink,
+  type RenameOnServer,
 } from '@/test-utils/authContract';
 import { FirebaseAuthentication } from './firebaseAuthentication';
 
@@ -67,7 +68,20 @@ const followEmailChangeLink: FollowEmailChangeLink = async (_adapter, newEmail) 
   if (!response.ok) throw new Error(`${link.oobLink}: ${response.status}`);
 };
 
-describeAuthContract('the Firebase adapter on the Auth emulator', freshAdapter, followEmailChangeLink);
+/** What the claim step's admin call does to the account, through the emulator's admin interface. */
+const renameOnServer: RenameOnServer = async (_adapter, uid, displayName) => {
+  await emulatorRequest('POST', `/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`, {
+    localId: uid,
+    displayName,
+  });
+};
+
+describeAuthContract(
+  'the Firebase adapter on the Auth emulator',
+  freshAdapter,
+  followEmailChangeLink,
+  renameOnServer,
+);
 
 describeProtectedAuthContract(
   'the Firebase adapter on the Auth emulator',

@@ -14,7 +14,7 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { AuthError, type Authentication, type AuthUser } from '../auth';
+import { AuthError, distinctAuthUsers, type Authentication, type AuthUser } from '../auth';
 import type { Unsubscribe } from '@/utils/stream';
 
 function toAuthUser(user: User | null): AuthUser | null {
@@ -33,6 +33,9 @@ async function translated<T>(operation: () => Promise<T>): Promise<T> {
 }
 
 export class FirebaseAuthentication implements Authentication {
+  /** The subscribers to tell after this adapter changed the profile, which the service may not announce. */
+  private readonly profileListeners = new Set<() => void>();
+
   constructor(private readonly auth: () => Auth) {}
 
   get currentUser(): AuthUser | null {
@@ -40,7 +43,22 @@ export class FirebaseAuthentication implements Authentication {
   }
 
   onAuthStateChanged(next: (user: AuthUser | null) => void, error?: (e: unknown) => void): Unsubscribe {
-    return this.auth().onAuthStateChanged((user) => next(toAuthUser(user)), error);
+    const deliver = distinctAuthUsers(next);
+    let started = false;
+    // A new token comes with each sign-in and sign-out, and with a profile read again from the server.
+    const stop = this.auth().onIdTokenChanged((user) => {
+      started = true;
+      deliver(toAuthUser(user));
+    }, error);
+    // Before the service's first answer the current user is not known yet.
+    const reread = () => {
+      if (started) deliver(this.currentUser);
+    };
+    this.profileListeners.add(reread);
+    return () => {
+      this.profileListeners.delete(reread);
+      stop();
+    };
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<AuthUser> {
@@ -65,15 +83,15 @@ export class FirebaseAuthentication implements Authentication {
   }
 
   updateDisplayName(displayName: string): Promise<void> {
-    return translated(() => updateProfile(this.user(), { displayName }));
+    return this.profileChange(() => updateProfile(this.user(), { displayName }));
   }
 
   updatePhotoURL(photoURL: string | null): Promise<void> {
-    return translated(() => updateProfile(this.user(), { photoURL }));
+    return this.profileChange(() => updateProfile(this.user(), { photoURL }));
   }
 
   updateEmail(email: string): Promise<void> {
-    return translated(() => updateEmail(this.user(), email));
+    return this.profileChange(() => updateEmail(this.user(), email));
   }
 
   verifyBeforeUpdateEmail(email: string): Promise<void> {
@@ -91,7 +109,7 @@ export class FirebaseAuthentication implements Authentication {
   }
 
   refreshIdToken(): Promise<void> {
-    return translated(async () => {
+    return this.profileChange(async () => {
       const user = this.user();
       await user.reload();
       await user.getIdToken(true);
@@ -104,6 +122,12 @@ export class FirebaseAuthentication implements Authentication {
 
   signOut(): Promise<void> {
     return translated(() => signOut(this.auth()));
+  }
+
+  /** Runs an operation that may change the profile, then tells the subscribers what it is now. */
+  private async profileChange(operation: () => Promise<void>): Promise<void> {
+    await translated(operation);
+    this.profileListeners.forEach((reread) => reread());
   }
 
   private user(): User {

@@ -7,7 +7,7 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { installPlatform, type AppPlatform } from '../appPlatform';
+import { systemClock } from '../clock';
 import { FirestoreService, storeTimeLimitMs } from '@/services/firestoreService';
 import { describeDocumentStoreContract } from '@/test-utils/documentStoreContract';
 import type { Stream } from '@/utils/stream';
@@ -86,15 +86,14 @@ function listsOf(stream: Stream<readonly number[]>) {
   return { until, stop };
 }
 
-const installStore = (documentStore: FirestoreDocumentStore) =>
-  installPlatform({ documentStore } as Partial<AppPlatform> as AppPlatform);
+const serviceOver = (documentStore: FirestoreDocumentStore) =>
+  new FirestoreService({ documentStore, clock: systemClock });
 
 describe('The store gateway over the Firestore emulator', () => {
   it('converts again only the documents a later snapshot changed', async () => {
     const store = freshStore();
-    installStore(store);
     const converted: string[] = [];
-    const stream = FirestoreService.instance.collectionStream({
+    const stream = serviceOver(store).collectionStream({
       path: 'contract_conversion',
       builder: (data, id) => {
         converted.push(`${id}=${String(data.n)}`);
@@ -114,11 +113,11 @@ describe('The store gateway over the Firestore emulator', () => {
   });
 
   it('reports a write the server does not confirm as pending at the time limit, not before', async () => {
-    installStore(cutOff);
+    const service = serviceOver(cutOff);
     jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
     try {
       const outcomes: unknown[] = [];
-      void FirestoreService.instance
+      void service
         .setData('contract_unconfirmed/x', { dni: '12345678' })
         .then((outcome) => outcomes.push(outcome));
       await jest.advanceTimersByTimeAsync(storeTimeLimitMs - 1);
@@ -131,9 +130,8 @@ describe('The store gateway over the Firestore emulator', () => {
   });
 
   it('fails a one-off read without a connection with "unavailable", before the time limit', async () => {
-    installStore(cutOff);
     await expect(
-      FirestoreService.instance.fetchCollection({ path: 'contract_unconfirmed', builder: (data) => data }),
+      serviceOver(cutOff).fetchCollection({ path: 'contract_unconfirmed', builder: (data) => data }),
     ).rejects.toMatchObject({ code: 'unavailable' });
   });
 });

@@ -13,11 +13,9 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { installPlatform } from '../appPlatform';
 import { StoreTimestamp } from '../documentStore';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { FirestoreService, storeTimeLimitMs, whereEqual, type KeptList, type WriteOutcome } from '@/services/firestoreService';
-import { keptCopiesOf } from '@/services/keptCopies';
 import type { FamilyMember } from '@/models/familyMember';
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
 import { createTestPlatform } from '@/test-utils/testPlatform';
@@ -104,12 +102,15 @@ describe('FirestoreDocumentStore over the SDK', () => {
 });
 
 describe('The store gateway over the SDK without a connection', () => {
-  beforeAll(() => installPlatform({ ...createTestPlatform({ seeded: false }), documentStore: store }));
+  let service: FirestoreService;
+  beforeAll(() => {
+    service = new FirestoreService({ ...createTestPlatform({ seeded: false }), documentStore: store });
+  });
 
   it('refuses a server read rather than answer "not found" from the local cache', async () => {
     void setDoc(doc(firestore, 'workers_cuils', 'zaz'), { cuil: 20304050609, name: 'Zaz' });
     await sdkCollection(['workers_cuils'], (docs) => docs.length === 1);
-    const read = FirestoreService.instance.fetchCollection({
+    const read = service.fetchCollection({
       path: 'workers_cuils',
       builder: (data) => data,
       queryBuilder: whereEqual('cuil', 20304050609),
@@ -120,8 +121,8 @@ describe('The store gateway over the SDK without a connection', () => {
   });
 
   it.each<[string, () => Promise<WriteOutcome>]>([
-    ['a write', () => FirestoreService.instance.setData('new_affiliates_data/x', { dni: '12345678' })],
-    ['a deletion', () => FirestoreService.instance.deleteData('new_affiliates_data/x')],
+    ['a write', () => service.setData('new_affiliates_data/x', { dni: '12345678' })],
+    ['a deletion', () => service.deleteData('new_affiliates_data/x')],
   ])(
     'reports %s the server never confirms as pending at the time limit, not before',
     async (_case, write) => {
@@ -141,8 +142,8 @@ describe('The store gateway over the SDK without a connection', () => {
 
   it("shows a member's kept copy in place of the cache's unconfirmed result, dated by its confirmation", async () => {
     const platform = createTestPlatform({ seeded: false });
-    installPlatform({ ...platform, documentStore: store });
-    const copies = keptCopiesOf(platform, 'uid-ana');
+    const database = new FirestoreDatabase(new FirestoreService({ ...platform, documentStore: store }));
+    const copies = platform.keptAccounts.of('uid-ana');
     const confirmedAt = new Date(2026, 11, 20, 14, 5);
     const kept = { family_member: 'Conyuge', name: 'Luis', workers_cuil: 20123456786 };
     // What a confirmed result left on the device at the last start.
@@ -150,7 +151,7 @@ describe('The store gateway over the SDK without a connection', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(await platform.keptStorage.keys('')).toHaveLength(1);
     const shown = await waitFor<KeptList<FamilyMember>>(
-      (next, error) => new FirestoreDatabase().keptFamilyData(20123456786, copies).subscribe({ next, error }),
+      (next, error) => database.keptFamilyData(20123456786, copies).subscribe({ next, error }),
       (list) => list.offlineSince !== null,
     );
     expect(shown.records.map((member) => member.name)).toEqual(['Luis']);
@@ -162,7 +163,7 @@ describe('The store gateway over the SDK without a connection', () => {
     void setDoc(doc(firestore, 'news', 'sin-fecha'), { title: 'Asamblea' });
     void setDoc(doc(firestore, 'news', 'fecha-rara'), { title: 'Congreso', date: 20220510 });
     await sdkCollection(['news'], (docs) => docs.length === 3);
-    const items = await firstValue(new FirestoreDatabase().newsStream());
+    const items = await firstValue(new FirestoreDatabase(service).newsStream());
     expect(items.map((item) => item.title)).toEqual(['Paritarias']);
   });
 });

@@ -21,7 +21,8 @@ import {
 } from 'firebase/firestore';
 
 import { FamilyMember } from '@/models/familyMember';
-import { FirestoreDatabase } from '@/services/firestoreDatabase';
+import { databaseOver } from '@/services/databaseProviders';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import {
   branches,
   branchOfficeOrganisations,
@@ -29,7 +30,7 @@ import {
   StorePaths,
 } from '@/services/storeLayout';
 import { firstValue } from '@/utils/stream';
-import { installPlatform, type AppPlatform } from '../appPlatform';
+import { systemClock } from '../clock';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
 
 // The rules are the emulator's own, loaded from the repository's firestore.rules at its start.
@@ -80,10 +81,7 @@ const firestoreOf = (context: RulesTestContext) => context.firestore() as unknow
 /** The app's own database facade, over the store as `caller` reaches it. */
 function appDatabaseOf(caller: Caller): FirestoreDatabase {
   const firestore = firestoreOf(caller(env));
-  installPlatform({
-    documentStore: new FirestoreDocumentStore(() => firestore),
-  } as Partial<AppPlatform> as AppPlatform);
-  return new FirestoreDatabase();
+  return databaseOver({ documentStore: new FirestoreDocumentStore(() => firestore), clock: systemClock });
 }
 
 const personalData: DocumentData = {

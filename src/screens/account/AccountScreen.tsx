@@ -13,7 +13,7 @@ import { AppColors } from '@/constants/colors';
 import { appConfig } from '@/constants/config';
 import { FontFamily } from '@/constants/fonts';
 import { firebaseAuthProvider, usePlatform } from '@/providers';
-import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { databaseProvider } from '@/services/databaseProviders';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider, currentWorkerStreamProvider } from '@/services/currentMember';
 import { useSizeConfig } from '@/services/sizeConfig';
@@ -25,7 +25,7 @@ export function AccountScreen() {
   const size = useSizeConfig();
   const { camera, pictureFiles, fileStore, urlLauncher } = usePlatform();
   const auth = firebaseAuthProvider.useValue();
-  const database = firestoreDatabaseProvider.useValue();
+  const database = databaseProvider.useFacade();
   const member = currentMemberProvider.useValue();
   // This screen is the first page of the account tab, so its navigator is that tab's stack.
   const navigator = useRouteNavigator();

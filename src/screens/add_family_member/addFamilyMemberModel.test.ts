@@ -1,4 +1,3 @@
-import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { storeTimeLimitMs } from '@/services/firestoreService';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { AddFamilyMemberModel, type AddFamilyMemberChanges } from './addFamilyMemberModel';
@@ -20,7 +19,7 @@ async function signedInModel(displayName = '20123456786Ana Gómez') {
   platform = createTestPlatform({ seeded: false });
   await platform.auth.createUserWithEmailAndPassword('ana@velcora.ar', 'secreto1');
   await platform.auth.updateDisplayName(displayName);
-  return new AddFamilyMemberModel(platform.auth, new FirestoreDatabase());
+  return new AddFamilyMemberModel(platform.auth, platform.database);
 }
 
 const familyDocs = () => platform.documentStore.peekCollection('workers_family').map((doc) => doc.data);
@@ -147,7 +146,7 @@ describe('addFamilyMember', () => {
     model.updateWith({ phoneNumber: '2914123456' });
     await model.addFamilyMember();
     expect(familyDocs()).toEqual([expect.objectContaining({ name: 'Luis', phone_number: '2914123456' })]);
-    const next = new AddFamilyMemberModel(platform.auth, new FirestoreDatabase());
+    const next = new AddFamilyMemberModel(platform.auth, platform.database);
     next.updateWith(valid);
     await next.addFamilyMember();
     expect(familyDocs()).toHaveLength(2);

@@ -12,7 +12,7 @@ let platform: TestPlatform;
 /** The demo member signed in, over the demo store with her register entry of DNI 12345678. */
 async function signedInModel(auth: DemoAuth = platform.auth) {
   await auth.signInWithEmailAndPassword('afiliado@velcora.ar', 'velcora2024');
-  return new ChangeEmailModel(auth, new FirestoreDatabase());
+  return new ChangeEmailModel(auth, platform.database);
 }
 
 const registerEmails = () =>

@@ -12,7 +12,7 @@ import { newChatId } from '@/models/chatIdentity';
 import { usePlatform } from '@/providers';
 import { useRouteNavigator, type RouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
-import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { databaseProvider } from '@/services/databaseProviders';
 import { chatSupportProps } from './chatSupportProps';
 
 async function endChat(navigator: RouteNavigator) {
@@ -37,7 +37,7 @@ type ChatSetUp =
  */
 function useChatSetUp(): { readonly setUp: ChatSetUp; readonly retry: () => void } {
   const platform = usePlatform();
-  const database = firestoreDatabaseProvider.useValue();
+  const database = databaseProvider.useFacade();
   const [member] = useState(currentMemberProvider.useValue());
   const [setUp, setSetUp] = useState<ChatSetUp>({ kind: 'loading' });
   const [attempt, setAttempt] = useState(0);

@@ -1,5 +1,4 @@
 import { AuthError } from '@/platform/auth';
-import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { formatShortDayMonthYear } from '@/utils/dates';
 import { cuilBoundMessage, DataUpdateModel, type DataUpdateChanges } from './dataUpdateModel';
@@ -31,7 +30,7 @@ function written(platform: TestPlatform) {
 }
 
 function completeModel(platform: TestPlatform, changes: DataUpdateChanges = {}) {
-  const model = new DataUpdateModel(platform.auth, new FirestoreDatabase());
+  const model = new DataUpdateModel(platform.auth, platform.database);
   model.updateWith({ ...complete, ...changes });
   return model;
 }
@@ -94,7 +93,8 @@ describe('DataUpdateModel validation', () => {
   );
 
   it('is not submittable without a birthday, and shows no text for it', async () => {
-    const model = new DataUpdateModel((await signedInPlatform()).auth, new FirestoreDatabase());
+    const platform = await signedInPlatform();
+    const model = new DataUpdateModel(platform.auth, platform.database);
     const { birthday: _birthday, ...withoutBirthday } = complete;
     model.updateWith({ ...withoutBirthday, submitted: true });
     expect(model.canSubmit).toBe(false);
@@ -178,7 +178,7 @@ describe('DataUpdateModel.updateData', () => {
 
   it('yields false without a birthday, writes nothing and leaves submitted set', async () => {
     const platform = await signedInPlatform();
-    const model = new DataUpdateModel(platform.auth, new FirestoreDatabase());
+    const model = new DataUpdateModel(platform.auth, platform.database);
     const { birthday: _birthday, ...withoutBirthday } = complete;
     model.updateWith(withoutBirthday);
     await expect(model.updateData()).resolves.toBe(false);

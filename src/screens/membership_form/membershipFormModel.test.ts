@@ -1,5 +1,4 @@
-import { FirestoreDatabase } from '@/services/firestoreDatabase';
-import { createTestPlatform } from '@/test-utils/testPlatform';
+import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { MembershipFormModel, type MembershipFormFields } from './membershipFormModel';
 
 const validRequest = {
@@ -13,8 +12,8 @@ const validRequest = {
   activityType: 'Refinerías',
 } as const;
 
-function modelWith(fields: Partial<MembershipFormFields>) {
-  const model = new MembershipFormModel(new FirestoreDatabase());
+function modelWith(fields: Partial<MembershipFormFields>, platform: TestPlatform = createTestPlatform()) {
+  const model = new MembershipFormModel(platform.database);
   model.updateWith({ ...validRequest, ...fields });
   return model;
 }
@@ -34,8 +33,7 @@ const noErrors = { name: null, lastname: null, dni: null, cuil: null, email: nul
 
 describe('MembershipFormModel', () => {
   it('an untouched form shows nothing until the first attempt, then the six texts for empty fields', async () => {
-    createTestPlatform();
-    const model = new MembershipFormModel(new FirestoreDatabase());
+    const model = new MembershipFormModel(createTestPlatform().database);
     expect(errorTexts(model)).toEqual(noErrors);
     await expect(model.updateData()).resolves.toBe('invalid');
     expect(errorTexts(model)).toEqual({
@@ -87,7 +85,7 @@ describe('MembershipFormModel', () => {
 
   it('stores one request document with the eight text keys, and sends nothing more once it is stored', async () => {
     const platform = createTestPlatform();
-    const model = modelWith({});
+    const model = modelWith({}, platform);
     const running = model.updateData();
     expect(model.isLoading).toBe(true);
     await expect(running).resolves.toBe('confirmed');
@@ -121,7 +119,7 @@ describe('MembershipFormModel', () => {
 
   it('writes nothing for an incomplete form', async () => {
     const platform = createTestPlatform();
-    await expect(modelWith({ activityType: '' }).updateData()).resolves.toBe('invalid');
+    await expect(modelWith({ activityType: '' }, platform).updateData()).resolves.toBe('invalid');
     expect(platform.documentStore.peekCollection('new_affiliates_data')).toHaveLength(0);
   });
 
@@ -129,7 +127,7 @@ describe('MembershipFormModel', () => {
     const platform = createTestPlatform();
     const failure = new Error('unavailable');
     jest.spyOn(platform.documentStore, 'setMerge').mockRejectedValue(failure);
-    const model = modelWith({});
+    const model = modelWith({}, platform);
     await expect(model.updateData()).rejects.toBe(failure);
     expect(model.isLoading).toBe(false);
     expect(model.submitted).toBe(true);

@@ -10,7 +10,7 @@ import { OfflineNotice } from '@/common_widgets/OfflineNotice';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { FamilyMember } from '@/models/familyMember';
-import { firestoreDatabaseProvider } from '@/services/databaseProviders';
+import { databaseProvider } from '@/services/databaseProviders';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
@@ -22,7 +22,7 @@ const cuilShape = /^\d{11}$/;
 
 function FamilyList({ cuil, header }: { readonly cuil: number; readonly header: ReactElement }) {
   const { state: family, offlineSince } = workersFamilyDataStreamProvider.useValue(cuil);
-  const database = firestoreDatabaseProvider.useValue();
+  const database = databaseProvider.useFacade();
   const heading = useMemo(
     () => (
       <View>
