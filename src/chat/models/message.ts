@@ -6,7 +6,7 @@ import {
   optionalObject,
   optionalString,
   optionalTime,
-} from '../utils/jsonMembers';
+} from '../core/jsonMembers';
 import { PapercupsAttachment } from './attachment';
 import { User } from './user';
 

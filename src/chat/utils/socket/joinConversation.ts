@@ -1,7 +1,7 @@
 import { PapercupsMessage } from '../../models/message';
 import type { Rebuild, SetConversationChannel } from '../callbacks';
-import { type JsonObject, isJsonObject } from '../jsonMembers';
-import { parseDateFromUTC } from '../parseDateFromUTC';
+import { type JsonObject, isJsonObject } from '../../core/jsonMembers';
+import { parseDateFromUTC } from '../../core/parseDateFromUTC';
 import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
 import { markSent } from './sendConfirmation';
 import type { Unsubscribe } from '@/utils/stream';

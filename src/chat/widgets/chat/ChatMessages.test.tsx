@@ -4,7 +4,7 @@ import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
 import { PapercupsMessage } from '../../models/message';
 import { RedrawNotifier } from '../redrawNotifier';
 import { spanishRelativeTimeMessages } from '../relativeTime';
-import { FakeChatService } from '../testing/fakeChatService';
+import { FakeChatService } from '@/test-utils/fakeChatService';
 import { ChatBubble } from './ChatBubble';
 import { ChatMessages, type ChatMessagesProps } from './ChatMessages';
 

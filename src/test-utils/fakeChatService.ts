@@ -1,4 +1,4 @@
-import type { ChatHttpRequest, ChatUploadRequest, ChatWire } from '../../utils/chatWire';
+import type { ChatHttpRequest, ChatUploadRequest, ChatWire } from '@/chat';
 
 type PhoenixMessage = [string | null, string | null, string, string, Record<string, unknown>];
 
