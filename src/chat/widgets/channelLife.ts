@@ -23,7 +23,9 @@ export function channelLifeAfter(life: ChannelLife, event: ChannelEvent): Channe
   if (event.type === 'joined') {
     if (life.state !== 'none' && life.channel === event.channel) {
       // A refusal is final for its channel.
-      return life.state === 'joined' || life.state === 'refused' ? life : { state: 'joined', channel: life.channel };
+      return life.state === 'joined' || life.state === 'refused'
+        ? life
+        : { state: 'joined', channel: life.channel };
     }
     return { state: 'joined', channel: event.channel };
   }

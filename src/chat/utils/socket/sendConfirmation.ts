@@ -14,7 +14,10 @@ function stopWaiting(copy: PapercupsMessage): void {
 }
 
 /** The copy as the list holds it now. */
-function current(messages: readonly PapercupsMessage[], copy: PapercupsMessage): PapercupsMessage | undefined {
+function current(
+  messages: readonly PapercupsMessage[],
+  copy: PapercupsMessage,
+): PapercupsMessage | undefined {
   const index = indexOfEntry(messages, copy);
   return index < 0 ? undefined : messages[index];
 }

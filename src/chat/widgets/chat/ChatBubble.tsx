@@ -120,10 +120,7 @@ export function ChatBubble(bubble: ChatBubbleProps) {
   const endsRunHere = run.endsRun && dayLabel === null;
   const time = <TimeWidget createdAt={message.createdAt} shown={timeShown} />;
   return (
-    <View
-      testID={own ? 'memberMessage' : 'operatorMessage'}
-      style={endsRunHere ? styles.runEnd : undefined}
-    >
+    <View testID={own ? 'memberMessage' : 'operatorMessage'} style={endsRunHere ? styles.runEnd : undefined}>
       <View
         style={[
           styles.row,
