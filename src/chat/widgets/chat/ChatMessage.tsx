@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ChatText } from '../ChatText';
 import type { PapercupsMessage } from '../../models/message';
@@ -8,6 +8,7 @@ import { formatRelativeTime, type RelativeTimeMessages } from '../relativeTime';
 import { chatTheme } from '../chatTheme';
 import { ChatBubble } from './ChatBubble';
 import { dayLabelBetween } from './dayLabel';
+import { FadeInPressable } from './FadeInPressable';
 import { MessageBoundary } from './MessageBoundary';
 
 /** What the status line says when a message could not be sent; a tap sends it again. */
@@ -35,8 +36,6 @@ export interface ChatMessageProps {
   readonly resend: (message: PapercupsMessage) => void;
 }
 
-const FadingPressable = Animated.createAnimatedComponent(Pressable);
-
 const timeShownMillis = 10_000;
 const refreshMillis = 60_000;
 
@@ -58,19 +57,6 @@ function statusLine(
 export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   const { message, nextSent, own, first, last, props, maxWidth, textColor, openLink, copyText } = entry;
   const [timeShown, setTimeShown] = useState(false);
-  // One style object for the entry's life: the press target is not set up again on redraws.
-  const [fade] = useState(() => ({ opacity: new Animated.Value(0) }));
-  useEffect(() => {
-    const fadeIn = requestAnimationFrame(() =>
-      Animated.timing(fade.opacity, {
-        toValue: 1,
-        duration: 300,
-        easing: Easing.in(Easing.ease),
-        useNativeDriver: false,
-      }).start(),
-    );
-    return () => cancelAnimationFrame(fadeIn);
-  }, [fade]);
   const [, refresh] = useReducer((count: number) => count + 1, 0);
   // Worked out once, the first time the entry is not the last one.
   const dayLabel = useRef<string | null | undefined>(undefined);
@@ -95,8 +81,7 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
   const copy = useCallback(() => copyText(message.body ?? ''), [copyText, message]);
 
   return (
-    <FadingPressable
-      style={fade}
+    <FadeInPressable
       testID="chatMessage"
       onPress={showTime}
       onLongPress={copy}
@@ -127,7 +112,7 @@ export const ChatMessage = memo(function ChatMessage(entry: ChatMessageProps) {
           openLink={openLink}
         />
       </MessageBoundary>
-    </FadingPressable>
+    </FadeInPressable>
   );
 });
 
