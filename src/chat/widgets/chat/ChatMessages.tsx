@@ -12,6 +12,7 @@ import type { PapercupsProps } from '../../models/classes';
 import type { RelativeTimeMessages } from '../relativeTime';
 import { ChatMessage } from './ChatMessage';
 import { sentTime } from './dayLabel';
+import { MessageCell } from './MessageCell';
 import { isOwnMessage, runPosition } from './messageRuns';
 
 export interface ChatMessagesProps {
@@ -104,6 +105,7 @@ export const ChatMessages = memo(function ChatMessages({
       getItem={newestFirst}
       keyExtractor={messageKey}
       renderItem={renderItem}
+      CellRendererComponent={MessageCell}
       onLayout={onLayout}
       bounces={false}
       overScrollMode="never"
