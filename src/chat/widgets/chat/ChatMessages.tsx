@@ -30,9 +30,13 @@ export interface ChatMessagesProps {
   readonly onScrollToEnd: (scrollToEnd: () => void) => void;
 }
 
-/** An entry keeps its key for as long as the chat lives, whatever comes after it. */
+/**
+ * An entry keeps its key for as long as the chat lives, whatever comes after it. The local key
+ * goes with the id: the local copies have none, and the same id can come twice (two notices of a
+ * lost conversation, a conversation shown again on "Retry").
+ */
 export const messageKey = (message: PapercupsMessage): string =>
-  message.id === undefined ? `local-${message.localKey}` : `id-${message.id}`;
+  `${message.id ?? 'local'}-${message.localKey}`;
 
 // The list holds the messages newest first: position 0 is the newest.
 const newestFirst = (messages: readonly PapercupsMessage[], position: number) =>
