@@ -57,6 +57,19 @@ const chatZones = [
     except: ['./chat', './utils/stream.ts'],
     message: 'The chat library imports nothing of the app but src/utils/stream.ts.',
   },
+  // Inside the chat, the JSON readers and the wire are the lowest layer, the records the next one.
+  {
+    target: './src/chat/core',
+    from: './src/chat',
+    except: ['./core'],
+    message: "src/chat/core is the chat's lowest layer: it imports nothing else of the chat.",
+  },
+  {
+    target: './src/chat/models',
+    from: './src/chat',
+    except: ['./core', './models'],
+    message: "The chat's records import only src/chat/core and each other.",
+  },
 ];
 
 // The tests' helpers and fakes never reach the app.

@@ -5,10 +5,12 @@
 //   send    tap on "Enviar" until the member's entry is in the page.
 // Append and send are timed at the change of the page (a mutation observer), the work of adding
 // one entry; each page appends and sends several times. Runs of the two sizes alternate; the
-// medians and their ratios are printed.
+// medians and their ratios are printed. With BENCH_BASELINE_DIST, an earlier export is measured in
+// the same run, the two builds taking turns, and the figures of both are printed side by side.
 //
 //   EXPO_PUBLIC_BACKEND=demo npx expo export --platform web --output-dir /tmp/chat-bench-dist
 //   E2E_DIST_DIR=/tmp/chat-bench-dist node scripts/bench-chat.mjs [runs] [cpu slowdown]
+//   BENCH_BASELINE_DIST=/path/to/an/earlier/export node scripts/bench-chat.mjs [runs] [cpu slowdown]
 import { demoMember, distDir } from '../e2e/support/app.mjs';
 import { launchBrowser } from '../e2e/support/browser.mjs';
 // Between steps the page finishes what the last one started (fades, the list filling its window).
@@ -177,37 +179,63 @@ async function measure(browser, url, size) {
   return { open, append: median(appends), send: median(sends) };
 }
 
-const server = await startStaticServer(distDir);
+const builds = [
+  { name: 'this build', dist: distDir },
+  ...(process.env.BENCH_BASELINE_DIST
+    ? [{ name: 'earlier build', dist: process.env.BENCH_BASELINE_DIST }]
+    : []),
+];
+const servers = await Promise.all(builds.map((build) => startStaticServer(build.dist)));
 const browser = await launchBrowser();
-const results = Object.fromEntries(sizes.map((size) => [size, { open: [], append: [], send: [] }]));
+const results = builds.map(() =>
+  Object.fromEntries(sizes.map((size) => [size, { open: [], append: [], send: [] }])),
+);
 try {
   for (let run = 0; run < runs; run++) {
-    // Alternate which size goes first, so that neither always meets a warmer browser.
-    for (const size of run % 2 ? [...sizes].reverse() : sizes) {
-      const figures = await measure(browser, server.url, size);
-      for (const key of Object.keys(figures)) results[size][key].push(figures[key]);
+    // Alternate which build and which size go first, so that neither always meets a warmer browser.
+    const order = builds.map((_, index) => index);
+    for (const build of run % 2 ? order.reverse() : order) {
+      for (const size of run % 2 ? [...sizes].reverse() : sizes) {
+        const figures = await measure(browser, servers[build].url, size);
+        for (const key of Object.keys(figures)) results[build][size][key].push(figures[key]);
+      }
     }
   }
 } finally {
   await browser.close();
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }
 
-const [small, large] = sizes.map((size) =>
-  Object.fromEntries(Object.entries(results[size]).map(([key, values]) => [key, median(values)])),
+const medians = results.map((result) =>
+  sizes.map((size) =>
+    Object.fromEntries(Object.entries(result[size]).map(([key, values]) => [key, median(values)])),
+  ),
 );
 console.log(`Chat, CPU slowed down ${slowdown}×, ${runs} runs of each size, medians in ms:`);
-for (const [index, size] of sizes.entries()) {
-  const figures = [small, large][index];
+for (const [index, build] of builds.entries()) {
+  const [small, large] = medians[index];
+  if (builds.length > 1) console.log(`${build.name} (${build.dist}):`);
+  for (const [position, size] of sizes.entries()) {
+    const figures = medians[index][position];
+    console.log(
+      `  ${String(size).padStart(5)} messages: open ${figures.open.toFixed(0)}, ` +
+        `append ${figures.append.toFixed(1)}, send ${figures.send.toFixed(1)}`,
+    );
+  }
   console.log(
-    `  ${String(size).padStart(5)} messages: open ${figures.open.toFixed(0)}, ` +
-      `append ${figures.append.toFixed(1)}, send ${figures.send.toFixed(1)}`,
+    `  Ratio 5,000 / 10: open ${(large.open / small.open).toFixed(2)}, ` +
+      `append ${(large.append / small.append).toFixed(2)}, send ${(large.send / small.send).toFixed(2)}`,
+  );
+  console.log(
+    `  Append at 5,000 messages: ${(large.append / frameMs).toFixed(2)} of a 60 Hz frame (${frameMs.toFixed(1)} ms)`,
   );
 }
-console.log(
-  `Ratio 5,000 / 10: open ${(large.open / small.open).toFixed(2)}, ` +
-    `append ${(large.append / small.append).toFixed(2)}, send ${(large.send / small.send).toFixed(2)}`,
-);
-console.log(
-  `Append at 5,000 messages: ${(large.append / frameMs).toFixed(2)} of a 60 Hz frame (${frameMs.toFixed(1)} ms)`,
-);
+if (builds.length > 1) {
+  for (const [position, size] of sizes.entries()) {
+    const [now, before] = [medians[0][position], medians[1][position]];
+    console.log(
+      `This / earlier at ${size} messages: open ${(now.open / before.open).toFixed(2)}, ` +
+        `append ${(now.append / before.append).toFixed(2)}, send ${(now.send / before.send).toFixed(2)}`,
+    );
+  }
+}

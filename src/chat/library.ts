@@ -6,9 +6,9 @@ export type {
   ChatUploadRequest,
   ChatWebSocketConstructor,
   ChatWire,
-} from './utils/chatWire';
-export { ChatJsonError } from './utils/jsonMembers';
-export { parseDateFromUTC } from './utils/parseDateFromUTC';
+} from './core/chatWire';
+export { ChatJsonError } from './core/jsonMembers';
+export { parseDateFromUTC } from './core/parseDateFromUTC';
 export { PapercupsAttachment } from './models/attachment';
 export {
   PapercupsCustomerMetadata,

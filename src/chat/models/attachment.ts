@@ -1,4 +1,4 @@
-import { asJsonObject, optionalString } from '../utils/jsonMembers';
+import { asJsonObject, optionalString } from '../core/jsonMembers';
 
 export class PapercupsAttachment {
   constructor(

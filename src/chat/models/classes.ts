@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import type { ChatWire } from '../utils/chatWire';
+import type { ChatWire } from '../core/chatWire';
 
 /**
  * The member's identity as the app configures it. The external id finds the member at the

@@ -1,4 +1,4 @@
-import { asJsonObject, optionalString, optionalTime } from '../utils/jsonMembers';
+import { asJsonObject, optionalString, optionalTime } from '../core/jsonMembers';
 
 /**
  * A customer as the service knows it. Without id the service does not know the member yet;

@@ -6,7 +6,7 @@ import {
   optionalObject,
   optionalString,
   optionalTime,
-} from '../utils/jsonMembers';
+} from '../core/jsonMembers';
 import { PapercupsAttachment } from './attachment';
 import { User } from './user';
 
@@ -15,6 +15,8 @@ export type MessageSource = 'history' | 'channel';
 
 /** Only on the member's local copies: whether the service has confirmed the message. */
 export type SendStatus = 'sending' | 'sent' | 'failed';
+
+let nextLocalKey = 1;
 
 /** One chat message. It is the member's own exactly when `userId` is absent. */
 export class PapercupsMessage {
@@ -27,11 +29,20 @@ export class PapercupsMessage {
   readonly userId?: number;
   readonly fileIds?: readonly string[];
   readonly attachments?: readonly PapercupsAttachment[];
-  /** Changes in place as the service confirms (or never confirms) a local copy. */
-  sendStatus?: SendStatus;
+  readonly sendStatus?: SendStatus;
+  /**
+   * Names the entry in the chat for as long as the chat lives: a copy whose status changes is a
+   * new value under the same key.
+   */
+  readonly localKey: number = nextLocalKey++;
 
   constructor(fields: PapercupsMessageFields = {}) {
     Object.assign(this, fields);
+  }
+
+  /** The same entry with another status. */
+  withSendStatus(sendStatus: SendStatus): PapercupsMessage {
+    return new PapercupsMessage({ ...this, sendStatus });
   }
 
   /** Any member of another JSON type than expected fails the whole reading. */
@@ -69,4 +80,13 @@ export class PapercupsMessage {
 }
 
 /** The fields a message is made of, all optional. */
-export type PapercupsMessageFields = Partial<PapercupsMessage>;
+export type PapercupsMessageFields = Partial<Omit<PapercupsMessage, 'withSendStatus'>>;
+
+/** Where the current value of the entry `message` names stands in the list; -1 when it is not there. */
+export function indexOfEntry(messages: readonly PapercupsMessage[], message: PapercupsMessage): number {
+  // Statuses change on the newest messages: look from the end.
+  for (let index = messages.length - 1; index >= 0; index--) {
+    if (messages[index].localKey === message.localKey) return index;
+  }
+  return -1;
+}

@@ -1,5 +1,5 @@
-import { ChatJsonError } from '../utils/jsonMembers';
-import { parseDateFromUTC } from '../utils/parseDateFromUTC';
+import { ChatJsonError } from '../core/jsonMembers';
+import { parseDateFromUTC } from '../core/parseDateFromUTC';
 import { PapercupsCustomerMetadata } from './classes';
 import { PapercupsCustomer } from './customer';
 import { PapercupsMessage } from './message';

@@ -1,4 +1,4 @@
-import { asJsonObject, optionalInteger, optionalString } from '../utils/jsonMembers';
+import { asJsonObject, optionalInteger, optionalString } from '../core/jsonMembers';
 
 /** The operator who wrote a message (never the signed-in member). */
 export class User {

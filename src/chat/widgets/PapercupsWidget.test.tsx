@@ -7,7 +7,7 @@ import type { ChatDevice, ChatPickedFile } from './chatDevice';
 import type { PapercupsProps } from '../models/classes';
 import { PapercupsWidget } from './PapercupsWidget';
 import { spanishRelativeTimeMessages } from './relativeTime';
-import { FakeChatService } from './testing/fakeChatService';
+import { FakeChatService } from '@/test-utils/fakeChatService';
 
 const member = {
   cuilText: '20304050609',

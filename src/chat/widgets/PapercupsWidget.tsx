@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ChatFontsContext, ChatText, type ChatFonts } from './ChatText';
@@ -12,8 +12,7 @@ import { ChatDeviceContext, useChatDevice, type ChatDevice } from './chatDevice'
 import type { PapercupsProps } from '../models/classes';
 import { chatTheme } from './chatTheme';
 import { Header } from './header/Header';
-import { PapercupsWidgetState } from './papercupsWidgetState';
-import { useRedrawsFor } from './redrawNotifier';
+import { ChatStore } from './chatStore';
 import type { RelativeTimeMessages } from './relativeTime';
 import { PoweredBy } from './sendMessage/PoweredBy';
 import { SendMessage } from './sendMessage/SendMessage';
@@ -36,8 +35,8 @@ function fontsOf(style: PapercupsProps['style']): ChatFonts {
   return fonts;
 }
 
-function NoConnection({ state }: { readonly state: PapercupsWidgetState }) {
-  const { texts } = state.props;
+function NoConnection({ store }: { readonly store: ChatStore }) {
+  const { texts } = store.props;
   return (
     <View testID="noConnection" style={styles.noConnection}>
       <MaterialIcons name="wifi-off" size={100} color={chatTheme.grey} />
@@ -45,11 +44,11 @@ function NoConnection({ state }: { readonly state: PapercupsWidgetState }) {
       <Pressable
         testID="retryButton"
         accessibilityRole="button"
-        onPress={() => state.retry()}
+        onPress={() => store.retry()}
         style={styles.retry}
       >
-        <MaterialIcons name="refresh" size={20} color={state.props.style.primaryColor} />
-        <ChatText bold style={[styles.retryText, { color: state.props.style.primaryColor }]}>
+        <MaterialIcons name="refresh" size={20} color={store.props.style.primaryColor} />
+        <ChatText bold style={[styles.retryText, { color: store.props.style.primaryColor }]}>
           {texts.retryText}
         </ChatText>
       </Pressable>
@@ -58,23 +57,20 @@ function NoConnection({ state }: { readonly state: PapercupsWidgetState }) {
 }
 
 function ChatView({
-  state,
+  store,
   relativeTimeMessages,
 }: {
-  readonly state: PapercupsWidgetState;
+  readonly store: ChatStore;
   readonly relativeTimeMessages: RelativeTimeMessages;
 }) {
-  // Only what this view shows itself: the entries, the send bar and the header redraw on their own.
-  const [noConnection, messages, stateMsg, textColor] = useRedrawsFor(
-    state,
-    useCallback(
-      () => [state.noConnection, state.messages, state.stateMsg, state.textColor] as const,
-      [state],
-    ),
+  const { connection, messages, sending, textColor } = useSyncExternalStore(
+    store.subscribe,
+    store.getSnapshot,
+    store.getSnapshot,
   );
   const device = useChatDevice();
   const overlay = useToastOverlay();
-  const { props } = state;
+  const { props } = store;
 
   const openLink = useCallback(
     (address: string) => void device.urlLauncher.open(address).catch(() => undefined),
@@ -93,27 +89,26 @@ function ChatView({
   );
   const resend = useCallback(
     (message: PapercupsMessage) => {
-      const input = state.conversationInput();
+      const input = store.conversationInput();
       if (input !== undefined) _resendMessage(input, message);
     },
-    [state],
+    [store],
   );
   const onScrollToEnd = useCallback(
     (scrollToEnd: () => void) => {
-      state.scrollToEnd = scrollToEnd;
+      store.scrollToEnd = scrollToEnd;
     },
-    [state],
+    [store],
   );
 
-  if (noConnection) return <NoConnection state={state} />;
+  if (connection === 'noConnection') return <NoConnection store={store} />;
   return (
     <View style={styles.column}>
       <Header props={props} />
       <ChatMessages
         messages={messages}
-        redraws={state}
         props={props}
-        stateMsg={stateMsg}
+        stateMsg={sending}
         textColor={textColor}
         relativeTimeMessages={relativeTimeMessages}
         now={now}
@@ -124,7 +119,7 @@ function ChatView({
       />
       <View style={styles.barInset}>
         <View style={styles.barClip}>
-          <SendMessage state={state} textColor={textColor} />
+          <SendMessage store={store} textColor={textColor} />
         </View>
       </View>
       <PoweredBy />
@@ -134,15 +129,15 @@ function ChatView({
 
 function ChatSetUp({ props, relativeTimeMessages }: Omit<PapercupsWidgetViewProps, 'device'>) {
   const overlay = useToastOverlay();
-  const [state, setState] = useState<PapercupsWidgetState | null>(null);
+  const [store, setStore] = useState<ChatStore | null>(null);
   const [configurationError, setConfigurationError] = useState<string | null>(null);
   useEffect(() => {
-    const created = new PapercupsWidgetState(props, () =>
+    const created = new ChatStore(props, () =>
       Alert.show(props.texts.historyErrorText, overlay, chatTheme.bottomAppBarColor, chatTheme.bodyMedium),
     );
     try {
       created.setUp(now());
-      setState(created);
+      setStore(created);
     } catch (error) {
       setConfigurationError(error instanceof Error ? error.message : String(error));
     }
@@ -155,7 +150,7 @@ function ChatSetUp({ props, relativeTimeMessages }: Omit<PapercupsWidgetViewProp
       </ChatText>
     );
   }
-  return state === null ? null : <ChatView state={state} relativeTimeMessages={relativeTimeMessages} />;
+  return store === null ? null : <ChatView store={store} relativeTimeMessages={relativeTimeMessages} />;
 }
 
 /** The support chat: the header, the conversation and the send bar, or the no-connection state. */

@@ -1,7 +1,7 @@
 import type { PapercupsProps } from '../../models/classes';
 import { PapercupsCustomer } from '../../models/customer';
 import type { SetCustomer } from '../callbacks';
-import { asJsonObject, optionalString, readData } from '../jsonMembers';
+import { asJsonObject, optionalString, readData } from '../../core/jsonMembers';
 import { serviceAddress } from './serviceAddress';
 
 /**

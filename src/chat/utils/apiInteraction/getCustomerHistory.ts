@@ -2,7 +2,7 @@ import { PapercupsCustomerMetadata, type PapercupsProps } from '../../models/cla
 import type { PapercupsCustomer } from '../../models/customer';
 import type { PapercupsMessage } from '../../models/message';
 import type { Rebuild, SetConversationChannel, SetCustomer } from '../callbacks';
-import { ChatJsonError } from '../jsonMembers';
+import { ChatJsonError } from '../../core/jsonMembers';
 import { joinConversationAndListen } from '../socket/joinConversation';
 import type { PapercupsSocket } from '../socket/papercupsSocket';
 import { getCustomerDetailsFromMetadata } from './getCustomerDetailsFromMetadata';

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../jsonMembers';
+import { isJsonObject, type JsonObject } from '../../core/jsonMembers';
 
 /** One frame of the channel protocol, version 2: [join ref, ref, topic, event, payload]. */
 export interface ChannelFrame {

@@ -1,7 +1,7 @@
 import { PapercupsMessage } from '../../models/message';
 import type { Rebuild, SetConversationChannel } from '../callbacks';
-import { type JsonObject, isJsonObject } from '../jsonMembers';
-import { parseDateFromUTC } from '../parseDateFromUTC';
+import { type JsonObject, isJsonObject } from '../../core/jsonMembers';
+import { parseDateFromUTC } from '../../core/parseDateFromUTC';
 import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
 import { markSent } from './sendConfirmation';
 import type { Unsubscribe } from '@/utils/stream';
@@ -35,7 +35,7 @@ const second = (date: Date) => Math.floor(date.getTime() / 1000);
  * either send confirms it, and an echo of a copy already confirmed changes nothing. The service
  * keeps that time to the second.
  */
-function confirmEcho(messages: readonly PapercupsMessage[], payload: JsonObject, rebuild: Rebuild): void {
+function confirmEcho(messages: PapercupsMessage[], payload: JsonObject, rebuild: Rebuild): void {
   const body = bodyText(payload.body);
   const sentAt = typeof payload.sent_at === 'string' ? parseDateFromUTC(payload.sent_at) : undefined;
   const sameText = (message: PapercupsMessage) =>
@@ -47,7 +47,7 @@ function confirmEcho(messages: readonly PapercupsMessage[], payload: JsonObject,
           (message) =>
             sameText(message) && message.sentAt !== undefined && second(message.sentAt) === second(sentAt),
         );
-  if (copy !== undefined) markSent(copy, rebuild);
+  if (copy !== undefined) markSent(copy, messages, rebuild);
 }
 
 /**

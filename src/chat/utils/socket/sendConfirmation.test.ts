@@ -7,13 +7,16 @@ afterEach(() => jest.useRealTimers());
 
 function waitingCopy(state: { sent: boolean; joined: boolean; rejoined: boolean; connected: boolean }) {
   const copy = new PapercupsMessage({ body: 'Hola', sendStatus: 'sending' });
+  const messages = [new PapercupsMessage({ body: 'Antes' }), copy];
   const channel = {
     isJoined: state.joined,
     joinRef: state.rejoined ? '7' : '3',
     socket: { isConnected: state.connected },
   } as unknown as PapercupsChannel;
-  awaitEcho(copy, (change) => change?.(), channel, { sent: state.sent, joinRef: '3' });
-  return { copy, channel };
+  awaitEcho(copy, messages, (change) => change?.(), channel, { sent: state.sent, joinRef: '3' });
+  // The list holds the copy's current value.
+  const status = () => messages[1].sendStatus;
+  return { copy, messages, channel, status };
 }
 
 describe('a sent copy without its echo', () => {
@@ -39,24 +42,33 @@ describe('a sent copy without its echo', () => {
       'failed',
     ],
   ])('%s is %s after the wait', (_case, state, status) => {
-    const { copy } = waitingCopy(state);
+    const waiting = waitingCopy(state);
     jest.advanceTimersByTime(SEND_CONFIRMATION_MS * 3);
-    expect(copy.sendStatus).toBe(status);
+    expect(waiting.status()).toBe(status);
   });
 
   it('keeps waiting while its push is pending, and counts as not sent once the connection is lost', () => {
-    const { copy, channel } = waitingCopy({ sent: true, joined: true, rejoined: false, connected: true });
+    const { status, channel } = waitingCopy({ sent: true, joined: true, rejoined: false, connected: true });
     jest.advanceTimersByTime(SEND_CONFIRMATION_MS * 5);
-    expect(copy.sendStatus).toBe('sending');
+    expect(status()).toBe('sending');
     (channel.socket as { isConnected: boolean }).isConnected = false;
     jest.advanceTimersByTime(SEND_CONFIRMATION_MS);
-    expect(copy.sendStatus).toBe('failed');
+    expect(status()).toBe('failed');
   });
 
   it('stays sent when its echo comes before the wait ends', () => {
-    const { copy } = waitingCopy({ sent: true, joined: false, rejoined: false, connected: false });
-    markSent(copy, (change) => change?.());
+    const { copy, messages, status } = waitingCopy({
+      sent: true,
+      joined: false,
+      rejoined: false,
+      connected: false,
+    });
+    markSent(copy, messages, (change) => change?.());
     jest.advanceTimersByTime(SEND_CONFIRMATION_MS * 2);
-    expect(copy.sendStatus).toBe('sent');
+    expect(status()).toBe('sent');
+    // The list got a new value of the entry; the value sent out is left as it was.
+    expect(messages[1]).not.toBe(copy);
+    expect(messages[1].localKey).toBe(copy.localKey);
+    expect(copy.sendStatus).toBe('sending');
   });
 });

@@ -2,13 +2,13 @@ import type { PapercupsAttachment } from '../../models/attachment';
 import type { PapercupsProps } from '../../models/classes';
 import type { Conversation } from '../../models/conversation';
 import type { PapercupsCustomer } from '../../models/customer';
-import { PapercupsMessage } from '../../models/message';
+import { indexOfEntry, PapercupsMessage } from '../../models/message';
 import { getConversationDetails } from '../apiInteraction/getConversationDetails';
 import { getCustomerDetails } from '../apiInteraction/getCustomerDetails';
 import { updateUserMetadata } from '../apiInteraction/updateUserMetadata';
 import type { Rebuild, SetConversation, SetConversationChannel, SetCustomer } from '../callbacks';
 import { conversationIdOf, joinConversationAndListen } from './joinConversation';
-import { awaitEcho, markFailed } from './sendConfirmation';
+import { awaitEcho, markFailed, setSendStatus } from './sendConfirmation';
 
 export { SEND_CONFIRMATION_MS } from './sendConfirmation';
 import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
@@ -88,6 +88,7 @@ function shout(
   channel: PapercupsChannel,
   copy: PapercupsMessage,
   customerId: string | undefined,
+  messages: PapercupsMessage[],
   rebuild: Rebuild,
 ): void {
   // A copy sent again keeps its sending time: the service's echo of either send names the copy.
@@ -97,7 +98,7 @@ function shout(
     sent_at: copy.sentAt?.toISOString(),
     ...(copy.fileIds === undefined ? {} : { file_ids: copy.fileIds }),
   });
-  awaitEcho(copy, rebuild, channel, push);
+  awaitEcho(copy, messages, rebuild, channel, push);
 }
 
 /**
@@ -145,21 +146,20 @@ function deliver(input: ConversationInput, copy: PapercupsMessage): void {
   if (channel === undefined || channel.refused) {
     openConversation(input).then(
       (opened) => {
-        shout(opened.channel, copy, opened.customerId, rebuild);
+        shout(opened.channel, copy, opened.customerId, input.messages, rebuild);
         rebuild();
       },
-      () => markFailed(copy, rebuild),
+      () => markFailed(copy, input.messages, rebuild),
     );
   } else {
-    shout(channel, copy, input.customer?.id, rebuild);
+    shout(channel, copy, input.customer?.id, input.messages, rebuild);
   }
 }
 
 /** Sends a local copy that was not sent once more, in its place in the list. */
 export function _resendMessage(input: ConversationInput, copy: PapercupsMessage): void {
-  if (copy.sendStatus !== 'failed') return;
-  input.rebuild(() => {
-    copy.sendStatus = 'sending';
-  });
-  deliver(input, copy);
+  const index = indexOfEntry(input.messages, copy);
+  if (index < 0 || input.messages[index].sendStatus !== 'failed') return;
+  setSendStatus(input.messages, copy, 'sending', input.rebuild);
+  deliver(input, input.messages[index]);
 }

@@ -28,8 +28,6 @@ export interface ChatBubbleProps {
   /** The status line under the member's message, none for other messages. */
   readonly status: { readonly text: string; readonly onPress?: () => void } | null;
   readonly dayLabel: string | null;
-  /** Drawn see-through, as the entry under the list the moment its message arrives. */
-  readonly arriving: boolean;
   readonly openLink: (address: string) => void;
 }
 
@@ -122,10 +120,7 @@ export function ChatBubble(bubble: ChatBubbleProps) {
   const endsRunHere = run.endsRun && dayLabel === null;
   const time = <TimeWidget createdAt={message.createdAt} shown={timeShown} />;
   return (
-    <View
-      testID={own ? 'memberMessage' : 'operatorMessage'}
-      style={[endsRunHere && styles.runEnd, bubble.arriving && styles.arriving]}
-    >
+    <View testID={own ? 'memberMessage' : 'operatorMessage'} style={endsRunHere ? styles.runEnd : undefined}>
       <View
         style={[
           styles.row,
@@ -204,5 +199,4 @@ const styles = StyleSheet.create({
   runEnd: { paddingBottom: 10 },
   dayLabel: { color: chatTheme.grey, textAlign: 'center', marginVertical: 6 },
   dayLabelAfterRun: { marginTop: 16 },
-  arriving: { opacity: 0 },
 });

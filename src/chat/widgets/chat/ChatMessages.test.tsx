@@ -1,10 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
 import { PapercupsMessage } from '../../models/message';
-import { RedrawNotifier } from '../redrawNotifier';
 import { spanishRelativeTimeMessages } from '../relativeTime';
-import { FakeChatService } from '../testing/fakeChatService';
+import { FakeChatService } from '@/test-utils/fakeChatService';
 import { ChatBubble } from './ChatBubble';
 import { ChatMessages, type ChatMessagesProps } from './ChatMessages';
 
@@ -28,25 +27,13 @@ const at = new Date('2023-05-08T13:00:00Z');
 const message = (body: string, fromOperator: boolean) =>
   new PapercupsMessage({ body, createdAt: at, sentAt: at, ...(fromOperator ? { userId: 7 } : {}) });
 
-class Conversation extends RedrawNotifier {
-  constructor(readonly messages: PapercupsMessage[]) {
-    super();
-  }
-
-  add(added: PapercupsMessage) {
-    this.messages.push(added);
-    this.notifyListeners();
-  }
-}
-
 const ignore = () => undefined;
 const now = () => at;
 
-function list(conversation: Conversation): ChatMessagesProps {
+function list(messages: readonly PapercupsMessage[]): ChatMessagesProps {
   // The view passes the same callbacks on every redraw.
   return {
-    messages: conversation.messages,
-    redraws: conversation,
+    messages,
     props,
     stateMsg: false,
     textColor: '#FFFFFF',
@@ -60,28 +47,42 @@ function list(conversation: Conversation): ChatMessagesProps {
 }
 
 describe('ChatMessages', () => {
-  it('draws only the new message and the one before it when the conversation grows', async () => {
-    const conversation = new Conversation(
-      Array.from({ length: 12 }, (_, index) => message(`Mensaje ${index + 1}`, index % 2 === 1)),
-    );
-    render(<ChatMessages {...list(conversation)} />);
+  it('draws only the new message and the one before it when the conversation grows, in the list', () => {
+    const before = Array.from({ length: 12 }, (_, index) => message(`Mensaje ${index + 1}`, index % 2 === 1));
+    const { rerender } = render(<ChatMessages {...list(before)} />);
     expect(screen.getByText('Mensaje 12')).toBeTruthy();
     expect(drawnBubbles()).toContain('Mensaje 1');
 
     jest.mocked(ChatBubble).mockClear();
-    await act(async () => conversation.add(message('Un mensaje más', false)));
+    rerender(<ChatMessages {...list([...before, message('Un mensaje más', false)])} />);
 
     expect(screen.getAllByText('Un mensaje más')).toHaveLength(1);
-    expect([...new Set(drawnBubbles())].sort()).toEqual(['Mensaje 12', 'Un mensaje más']);
+    expect(drawnBubbles().sort()).toEqual(['Mensaje 12', 'Un mensaje más']);
+    // In place: the newest entry is the first the upside-down list holds, and visible at once.
+    const entries = screen.getAllByTestId('messageBubble');
+    expect(within(entries[0]).getByText('Un mensaje más')).toBeTruthy();
+    expect(within(entries[1]).getByText('Mensaje 12')).toBeTruthy();
   });
 
-  it('fades a new message in and lets it be copied once the list holds it', async () => {
+  it('draws again only the entry whose status changed', () => {
+    const copy = new PapercupsMessage({ body: 'Hola', createdAt: at, sentAt: at, sendStatus: 'sending' });
+    const before = [message('Buen día', true), copy, message('Un momento', true)];
+    const { rerender } = render(<ChatMessages {...list(before)} />);
+    expect(screen.queryByText('No enviado')).toBeNull();
+    jest.mocked(ChatBubble).mockClear();
+    rerender(<ChatMessages {...list([before[0], copy.withSendStatus('failed'), before[2]])} />);
+    expect(drawnBubbles()).toEqual(['Hola']);
+    expect(screen.getByText('No enviado')).toBeTruthy();
+  });
+
+  it('fades a new message in and lets it be copied', async () => {
     jest.useFakeTimers();
     try {
       const copied: string[] = [];
-      const conversation = new Conversation([message('Buen día', true)]);
-      render(<ChatMessages {...list(conversation)} copyText={(text) => copied.push(text)} />);
-      await act(async () => conversation.add(message('Un mensaje más', false)));
+      const before = [message('Buen día', true)];
+      const copyText = (text: string) => copied.push(text);
+      const { rerender } = render(<ChatMessages {...list(before)} copyText={copyText} />);
+      rerender(<ChatMessages {...list([...before, message('Un mensaje más', false)])} copyText={copyText} />);
       await act(async () => jest.advanceTimersByTime(400));
 
       const entries = screen.getAllByTestId('chatMessage');

@@ -1,17 +1,7 @@
-import {
-  Fragment,
-  memo,
-  startTransition,
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
-  View,
   VirtualizedList,
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -19,18 +9,15 @@ import {
 
 import type { PapercupsMessage } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
-import { useRedraws, type RedrawNotifier } from '../redrawNotifier';
 import type { RelativeTimeMessages } from '../relativeTime';
-import { ChatMessage, type ChatMessageProps } from './ChatMessage';
-import { ChatMessageCell } from './ChatMessageCell';
+import { ChatMessage } from './ChatMessage';
+import { sentTime } from './dayLabel';
+import { MessageCell } from './MessageCell';
 import { isOwnMessage, runPosition } from './messageRuns';
-import { useElementCache } from './useElementCache';
 
 export interface ChatMessagesProps {
-  /** The conversation; the same array object as it grows. */
+  /** The conversation, oldest first: a new array with every change. */
   readonly messages: readonly PapercupsMessage[];
-  /** Tells of every change of the conversation. */
-  readonly redraws: RedrawNotifier;
   readonly props: PapercupsProps;
   readonly stateMsg: boolean;
   readonly textColor: string;
@@ -43,71 +30,27 @@ export interface ChatMessagesProps {
   readonly onScrollToEnd: (scrollToEnd: () => void) => void;
 }
 
-const keyOf = (index: number) => String(index);
-
-/** The entry of the message at `index`, as the list holds it or as drawn under it. */
-type EntryAt = (index: number, listed: boolean) => ReactElement;
-
 /**
- * The list's count of a change of the conversation, taken in at a lower priority than drawing, so
- * that a new message is on screen before the list has caught up with it.
+ * An entry keeps its key for as long as the chat lives, whatever comes after it. The local key
+ * goes with the id: the local copies have none, and the same id can come twice (two notices of a
+ * lost conversation, a conversation shown again on "Retry").
  */
-function useDeferredRedraws(redraws: RedrawNotifier): number {
-  const [version, setVersion] = useState(redraws.changeCount);
-  useEffect(() => {
-    const catchUp = () => startTransition(() => setVersion(redraws.changeCount));
-    catchUp();
-    return redraws.addListener(catchUp);
-  }, [redraws]);
-  return version;
-}
+export const messageKey = (message: PapercupsMessage): string =>
+  `${message.id ?? 'local'}-${message.localKey}`;
 
-/**
- * The messages the list has not taken in yet, drawn at once under its newest entry; the list
- * takes them in right after.
- */
-const NewestEntries = memo(function NewestEntries({
-  messages,
-  from,
-  redraws,
-  entryAt,
-}: {
-  readonly messages: readonly PapercupsMessage[];
-  readonly from: number;
-  readonly redraws: RedrawNotifier;
-  readonly entryAt: EntryAt;
-}) {
-  useRedraws(redraws);
-  const indexes = Array.from(
-    { length: Math.max(0, messages.length - from) },
-    (_, i) => messages.length - 1 - i,
-  );
-  return indexes.map((index) => <Fragment key={keyOf(index)}>{entryAt(index, false)}</Fragment>);
-});
-
-/** The newest entry the list holds, drawn again at once when a message comes after it. */
-const ListedNewestEntry = memo(function ListedNewestEntry({
-  index,
-  redraws,
-  entryAt,
-}: {
-  readonly index: number;
-  readonly redraws: RedrawNotifier;
-  readonly entryAt: EntryAt;
-}) {
-  useRedraws(redraws);
-  return entryAt(index, true);
-});
+// The list holds the messages newest first: position 0 is the newest.
+const newestFirst = (messages: readonly PapercupsMessage[], position: number) =>
+  messages[messages.length - 1 - position];
+const countOf = (messages: readonly PapercupsMessage[]) => messages.length;
 
 /**
  * The conversation, oldest at the top. The list is drawn upside down from its newest message, so
  * that it opens at its end and builds only the entries in view, however long the conversation.
- * A new message is drawn at once on its own; the list then takes it in, drawing again only the
- * entry before it.
+ * Entries are memoised: a new message draws itself and the entry before it, whose run, status
+ * line and day label it changes.
  */
 export const ChatMessages = memo(function ChatMessages({
   messages,
-  redraws,
   props,
   stateMsg,
   textColor,
@@ -118,77 +61,55 @@ export const ChatMessages = memo(function ChatMessages({
   resend,
   onScrollToEnd,
 }: ChatMessagesProps) {
-  const list = useRef<VirtualizedList<number>>(null);
+  const list = useRef<VirtualizedList<PapercupsMessage>>(null);
   // The window's width until the list has been laid out.
   const [width, setWidth] = useState(useWindowDimensions().width);
   const onLayout = useCallback((event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width), []);
   useEffect(() => {
     onScrollToEnd(() => list.current?.scrollToOffset({ offset: 0, animated: true }));
   }, [onScrollToEnd]);
-  const entryFor = useElementCache<PapercupsMessage, ChatMessageProps>(ChatMessage);
-  const version = useDeferredRedraws(redraws);
 
-  // What the list holds as of this drawing; later messages go under it until it catches up.
-  const listedCount = messages.length;
   const maxWidth = width * 0.65;
-  // Reads the conversation's length when called: an entry is the last one of what is on screen.
-  const entryAt: EntryAt = (index, listed) => {
-    const message = messages[index];
-    const last = index === messages.length - 1;
+  const renderItem = ({ item: message, index: position }: ListRenderItemInfo<PapercupsMessage>) => {
+    const index = messages.length - 1 - position;
+    const last = position === 0;
     const own = isOwnMessage(message);
     const run = runPosition(messages, index);
-    return entryFor(message, {
-      message,
-      next: last ? message : messages[index + 1],
-      own,
-      first: index === 0,
-      last,
-      showsAvatar: run.showsAvatar,
-      showsSenderName: run.showsSenderName,
-      endsRun: run.endsRun,
-      listed,
-      stateMsg: last && own && stateMsg,
-      sendStatus: message.sendStatus,
-      props,
-      maxWidth,
-      textColor,
-      relativeTimeMessages,
-      now,
-      openLink,
-      copyText,
-      resend,
-    });
-  };
-  // The list's newest entry follows the conversation at once too: the message under it changes
-  // its status line, its run and its day label.
-  const renderItem = ({ item: index }: ListRenderItemInfo<number>) =>
-    index === listedCount - 1 ? (
-      <ListedNewestEntry index={index} redraws={redraws} entryAt={entryAt} />
-    ) : (
-      entryAt(index, true)
+    return (
+      <ChatMessage
+        message={message}
+        // The time alone: a status change of the next message leaves this entry as it is.
+        nextSent={sentTime(last ? message : messages[index + 1])}
+        own={own}
+        first={index === 0}
+        last={last}
+        showsAvatar={run.showsAvatar}
+        showsSenderName={run.showsSenderName}
+        endsRun={run.endsRun}
+        stateMsg={last && own && stateMsg}
+        props={props}
+        maxWidth={maxWidth}
+        textColor={textColor}
+        relativeTimeMessages={relativeTimeMessages}
+        now={now}
+        openLink={openLink}
+        copyText={copyText}
+        resend={resend}
+      />
     );
+  };
 
   return (
-    <VirtualizedList<number>
+    <VirtualizedList<PapercupsMessage>
       ref={list}
       testID="chatMessages"
       inverted
       data={messages}
-      // Newest first, straight from the shared array, and counted as of this drawing: the list also
-      // reads its items between drawings (scrolling), while newer messages wait under it.
-      getItemCount={() => listedCount}
-      getItem={(_messages, position) => listedCount - 1 - position}
-      keyExtractor={keyOf}
-      extraData={version}
+      getItemCount={countOf}
+      getItem={newestFirst}
+      keyExtractor={messageKey}
       renderItem={renderItem}
-      CellRendererComponent={ChatMessageCell}
-      ListHeaderComponent={
-        // Newest first, as the list holds its entries, and shown the other way up: the list's
-        // header stands upright at its bottom. The view is drawn with the list, not with each arrival.
-        <View style={styles.newestEntries}>
-          <NewestEntries messages={messages} from={listedCount} redraws={redraws} entryAt={entryAt} />
-        </View>
-      }
+      CellRendererComponent={MessageCell}
       onLayout={onLayout}
       bounces={false}
       overScrollMode="never"
@@ -203,5 +124,4 @@ export const ChatMessages = memo(function ChatMessages({
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 10, paddingVertical: 10 },
-  newestEntries: { flexDirection: 'column-reverse' },
 });

@@ -20,7 +20,7 @@ import { useChatDevice, type PickedFileType } from '../chatDevice';
 import { chatTheme } from '../chatTheme';
 import { useFontStyle } from '../ChatText';
 import { sheetStyle } from '../chat/sheetStyle';
-import type { PapercupsWidgetState } from '../papercupsWidgetState';
+import type { ChatStore } from '../chatStore';
 import { AttachmentMenu } from './AttachmentMenu';
 import { nativeFilePicker } from './nativeFilePicker';
 
@@ -47,10 +47,10 @@ const offersAttachments = Platform.OS !== 'web';
 
 /** The message field, the attachment menu on phones and the send button; new messages leave it alone. */
 export const SendMessage = memo(function SendMessage({
-  state,
+  store,
   textColor,
 }: {
-  readonly state: PapercupsWidgetState;
+  readonly store: ChatStore;
   readonly textColor: string;
 }) {
   const device = useChatDevice();
@@ -60,7 +60,7 @@ export const SendMessage = memo(function SendMessage({
   const [fieldHeight, setFieldHeight] = useState(minFieldHeight);
   const typed = useRef('');
   const face = useFontStyle();
-  const { props } = state;
+  const { props } = store;
 
   const field = useMemo<MessageField>(
     () => ({
@@ -82,11 +82,11 @@ export const SendMessage = memo(function SendMessage({
 
   const send = useCallback(
     (files?: { attachments: readonly PapercupsAttachment[]; fileIds: readonly string[] }) => {
-      const input = state.conversationInput();
+      const input = store.conversationInput();
       if (input === undefined) return;
       _sendMessage({ ...input, field, attachments: files?.attachments, fileIds: files?.fileIds });
     },
-    [state, field],
+    [store, field],
   );
   const sendTyped = useCallback(() => send(), [send]);
   // Kept the same from drawing to drawing: the browser's field measures itself again whenever it

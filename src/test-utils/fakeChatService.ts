@@ -1,4 +1,4 @@
-import type { ChatHttpRequest, ChatUploadRequest, ChatWire } from '../../utils/chatWire';
+import type { ChatHttpRequest, ChatUploadRequest, ChatWire } from '@/chat';
 
 type PhoenixMessage = [string | null, string | null, string, string, Record<string, unknown>];
 
@@ -106,6 +106,16 @@ export class FakeChatService {
     );
   }
 
+  /** Fails every joined channel at the service; the sockets stay connected. */
+  failChannels(): void {
+    this.sockets.forEach((socket) =>
+      socket.joinedTopics.forEach((topic) => socket.deliver([null, null, topic, 'phx_error', {}])),
+    );
+  }
+
+  /** The joins the chat asked for, topic by topic. */
+  readonly joins: string[] = [];
+
   /** Drops every connection, as a lost network does. */
   dropSockets(): void {
     this.sockets.forEach((socket) => socket.drop());
@@ -164,6 +174,7 @@ class FakeSocket {
       if (event === 'phx_leave') this.joinedTopics.delete(topic);
       ok();
     } else if (event === 'phx_join') {
+      this.service.joins.push(topic);
       if (this.service.refusedTopics.has(topic)) {
         this.deliver([
           joinRef,
