@@ -5,7 +5,7 @@
 //   node scripts/draw-images.mjs news logo  only those whose path contains one of the words
 //
 // Uses the system Chromium and system fonts only; nothing is fetched.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
@@ -1223,10 +1223,12 @@ function notificationIcon() {
 
 const jpeg = /** @type {const} */ ({ type: 'jpeg', quality: 80 });
 const png = /** @type {const} */ ({ type: 'png', transparent: true });
+// Chromium encodes WebP only from a canvas: the screenshot is redrawn on one and read back.
+const webp = /** @type {const} */ ({ type: 'webp', quality: 0.7 });
 
-/** @type {{ file: string, w: number, h: number, type: 'png' | 'jpeg', transparent?: boolean, quality?: number, svg: () => string }[]} */
+/** @type {{ file: string, w: number, h: number, type: 'png' | 'jpeg' | 'webp', transparent?: boolean, quality?: number, svg: () => string }[]} */
 const jobs = [
-  { file: 'assets/images/logo.png', w: 600, h: 300, ...png, svg: logo },
+  { file: 'assets/images/logo.webp', w: 600, h: 300, ...webp, transparent: true, svg: logo },
   { file: 'assets/images/icon.png', w: 1024, h: 1024, type: 'png', svg: () => appIcon(1024) },
   { file: 'assets/images/favicon.png', w: 48, h: 48, ...png, svg: () => appIcon(48, { rounded: true }) },
   { file: 'assets/images/splash-icon.png', w: 1024, h: 1024, ...png, svg: splashEmblem },
@@ -1245,19 +1247,19 @@ const jobs = [
     svg: adaptiveIconBackground,
   },
   { file: 'assets/images/notification-icon.png', w: 96, h: 96, ...png, svg: notificationIcon },
-  { file: 'assets/images/facebook.png', w: 120, h: 120, ...png, svg: facebookIcon },
-  { file: 'assets/images/twitter.png', w: 120, h: 120, ...png, svg: twitterIcon },
-  { file: 'assets/images/instagram.png', w: 120, h: 120, ...png, svg: instagramIcon },
-  { file: 'assets/images/web.png', w: 120, h: 120, ...png, svg: webIcon },
+  { file: 'assets/images/facebook.webp', w: 120, h: 120, ...webp, transparent: true, svg: facebookIcon },
+  { file: 'assets/images/twitter.webp', w: 120, h: 120, ...webp, transparent: true, svg: twitterIcon },
+  { file: 'assets/images/instagram.webp', w: 120, h: 120, ...webp, transparent: true, svg: instagramIcon },
+  { file: 'assets/images/web.webp', w: 120, h: 120, ...webp, transparent: true, svg: webIcon },
   { file: 'assets/images/chat.png', w: 600, h: 600, ...png, svg: supportChat },
-  { file: 'assets/images/personal.jpeg', w: 690, h: 390, ...jpeg, svg: groupOfMembers },
-  { file: 'assets/images/landing_background.jpg', w: 750, h: 1642, ...jpeg, svg: landingBackground },
-  { file: 'assets/demo/news-1.jpg', w: 800, h: 450, ...jpeg, svg: newsAssembly },
-  { file: 'assets/demo/news-2.jpg', w: 800, h: 450, ...jpeg, svg: newsAgreement },
-  { file: 'assets/demo/news-3.jpg', w: 800, h: 450, ...jpeg, svg: newsRefinery },
-  { file: 'assets/demo/news-4.jpg', w: 800, h: 450, ...jpeg, svg: newsTraining },
-  { file: 'assets/demo/news-5.jpg', w: 800, h: 450, ...jpeg, svg: newsTourismCentre },
-  { file: 'assets/demo/news-6.jpg', w: 800, h: 450, ...jpeg, svg: newsSolidarity },
+  { file: 'assets/images/personal.webp', w: 690, h: 390, ...webp, svg: groupOfMembers },
+  { file: 'assets/images/landing_background.webp', w: 750, h: 1642, ...webp, svg: landingBackground },
+  { file: 'assets/demo/news-1.webp', w: 800, h: 450, ...webp, svg: newsAssembly },
+  { file: 'assets/demo/news-2.webp', w: 800, h: 450, ...webp, svg: newsAgreement },
+  { file: 'assets/demo/news-3.webp', w: 800, h: 450, ...webp, svg: newsRefinery },
+  { file: 'assets/demo/news-4.webp', w: 800, h: 450, ...webp, svg: newsTraining },
+  { file: 'assets/demo/news-5.webp', w: 800, h: 450, ...webp, svg: newsTourismCentre },
+  { file: 'assets/demo/news-6.webp', w: 800, h: 450, ...webp, svg: newsSolidarity },
   ...[0, 1, 2, 3, 4, 5].map((i) => ({
     file: `assets/demo/company-${i + 1}.png`,
     w: 240,
@@ -1305,6 +1307,28 @@ const jobs = [
   },
 ];
 
+/** The WebP encoding of a PNG picture, by the page's canvas at `quality` (0 to 1). */
+async function toWebp(page, pngBytes, quality) {
+  const base64 = await page.evaluate(
+    async ({ data, q }) => {
+      const bitmap = await createImageBitmap(
+        new Blob([Uint8Array.from(atob(data), (c) => c.charCodeAt(0))], { type: 'image/png' }),
+      );
+      const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+      const context = canvas.getContext('2d');
+      if (context === null) throw new Error('No 2D canvas to encode the picture');
+      context.drawImage(bitmap, 0, 0);
+      const blob = await canvas.convertToBlob({ type: 'image/webp', quality: q });
+      const bytes = new Uint8Array(await blob.arrayBuffer());
+      let text = '';
+      for (const byte of bytes) text += String.fromCharCode(byte);
+      return btoa(text);
+    },
+    { data: pngBytes.toString('base64'), q: quality },
+  );
+  return Buffer.from(base64, 'base64');
+}
+
 async function main() {
   const filters = process.argv.slice(2);
   const selected = jobs.filter((job) => filters.length === 0 || filters.some((f) => job.file.includes(f)));
@@ -1336,13 +1360,14 @@ async function main() {
       );
       const out = path.join(root, job.file);
       mkdirSync(path.dirname(out), { recursive: true });
-      await page.screenshot({
-        path: out,
-        type: job.type,
+      const shot = await page.screenshot({
+        path: job.type === 'webp' ? undefined : out,
+        type: job.type === 'webp' ? 'png' : job.type,
         quality: job.type === 'jpeg' ? job.quality : undefined,
         omitBackground: Boolean(job.transparent),
         clip: { x: 0, y: 0, width: job.w, height: job.h },
       });
+      if (job.type === 'webp') writeFileSync(out, await toWebp(page, shot, job.quality));
       console.log(`${job.file}  ${job.w}×${job.h}`);
     }
   } finally {

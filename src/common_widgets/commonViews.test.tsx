@@ -25,9 +25,11 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 it('the logo is fitted with the proportions of the packaged picture', () => {
-  const png = readFileSync(join(__dirname, '../../assets/images/logo.png'));
-  const width = png.readUInt32BE(16);
-  const height = png.readUInt32BE(20);
+  // An extended WebP file: its canvas size, each less one, in the VP8X chunk's 24-bit fields.
+  const webp = readFileSync(join(__dirname, '../../assets/images/logo.webp'));
+  expect(webp.toString('latin1', 12, 16)).toBe('VP8X');
+  const width = webp.readUIntLE(24, 3) + 1;
+  const height = webp.readUIntLE(27, 3) + 1;
   expect(width / height).toBeCloseTo(logoAspectRatio, 2);
 });
 

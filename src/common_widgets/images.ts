@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only through a literal require */
 import type { ImageRequireSource } from 'react-native';
 
-export const logoImage: ImageRequireSource = require('../../assets/images/logo.png');
+export const logoImage: ImageRequireSource = require('../../assets/images/logo.webp');
 
-/** Width over height of logo.png, so the logo can be fitted to a height without loading it first. */
+/** Width over height of logo.webp, so the logo can be fitted to a height without loading it first. */
 export const logoAspectRatio = 2;

@@ -24,12 +24,12 @@ export type DemoPictureName =
 type BundledPicture = ImageRequireSource | string | { uri: string } | { testUri: string };
 
 const pictures: Record<DemoPictureName, BundledPicture> = {
-  'news-1': require('../../../assets/demo/news-1.jpg'),
-  'news-2': require('../../../assets/demo/news-2.jpg'),
-  'news-3': require('../../../assets/demo/news-3.jpg'),
-  'news-4': require('../../../assets/demo/news-4.jpg'),
-  'news-5': require('../../../assets/demo/news-5.jpg'),
-  'news-6': require('../../../assets/demo/news-6.jpg'),
+  'news-1': require('../../../assets/demo/news-1.webp'),
+  'news-2': require('../../../assets/demo/news-2.webp'),
+  'news-3': require('../../../assets/demo/news-3.webp'),
+  'news-4': require('../../../assets/demo/news-4.webp'),
+  'news-5': require('../../../assets/demo/news-5.webp'),
+  'news-6': require('../../../assets/demo/news-6.webp'),
   'company-1': require('../../../assets/demo/company-1.png'),
   'company-2': require('../../../assets/demo/company-2.png'),
   'company-3': require('../../../assets/demo/company-3.png'),

@@ -1,10 +1,10 @@
-import * as ImagePicker from 'expo-image-picker';
-
 import type { Camera } from '../camera';
 
 /** The phone's camera app, on the front camera, at full size and quality. */
 export const deviceCamera: Camera = {
   async takePicture() {
+    // Loaded when first used: the landing screen's download carries none of it.
+    const ImagePicker = await import('expo-image-picker');
     const permission = await ImagePicker.requestCameraPermissionsAsync();
     if (!permission.granted) throw new Error('Permiso de cámara denegado');
     const result = await ImagePicker.launchCameraAsync({

@@ -1,5 +1,3 @@
-import * as ExpoClipboard from 'expo-clipboard';
-
 import type { ShareSheet } from '../shareSheet';
 
 export const nativeShareSheet: ShareSheet = {
@@ -9,6 +7,7 @@ export const nativeShareSheet: ShareSheet = {
       return;
     }
     // Browsers without a share sheet get the text on the clipboard instead.
+    const ExpoClipboard = await import('expo-clipboard');
     await ExpoClipboard.setStringAsync(text);
   },
 };

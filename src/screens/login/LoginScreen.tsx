@@ -15,7 +15,7 @@ import { LandingView } from './widgets/LandingView';
 import { PasswordRecoveryCard } from './widgets/PasswordRecoveryCard';
 import { SignInCard } from './widgets/SignInCard';
 
-const landingBackground: ImageRequireSource = require('../../../assets/images/landing_background.jpg');
+const landingBackground: ImageRequireSource = require('../../../assets/images/landing_background.webp');
 
 /** How far the sign-in card rises while the keyboard is shown. */
 export const signInKeyboardLift = 100;
