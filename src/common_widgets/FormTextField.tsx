@@ -18,7 +18,7 @@ import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } fr
 import { announce } from './announce';
 import { useDialogOpener } from './dialogs/dialogOpener';
 import { fieldBox } from './forms/fieldBox';
-import { useFieldInError, useSubmissionAttempt } from './forms/fieldErrors';
+import { useFieldInError, useSubmissionAttempt, useSubmissionCounter } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
 
@@ -54,6 +54,11 @@ export interface FormTextFieldProps extends Omit<
   readonly tooLongText?: string;
   /** Makes the field read-only: a tap calls this instead of opening the keyboard (dates are picked so). */
   readonly onPress?: () => void;
+  /**
+   * The keyboard's action on this field submits the form, as its button does; it then counts as a
+   * submission, so that a refusal is said again.
+   */
+  readonly submitsForm?: boolean;
   readonly containerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -90,11 +95,13 @@ export function FormTextField({
   maxLength = fieldMaxLength.text,
   tooLongText,
   onPress,
+  submitsForm = false,
   containerStyle,
   testID,
   onSelectionChange,
   onFocus,
   onBlur,
+  onSubmitEditing,
   keyboardType,
   ...inputProps
 }: FormTextFieldProps) {
@@ -109,6 +116,7 @@ export function FormTextField({
   // Said when it appears, and again on each submission it refuses: the same error on the same field
   // is news to a member who pressed the button again.
   const attempt = useSubmissionAttempt();
+  const countSubmission = useSubmissionCounter();
   // A read-only field opens a picker, which gives the focus back to it.
   const [pressable, noting] = useDialogOpener();
   useEffect(() => {
@@ -218,6 +226,10 @@ export function FormTextField({
             onBlur={(event) => {
               setFocused(false);
               onBlur?.(event);
+            }}
+            onSubmitEditing={(event) => {
+              if (submitsForm) countSubmission?.();
+              onSubmitEditing?.(event);
             }}
             {...inputProps}
           />
