@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -16,11 +15,11 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
 import { announce } from './announce';
-import { useDialogOpener } from './dialogs/dialogOpener';
 import { fieldBox } from './forms/fieldBox';
 import { useFieldInError, useSubmissionAttempt, useSubmissionCounter } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
+import { ControlPressable } from './ControlPressable';
 
 export interface FormTextFieldProps extends Omit<
   TextInputProps,
@@ -117,8 +116,6 @@ export function FormTextField({
   // is news to a member who pressed the button again.
   const attempt = useSubmissionAttempt();
   const countSubmission = useSubmissionCounter();
-  // A read-only field opens a picker, which gives the focus back to it.
-  const [pressable, noting] = useDialogOpener();
   useEffect(() => {
     if (shownError !== null) reportError(shownError);
   }, [shownError, attempt]);
@@ -173,8 +170,7 @@ export function FormTextField({
     <View ref={fieldView} style={containerStyle}>
       {label !== undefined && <InputLabel label={label} required={required} />}
       {onPress !== undefined ? (
-        <Pressable
-          ref={pressable}
+        <ControlPressable
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label ?? hint}
@@ -184,7 +180,7 @@ export function FormTextField({
           aria-describedby={fieldState['aria-describedby']}
           accessibilityHint={fieldState.accessibilityHint}
           disabled={!enabled}
-          onPress={noting(onPress)}
+          onPress={onPress}
           style={box}
         >
           {iconView}
@@ -192,7 +188,7 @@ export function FormTextField({
             {value === '' ? (hint ?? '') : value}
           </Text>
           {trailing}
-        </Pressable>
+        </ControlPressable>
       ) : (
         <View style={box}>
           {iconView}
