@@ -16,7 +16,14 @@ import { currentRootRouteName, rootNavigation } from '@/routing/rootNavigation';
 import { PageStack, stackLook } from '@/routing/TableStack';
 import { LoginModel } from '@/screens/login/loginModel';
 import { LoginScreen } from '@/screens/login/LoginScreen';
-import { AuthGateError, AuthGateWaiting, useAuthGate, type GateState } from '@/services/AuthService';
+import {
+  AuthGateError,
+  AuthGateWaiting,
+  GatePageHoldProvider,
+  useAuthGate,
+  useGatePageHolds,
+  type GateState,
+} from '@/services/AuthService';
 import { databaseProvider } from '@/services/databaseProviders';
 import { useRegisterFollowsAccountEmail } from '@/services/registerEmail';
 import { preloadSignedInPages, SignedIn } from '@/signedIn';
@@ -52,21 +59,26 @@ const gatePages: Readonly<Record<GateState, ComponentType>> = {
  */
 function AuthService() {
   const gate = useAuthGate();
+  const { held, hold } = useGatePageHolds();
   const signedIn = gate === 'dataUpdate' || gate === 'home';
+  // The data update saving keeps its page; it hands over to "home" itself.
+  const page = held && gate === 'home' ? 'dataUpdate' : gate;
   return (
-    <PageStack.Navigator {...stackLook}>
-      {signedIn ? (
-        <PageStack.Group key="member">
-          <PageStack.Screen name={firstPageName} component={gatePages[gate]} />
-          {pageScreens('member')}
-        </PageStack.Group>
-      ) : (
-        <PageStack.Group key="signedOut">
-          <PageStack.Screen name={firstPageName} component={gatePages[gate]} />
-          {pageScreens('signedOut')}
-        </PageStack.Group>
-      )}
-    </PageStack.Navigator>
+    <GatePageHoldProvider hold={hold}>
+      <PageStack.Navigator {...stackLook}>
+        {signedIn ? (
+          <PageStack.Group key="member">
+            <PageStack.Screen name={firstPageName} component={gatePages[page]} />
+            {pageScreens('member')}
+          </PageStack.Group>
+        ) : (
+          <PageStack.Group key="signedOut">
+            <PageStack.Screen name={firstPageName} component={gatePages[page]} />
+            {pageScreens('signedOut')}
+          </PageStack.Group>
+        )}
+      </PageStack.Navigator>
+    </GatePageHoldProvider>
   );
 }
 

@@ -1,9 +1,9 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { useDialogOpener } from './dialogs/dialogOpener';
+import { ControlPressable } from './ControlPressable';
 
 export interface AccountScreenButtonProps {
   readonly text: string;
@@ -16,17 +16,15 @@ export interface AccountScreenButtonProps {
 /** A full-width rounded tile, 50 units high, with its text centred; the profile and settings entries. */
 export function AccountScreenButton({ text, onPressed, warning = false, testID }: AccountScreenButtonProps) {
   const size = useSizeConfig();
-  const [control, noting] = useDialogOpener();
   return (
-    <Pressable
-      ref={control}
+    <ControlPressable
       testID={testID}
       accessibilityRole="button"
-      onPress={noting(onPressed)}
+      onPress={onPressed}
       style={({ pressed }) => [styles.tile, pressed && styles.pressed]}
     >
       <Text style={[styles.text, { fontSize: size.scaleWidth(16) }, warning && styles.warning]}>{text}</Text>
-    </Pressable>
+    </ControlPressable>
   );
 }
 

@@ -2,12 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { appBarStyles, barTitleStyle, toolbarHeight } from './appBarStyles';
+import { ControlPressable } from './ControlPressable';
 
 /** An icon-only button at the right of the bar. */
 export interface AppBarAction {
@@ -35,7 +36,7 @@ export function AppBarWithBackButton({ title, onBack, action }: AppBarWithBackBu
   return (
     <View testID="appBar" style={[appBarStyles.bar, { paddingTop: insets.top }]}>
       <View style={appBarStyles.toolbar}>
-        <Pressable
+        <ControlPressable
           testID="appBarBackButton"
           accessibilityRole="button"
           accessibilityLabel="Volver"
@@ -43,7 +44,7 @@ export function AppBarWithBackButton({ title, onBack, action }: AppBarWithBackBu
           style={({ pressed }) => [styles.button, pressed && styles.pressed]}
         >
           <Ionicons name="chevron-back" size={26} color={AppColors.white} />
-        </Pressable>
+        </ControlPressable>
         <View style={[appBarStyles.titleRow, action !== undefined && styles.centredTitle]}>
           <Text
             style={barTitleStyle(size)}
@@ -57,7 +58,7 @@ export function AppBarWithBackButton({ title, onBack, action }: AppBarWithBackBu
           </Text>
         </View>
         {action !== undefined && (
-          <Pressable
+          <ControlPressable
             testID={action.testID}
             accessibilityRole="button"
             accessibilityLabel={action.accessibilityLabel}
@@ -65,7 +66,7 @@ export function AppBarWithBackButton({ title, onBack, action }: AppBarWithBackBu
             style={({ pressed }) => [styles.button, pressed && styles.pressed]}
           >
             <MaterialIcons name={action.icon} size={28} color={AppColors.white} />
-          </Pressable>
+          </ControlPressable>
         )}
       </View>
     </View>

@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useId, useRef, useState, type ReactNode, type Ref } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   TextInput,
@@ -16,11 +15,11 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
 import { announce } from './announce';
-import { useDialogOpener } from './dialogs/dialogOpener';
 import { fieldBox } from './forms/fieldBox';
-import { useFieldInError, useSubmissionAttempt } from './forms/fieldErrors';
+import { useFieldInError, useSubmissionAttempt, useSubmissionCounter } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
 import type { MaterialIconName } from './dialogs/alertDialogTypes';
+import { ControlPressable } from './ControlPressable';
 
 export interface FormTextFieldProps extends Omit<
   TextInputProps,
@@ -54,6 +53,11 @@ export interface FormTextFieldProps extends Omit<
   readonly tooLongText?: string;
   /** Makes the field read-only: a tap calls this instead of opening the keyboard (dates are picked so). */
   readonly onPress?: () => void;
+  /**
+   * The keyboard's action on this field submits the form, as its button does; it then counts as a
+   * submission, so that a refusal is said again.
+   */
+  readonly submitsForm?: boolean;
   readonly containerStyle?: StyleProp<ViewStyle>;
 }
 
@@ -90,11 +94,13 @@ export function FormTextField({
   maxLength = fieldMaxLength.text,
   tooLongText,
   onPress,
+  submitsForm = false,
   containerStyle,
   testID,
   onSelectionChange,
   onFocus,
   onBlur,
+  onSubmitEditing,
   keyboardType,
   ...inputProps
 }: FormTextFieldProps) {
@@ -109,8 +115,7 @@ export function FormTextField({
   // Said when it appears, and again on each submission it refuses: the same error on the same field
   // is news to a member who pressed the button again.
   const attempt = useSubmissionAttempt();
-  // A read-only field opens a picker, which gives the focus back to it.
-  const [pressable, noting] = useDialogOpener();
+  const countSubmission = useSubmissionCounter();
   useEffect(() => {
     if (shownError !== null) reportError(shownError);
   }, [shownError, attempt]);
@@ -165,8 +170,7 @@ export function FormTextField({
     <View ref={fieldView} style={containerStyle}>
       {label !== undefined && <InputLabel label={label} required={required} />}
       {onPress !== undefined ? (
-        <Pressable
-          ref={pressable}
+        <ControlPressable
           testID={testID}
           accessibilityRole="button"
           accessibilityLabel={label ?? hint}
@@ -176,7 +180,7 @@ export function FormTextField({
           aria-describedby={fieldState['aria-describedby']}
           accessibilityHint={fieldState.accessibilityHint}
           disabled={!enabled}
-          onPress={noting(onPress)}
+          onPress={onPress}
           style={box}
         >
           {iconView}
@@ -184,7 +188,7 @@ export function FormTextField({
             {value === '' ? (hint ?? '') : value}
           </Text>
           {trailing}
-        </Pressable>
+        </ControlPressable>
       ) : (
         <View style={box}>
           {iconView}
@@ -218,6 +222,10 @@ export function FormTextField({
             onBlur={(event) => {
               setFocused(false);
               onBlur?.(event);
+            }}
+            onSubmitEditing={(event) => {
+              if (submitsForm) countSubmission?.();
+              onSubmitEditing?.(event);
             }}
             {...inputProps}
           />

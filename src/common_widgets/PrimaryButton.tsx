@@ -1,11 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { useDialogOpener } from './dialogs/dialogOpener';
 import { useTextScale } from './textScale';
 import { CircularProgressIndicator } from './CircularProgressIndicator';
+import { ControlPressable } from './ControlPressable';
 
 export interface PrimaryButtonProps {
   readonly text: string;
@@ -25,15 +25,13 @@ export function PrimaryButton({
   const size = useSizeConfig();
   // Wider with large text, so that a long word still fits.
   const textScale = useTextScale();
-  const [control, noting] = useDialogOpener();
   return (
-    <Pressable
-      ref={control}
+    <ControlPressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={text}
       accessibilityState={{ busy: isLoading }}
-      onPress={noting(onPressed)}
+      onPress={onPressed}
       style={({ pressed }) => [
         styles.button,
         { width: size.scaleWidth(140) * textScale },
@@ -45,7 +43,7 @@ export function PrimaryButton({
       ) : (
         <Text style={[styles.text, { fontSize: size.scaleWidth(16) }]}>{text}</Text>
       )}
-    </Pressable>
+    </ControlPressable>
   );
 }
 

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { useTextScale } from './textScale';
+import { ControlPressable } from './ControlPressable';
 
 export interface SecondaryButtonProps {
   readonly text: string;
@@ -17,7 +18,7 @@ export function SecondaryButton({ text, onPressed, testID = 'secondaryButton' }:
   // Wider with large text, so that a long word still fits.
   const textScale = useTextScale();
   return (
-    <Pressable
+    <ControlPressable
       testID={testID}
       accessibilityRole="button"
       onPress={onPressed}
@@ -28,7 +29,7 @@ export function SecondaryButton({ text, onPressed, testID = 'secondaryButton' }:
       ]}
     >
       <Text style={[styles.text, { fontSize: size.scaleWidth(15) }]}>{text}</Text>
-    </Pressable>
+    </ControlPressable>
   );
 }
 

@@ -95,9 +95,10 @@ describe('FormTextField for screen readers', () => {
 
 /**
  * A name and a DNI that must not be empty, checked on each press of "Enviar": through a form's own
- * button, or, as the family form does, through any button with the form counting the presses.
+ * button, or, as the family form does, through any button with the form counting the presses; or
+ * on each keyboard action on the DNI, as the sign-in's password does.
  */
-function RefusingForm({ counting }: { counting: 'button' | 'form' }) {
+function RefusingForm({ counting }: { counting: 'button' | 'form' | 'keyboard' }) {
   const [name, setName] = useState('');
   const [checked, setChecked] = useState(false);
   const [presses, setPresses] = useState(0);
@@ -112,8 +113,15 @@ function RefusingForm({ counting }: { counting: 'button' | 'form' }) {
         onChangeText={setName}
         errorText={error('El nombre no puede estar vacío', name)}
       />
-      <FormTextField testID="dni" label="DNI" value="" errorText={error('El DNI no puede estar vacío', '')} />
-      {counting === 'button' ? (
+      <FormTextField
+        testID="dni"
+        label="DNI"
+        value=""
+        errorText={error('El DNI no puede estar vacío', '')}
+        submitsForm={counting === 'keyboard'}
+        onSubmitEditing={counting === 'keyboard' ? submit : undefined}
+      />
+      {counting !== 'form' ? (
         <FormSubmitButton testID="send" text="Enviar" isLoading={false} onPressed={submit} style={{}} />
       ) : (
         <Text
@@ -131,13 +139,14 @@ function RefusingForm({ counting }: { counting: 'button' | 'form' }) {
 }
 
 describe('a refused submission for screen readers', () => {
-  it.each(['button', 'form'] as const)(
+  it.each(['button', 'form', 'keyboard'] as const)(
     'is said each time, by its first error (submissions counted by the %s)',
     async (counting) => {
       const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
       await show(<RefusingForm counting={counting} />);
       const send = async () => {
-        fireEvent.press(screen.getByTestId('send'));
+        if (counting === 'keyboard') fireEvent(screen.getByTestId('dni'), 'submitEditing');
+        else fireEvent.press(screen.getByTestId('send'));
         await act(async () => {});
       };
       await send();

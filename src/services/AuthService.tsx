@@ -1,3 +1,13 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
@@ -21,6 +31,64 @@ export function useAuthGate(): GateState {
   if (state.status === 'waiting' || state.status === 'error') return state.status;
   if (state.value === null) return 'signedOut';
   return gateDestination(state.value.displayName);
+}
+
+type HoldGatePage = () => () => void;
+
+const GatePageHold = createContext<HoldGatePage>(() => () => {});
+
+/**
+ * Counts the holds on the gate's page; `held` is true while there is one. The data update holds its
+ * page while it saves: the name it adds turns the gate to the tabbed home, and the page then puts
+ * "home" in its own place. Were the gate to follow meanwhile, the tabbed home would be mounted
+ * twice, once on the gate's route and again on "home".
+ */
+export function useGatePageHolds(): { readonly held: boolean; readonly hold: HoldGatePage } {
+  const [holds, setHolds] = useState(0);
+  const hold = useCallback<HoldGatePage>(() => {
+    setHolds((count) => count + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      setHolds((count) => count - 1);
+    };
+  }, []);
+  return { held: holds > 0, hold };
+}
+
+export function GatePageHoldProvider({
+  hold,
+  children,
+}: {
+  readonly hold: HoldGatePage;
+  readonly children: ReactNode;
+}) {
+  return <GatePageHold.Provider value={hold}>{children}</GatePageHold.Provider>;
+}
+
+function releaseHold(release: { current: (() => void) | null }) {
+  release.current?.();
+  release.current = null;
+}
+
+/**
+ * Keeps the gate's page as it is from `hold` until `release`, or until the caller goes away (once
+ * it has put another page in its place). Nothing outside the gate.
+ */
+export function useGatePageHold(): { hold(): void; release(): void } {
+  const holdPage = useContext(GatePageHold);
+  const release = useRef<(() => void) | null>(null);
+  useEffect(() => () => releaseHold(release), []);
+  return useMemo(
+    () => ({
+      hold() {
+        release.current ??= holdPage();
+      },
+      release: () => releaseHold(release),
+    }),
+    [holdPage],
+  );
 }
 
 /** The gate while the first authentication value is awaited. */

@@ -1,14 +1,26 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { FamilyMember } from '@/models/familyMember';
+import { FamilyMemberCard } from '@/screens/family_management/widgets/FamilyMemberCard';
 import { AccountScreenButton } from '../AccountScreenButton';
+import { AppBarWithBackButton } from '../AppBarWithBackButton';
 import { DatePickerField } from '../DatePickerField';
 import { DropdownSelector } from '../DropdownSelector';
+import { FormTextField } from '../FormTextField';
+import { TextLink } from '../forms/TextLink';
 import { PrimaryButton } from '../PrimaryButton';
+import { SecondaryButton } from '../SecondaryButton';
 import { showAlertDialog, showLoaderDialog } from './alertDialogs';
 import { DialogHost } from './DialogHost';
+
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: jest.fn(),
+}));
 
 const askToSignOut = () =>
   void showAlertDialog({
@@ -165,5 +177,71 @@ describe("the screen reader's focus on phones when a dialog closes", () => {
     await press('alertDialogCancelAction');
     await nextFrame();
     expect(focusMoves()).toHaveLength(movesWhileOpen);
+  });
+});
+
+const daughter = new FamilyMember({
+  familyMember: 'Hija',
+  name: 'Ana',
+  lastname: 'Pérez',
+  birthday: null,
+  cuil: 27304050608,
+  email: null,
+  phoneNumber: null,
+  photoUrl: null,
+  workersCuil: 20304050609,
+  documentId: 'ana',
+  downloaded: false,
+});
+
+/** Every kind of control that opens a dialog, each asking the same question, after a control that opens none. */
+function Openers() {
+  return (
+    <>
+      <PrimaryButton testID="earlier" text="Antes" onPressed={() => {}} />
+      <AppBarWithBackButton
+        title="Gestión familiar"
+        onBack={askToSignOut}
+        action={{ icon: 'add', accessibilityLabel: 'Añadir', onPress: askToSignOut, testID: 'barAction' }}
+      />
+      <SecondaryButton testID="secondary" text="Cancelar" onPressed={askToSignOut} />
+      <TextLink testID="textLink" text="Volver" onPress={askToSignOut} />
+      <FormTextField testID="readOnlyField" label="Tipo" value="" onPress={askToSignOut} />
+      <FamilyMemberCard familyMember={daughter} onDelete={askToSignOut} />
+      <DialogHost dialogStyle="android" />
+    </>
+  );
+}
+
+describe('the control that opened a dialog', () => {
+  beforeEach(() => {
+    jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
+    jest.mocked(useNavigation).mockReturnValue({ goBack: () => {} } as never);
+  });
+
+  it.each<[string, string, () => void]>([
+    ['the back button', 'appBarBackButton', () => fireEvent.press(screen.getByTestId('appBarBackButton'))],
+    ["the app bar's action", 'barAction', () => fireEvent.press(screen.getByTestId('barAction'))],
+    ['a secondary button', 'secondary', () => fireEvent.press(screen.getByTestId('secondary'))],
+    ['a text link', 'textLink', () => fireEvent.press(screen.getByTestId('textLink'))],
+    ['a read-only field', 'readOnlyField', () => fireEvent.press(screen.getByTestId('readOnlyField'))],
+    [
+      "a card's screen reader action",
+      'familyMemberCard',
+      () =>
+        fireEvent(screen.getByTestId('familyMemberCard'), 'accessibilityAction', {
+          nativeEvent: { actionName: 'delete' },
+        }),
+    ],
+  ])('gets the focus back when it is %s, not the control pressed before', async (_name, opener, open) => {
+    render(<Openers />);
+    await act(async () => {});
+    await press('earlier');
+    open();
+    await act(async () => {});
+    expect(screen.getByTestId('dialogHost')).toBeTruthy();
+    await press('alertDialogCancelAction');
+    await nextFrame();
+    expect(focusMoves().at(-1)).toBe(opener);
   });
 });

@@ -15,19 +15,25 @@ export function lastPressedControl(): DialogOpener | null {
   return pressed;
 }
 
+/** Wraps a handler so that the control is noted as pressed before it runs. */
+export type NoteOpener = <A extends unknown[]>(
+  handler?: ((...args: A) => void) | null,
+) => ((...args: A) => void) | undefined;
+
 /**
- * A ref for a control that may open dialogs, and a wrapper for its press handler that notes the
- * control as pressed before the handler runs.
+ * A ref for a control that may open dialogs, and a wrapper for its press handler (or another
+ * handler that opens a dialog, such as a screen reader's action) that notes the control as pressed
+ * before the handler runs.
  */
-export function useDialogOpener(): [DialogOpener, (onPress?: () => void) => (() => void) | undefined] {
+export function useDialogOpener(): [DialogOpener, NoteOpener] {
   const control = useRef<View>(null);
-  const noting = useCallback(
-    (onPress?: () => void) =>
-      onPress === undefined
+  const noting = useCallback<NoteOpener>(
+    <A extends unknown[]>(handler?: ((...args: A) => void) | null) =>
+      handler === undefined || handler === null
         ? undefined
-        : () => {
+        : (...args: A) => {
             pressed = control;
-            onPress();
+            handler(...args);
           },
     [],
   );

@@ -1,21 +1,22 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { PageController } from '@/common_widgets/pageController';
 import { AppColors } from '@/constants/colors';
 import { VelcoraTheme } from '@/constants/theme';
 import { goToPreviousPage } from '../pageNavigation';
+import { ControlPressable } from '../ControlPressable';
 
 /** The "Volver" link that takes a paged form one page back. */
 export function GoBackButton({ pageController }: { readonly pageController: PageController }) {
   return (
-    <Pressable
+    <ControlPressable
       testID="goBackButton"
       accessibilityRole="button"
       onPress={() => goToPreviousPage(pageController)}
       style={styles.button}
     >
       <Text style={[VelcoraTheme.lightTextTheme.titleLarge, styles.text]}>Volver</Text>
-    </Pressable>
+    </ControlPressable>
   );
 }
 

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { VelcoraTheme } from '@/constants/theme';
+import { ControlPressable } from '../ControlPressable';
 
 /** A tappable text of the forms, such as "Volver" or "Cancelar": grey, in the large title style. */
 export function TextLink({
@@ -16,7 +17,7 @@ export function TextLink({
   readonly testID?: string;
 }) {
   return (
-    <Pressable
+    <ControlPressable
       testID={testID}
       // A button, not a link: it acts in the app, and a browser's link without an address ignores Enter.
       accessibilityRole="button"
@@ -25,7 +26,7 @@ export function TextLink({
       style={styles.link}
     >
       <Text style={[VelcoraTheme.lightTextTheme.titleLarge, styles.text, textStyle]}>{text}</Text>
-    </Pressable>
+    </ControlPressable>
   );
 }
 

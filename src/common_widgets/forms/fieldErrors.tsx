@@ -47,7 +47,10 @@ export function useSubmissionAttempt(): number {
   return useContext(FieldErrorsContext)?.attempt ?? 0;
 }
 
-/** What a form's submit button calls as it is pressed; nothing outside a form. */
+/**
+ * What a form's submit button calls as it is pressed, and a field whose keyboard action submits the
+ * form; nothing outside a form.
+ */
 export function useSubmissionCounter(): (() => void) | undefined {
   return useContext(FieldErrorsContext)?.attempted;
 }
@@ -74,7 +77,8 @@ const windowBox = (view: View) =>
  */
 export function useErrorRevealingScroll(revealOn: number) {
   const [views] = useState(() => new Map<object, () => View | null>());
-  // Forms that count their own submissions pass them in; the others count their button's presses.
+  // Forms that count their own submissions pass them in; the others count their button's presses
+  // and their keyboard submissions.
   const [presses, setPresses] = useState(0);
   const attempt = revealOn + presses;
   const attempted = useCallback(() => setPresses((count) => count + 1), []);

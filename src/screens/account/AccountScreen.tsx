@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountScreenButton } from '@/common_widgets/AccountScreenButton';
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
@@ -19,6 +19,7 @@ import { currentMemberProvider, currentWorkerStreamProvider } from '@/services/c
 import { useSizeConfig } from '@/services/sizeConfig';
 import { confirmAndSignOut, openCoverageInformation } from './accountActions';
 import { changeProfilePicture } from './profilePicture';
+import { ControlPressable } from '@/common_widgets/ControlPressable';
 
 /** The root of the "Perfil" tab: the member's picture and name, and the entries to the member area. */
 export function AccountScreen() {
@@ -109,14 +110,14 @@ export function AccountScreen() {
       <Text testID="accountName" style={[styles.name, { fontSize: size.scaleWidth(20) }]}>
         {member?.name ?? ''}
       </Text>
-      <Pressable
+      <ControlPressable
         testID="accountEditPicture"
         accessibilityRole="button"
         onPress={editPicture}
         style={styles.editPicture}
       >
         <Text style={[styles.editPictureText, { fontSize: size.scaleWidth(14) }]}>Editar foto de perfil</Text>
-      </Pressable>
+      </ControlPressable>
       {entries.map((entry) => (
         <AccountScreenButton key={entry.testID} {...entry} />
       ))}

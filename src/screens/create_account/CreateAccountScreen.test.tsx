@@ -1,5 +1,6 @@
 import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { rootNavigation, rootRouteNames } from '@/routing/rootNavigation';
 import { SizeConfig } from '@/services/sizeConfig';
@@ -224,6 +225,17 @@ describe('the sign-up step', () => {
     expect(create).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     expect(dialogContent()).toBe('offline');
+  });
+
+  it('says a refusal from the confirmation action again on each repeat, as the button does', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    await reachSignUp();
+    typeSignUp('zaz@velcora.ar', 'secreto1', 'secreto2');
+    for (const _ of [1, 2]) {
+      fireEvent(screen.getByTestId('createAccountConfirmation'), 'submitEditing');
+      await act(async () => {});
+    }
+    expect(announce.mock.calls.filter(([text]) => text === 'Las contraseñas no coinciden')).toHaveLength(2);
   });
 
   it('a creation from the confirmation action leaves the worker on the data update screen', async () => {

@@ -1,6 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type * as React from 'react';
 import { Animated, TextInput } from 'react-native';
 
+import type * as Home from '@/CustomNavigationBar';
 import type { CollectionSnapshot } from '@/platform/documentStore';
 import { rootRouteNames } from '@/routing/rootNavigation';
 import { renderApp } from '@/test-utils/renderWithProviders';
@@ -9,6 +11,21 @@ import { stepSlide } from './DataUpdateScreen';
 import { buenosAiresLocalities, laPampaLocalities } from './localities';
 
 const newMemberCuil = 20304050609;
+
+// Counts the mounts of the tabbed home, which stays what it is otherwise.
+const mockHomeMounts = { count: 0 };
+jest.mock('@/CustomNavigationBar', () => {
+  const { createElement, useEffect } = jest.requireActual<typeof React>('react');
+  const { CustomNavigationBar } = jest.requireActual<typeof Home>('@/CustomNavigationBar');
+  return {
+    CustomNavigationBar: function CountedHome() {
+      useEffect(() => {
+        mockHomeMounts.count += 1;
+      }, []);
+      return createElement(CustomNavigationBar);
+    },
+  };
+});
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -308,6 +325,25 @@ describe('the confirmation step', () => {
       },
     ]);
     expect(screen.queryByTestId('dataUpdateScreen')).toBeNull();
+  });
+
+  it('hands over to the tabbed home on the route "home", mounting it once', async () => {
+    const platform = await newMemberPlatform();
+    await showScreen(platform);
+    await fillForm();
+    await pressUpdate();
+    // The new display name reaches the gate before the update is done, as on a phone.
+    const updateDisplayName = platform.auth.updateDisplayName.bind(platform.auth);
+    jest
+      .spyOn(platform.auth, 'updateDisplayName')
+      .mockImplementation((name) => act(() => updateDisplayName(name)));
+    mockHomeMounts.count = 0;
+    fireEvent.press(screen.getByTestId('dataUpdateConfirm'));
+    await screen.findByTestId('navigationBar');
+    await waitFor(() => expect(rootRouteNames()).toEqual(['home']));
+    await act(async () => {});
+    expect(mockHomeMounts.count).toBe(1);
+    expect(platform.screenViews).toEqual(['/', 'home']);
   });
 
   it('disables the fields and "Confirmar" while the data are being stored', async () => {

@@ -9,6 +9,7 @@ import { PagedView, usePageController } from '@/common_widgets/PagedView';
 import { AppColors } from '@/constants/colors';
 import type { Authentication } from '@/platform/auth';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
+import { useGatePageHold } from '@/services/AuthService';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { fastLinearToSlowEaseIn, slideDuration } from '@/common_widgets/slideAnimation';
@@ -37,6 +38,7 @@ function DataUpdateScreenView({ model }: { readonly model: DataUpdateModel }) {
   useViewModel(model, { owner: true });
   const steps = usePageController(0);
   const navigator = useRouteNavigator();
+  const gatePage = useGatePageHold();
   const [choices, setChoices] = useState<EntryChoices>(noChoices);
   const [birthday, setBirthday] = useState<Date | null>(null);
   const companies = companiesStreamProvider.useValue();
@@ -71,10 +73,17 @@ function DataUpdateScreenView({ model }: { readonly model: DataUpdateModel }) {
   };
 
   const confirm = async () => {
+    // The gate keeps this page until it is replaced, whatever the saved name makes of the gate.
+    gatePage.hold();
     try {
       // The gate's page on the root stack gives way to the tabbed home.
-      if (await model.updateData()) navigator.replaceWith('home');
+      if (await model.updateData()) {
+        navigator.replaceWith('home');
+        return;
+      }
+      gatePage.release();
     } catch (error) {
+      gatePage.release();
       await showExceptionAlertDialog({ title: failureTitle, exception: error });
     }
   };

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import { AuthError } from '@/platform/auth';
 import { demoMember } from '@/platform/demo/demoAccounts';
@@ -157,6 +158,19 @@ describe('the sign-in card', () => {
     await act(async () => {});
     expect(lastFocused('loginEmail')).toBe(true);
     expect(signIn).not.toHaveBeenCalled();
+  });
+
+  it('says a refusal from the password action again on each repeat, as the button does', async () => {
+    const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibility').mockImplementation(() => {});
+    await openSignInCard();
+    typeSignIn(demoMember.email, '');
+    for (const _ of [1, 2]) {
+      fireEvent(screen.getByTestId('loginPassword'), 'submitEditing');
+      await act(async () => {});
+    }
+    expect(
+      announce.mock.calls.filter(([text]) => text === 'La contraseña no puede estar vacía'),
+    ).toHaveLength(2);
   });
 
   it('signs the member in from the password action, and the gate shows the tabbed home', async () => {

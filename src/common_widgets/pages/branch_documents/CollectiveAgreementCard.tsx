@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
@@ -8,6 +8,7 @@ import { usePlatform } from '@/providers';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { launchInBrowser } from '../../launchInBrowser';
 import { agreementShareText, dayAndMonthText } from './collectiveAgreementText';
+import { ControlPressable } from '../../ControlPressable';
 
 export const documentOpenErrorText = 'Hubo un error tratando de visualizar el archivo';
 
@@ -28,7 +29,7 @@ export function CollectiveAgreementCard({ agreement }: { readonly agreement: Col
         </Text>
       </View>
       <View style={styles.bar}>
-        <Pressable
+        <ControlPressable
           testID="collectiveAgreementOpen"
           accessibilityRole="button"
           onPress={() =>
@@ -39,9 +40,9 @@ export function CollectiveAgreementCard({ agreement }: { readonly agreement: Col
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <Text style={[styles.open, text]}>Visualizar</Text>
-        </Pressable>
+        </ControlPressable>
         <View style={styles.divider} />
-        <Pressable
+        <ControlPressable
           testID="collectiveAgreementShare"
           accessibilityRole="button"
           accessibilityLabel="Compartir"
@@ -50,7 +51,7 @@ export function CollectiveAgreementCard({ agreement }: { readonly agreement: Col
           style={({ pressed }) => [styles.action, pressed && styles.pressed]}
         >
           <MaterialIcons name="share" size={24} color={AppColors.white} />
-        </Pressable>
+        </ControlPressable>
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { TextLink } from '@/common_widgets/forms/TextLink';
@@ -9,6 +9,7 @@ import { FontFamily } from '@/constants/fonts';
 import type { CapturedPicture } from '@/platform/camera';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { stepStyles } from './stepStyles';
+import { ControlPressable } from '@/common_widgets/ControlPressable';
 
 export interface FamilyPictureStepProps {
   readonly picture: CapturedPicture | null;
@@ -33,7 +34,7 @@ export function FamilyPictureStep({ picture, onTakePicture, onNext, onBack }: Fa
           accessibilityLabel="Fotografía del familiar"
           testID="familyPicture"
         />
-        <Pressable
+        <ControlPressable
           testID="familyTakePicture"
           accessibilityRole="button"
           onPress={onTakePicture}
@@ -42,7 +43,7 @@ export function FamilyPictureStep({ picture, onTakePicture, onNext, onBack }: Fa
           <Text style={[styles.takeText, { fontSize: size.scaleWidth(16) }]}>
             Toque aquí para tomar la fotografía
           </Text>
-        </Pressable>
+        </ControlPressable>
       </View>
       <View style={stepStyles.button}>
         <PrimaryButton testID="familyPictureNext" text="Siguiente" onPressed={onNext} />

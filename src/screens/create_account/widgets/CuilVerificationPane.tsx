@@ -56,6 +56,7 @@ export function CuilVerificationPane({
         value={model.cuilText}
         onChangeText={onCuilChange}
         onSubmitEditing={onCuilAction}
+        submitsForm
         errorText={model.cuilErrorText}
         enabled={!model.isLoading}
       />

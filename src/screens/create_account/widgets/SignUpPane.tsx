@@ -85,6 +85,7 @@ export function SignUpPane({
         value={texts.confirmedPassword}
         onChangeText={(confirmedPassword) => onChange({ ...texts, confirmedPassword })}
         onSubmitEditing={onConfirmationAction}
+        submitsForm
         errorText={model.confirmedPasswordErrorText}
         enabled={enabled}
       />

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
 import { RoundPicture } from '@/common_widgets/RoundPicture';
@@ -8,6 +8,8 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { FamilyMember } from '@/models/familyMember';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { ControlPressable } from '@/common_widgets/ControlPressable';
+import { useDialogOpener } from '@/common_widgets/dialogs/dialogOpener';
 
 const pictureRadius = 40;
 /** How far, as a part of the card's width, a swipe must go to ask for the deletion. */
@@ -40,7 +42,7 @@ export interface FamilyMemberCardProps {
  */
 function WebDeleteButton({ name, onPress }: { readonly name: string; readonly onPress: () => void }) {
   return (
-    <Pressable
+    <ControlPressable
       testID="familyMemberDelete"
       accessibilityRole="button"
       accessibilityLabel={`Eliminar a ${name}`}
@@ -48,7 +50,7 @@ function WebDeleteButton({ name, onPress }: { readonly name: string; readonly on
       style={styles.deleteButton}
     >
       <MaterialIcons name="delete-outline" size={24} color={AppColors.grey} />
-    </Pressable>
+    </ControlPressable>
   );
 }
 
@@ -62,6 +64,9 @@ export function FamilyMemberCard({ familyMember, onDelete }: FamilyMemberCardPro
   const swipeable = useRef<Swipeable>(null);
   const [width, setWidth] = useState(0);
   const cuil = familyMember.cuil === null ? '' : String(familyMember.cuil);
+  // A swipe and a screen reader's action ask from the card itself, which then gets the focus back.
+  const [card, noting] = useDialogOpener();
+  const askToDelete = noting(() => onDelete(familyMember));
   return (
     <View
       style={styles.slot}
@@ -76,17 +81,18 @@ export function FamilyMemberCard({ familyMember, onDelete }: FamilyMemberCardPro
         overshootRight={false}
         onSwipeableWillOpen={() => {
           swipeable.current?.close();
-          onDelete(familyMember);
+          askToDelete?.();
         }}
       >
         <View
+          ref={card}
           style={styles.card}
           testID="familyMemberCard"
           accessible
           accessibilityLabel={`${familyMember.name ?? ''}, ${familyMember.familyMember}, CUIL ${cuil}`}
           accessibilityActions={[{ name: 'delete', label: 'Eliminar familiar' }]}
           onAccessibilityAction={(event) => {
-            if (event.nativeEvent.actionName === 'delete') onDelete(familyMember);
+            if (event.nativeEvent.actionName === 'delete') askToDelete?.();
           }}
         >
           <View style={styles.texts}>

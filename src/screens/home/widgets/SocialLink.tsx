@@ -1,7 +1,8 @@
-import { Image, Pressable, StyleSheet, type ImageRequireSource } from 'react-native';
+import { Image, StyleSheet, type ImageRequireSource } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
+import { ControlPressable } from '@/common_widgets/ControlPressable';
 
 export interface SocialLinkProps {
   readonly name: string;
@@ -15,7 +16,7 @@ export function SocialLink({ name, icon, onTap }: SocialLinkProps) {
   const diameter = size.scaleWidth(50);
   const iconSize = size.scaleWidth(30);
   return (
-    <Pressable
+    <ControlPressable
       testID={`socialLink-${name}`}
       accessibilityRole="button"
       accessibilityLabel={name}
@@ -27,7 +28,7 @@ export function SocialLink({ name, icon, onTap }: SocialLinkProps) {
       ]}
     >
       <Image source={icon} resizeMode="contain" style={{ width: iconSize, height: iconSize }} />
-    </Pressable>
+    </ControlPressable>
   );
 }
 

@@ -68,6 +68,7 @@ export function SignInCard({
         value={password}
         onChangeText={onPasswordChange}
         onSubmitEditing={onPasswordAction}
+        submitsForm
         errorText={model.passwordErrorText}
         enabled={enabled}
       />
