@@ -8,6 +8,13 @@ import type { PapercupsProps } from '../models/classes';
 import { PapercupsWidget } from './PapercupsWidget';
 import { spanishRelativeTimeMessages } from './relativeTime';
 import { FakeChatService } from '@/test-utils/fakeChatService';
+import { useChatDevice } from './chatDevice';
+
+// The chat's frame and its send bar read the device on each drawing.
+jest.mock('./chatDevice', () => {
+  const actual = jest.requireActual<{ useChatDevice: typeof useChatDevice }>('./chatDevice');
+  return { ...actual, useChatDevice: jest.fn(actual.useChatDevice) };
+});
 
 const member = {
   cuilText: '20304050609',
@@ -172,6 +179,17 @@ describe('sending', () => {
     expect(service.shouts).toEqual([]);
     expect(screen.getByTestId('messageField').props.value).toBe('   ');
     expect(bubbleTexts()).toEqual([greeting]);
+  });
+
+  it('draws only the conversation for an arriving message, not the frame or the send bar around it', async () => {
+    const { service } = renderChat();
+    await screen.findByText(greeting);
+    await send('Hola');
+    await screen.findByText('Enviado hace un momento');
+    jest.mocked(useChatDevice).mockClear();
+    act(() => service.sendOperatorMessage('Buen día'));
+    await screen.findByText('Buen día');
+    expect(useChatDevice).not.toHaveBeenCalled();
   });
 
   it('shows an operator’s answer with one avatar and one name for a run', async () => {

@@ -7,12 +7,12 @@ import type { PapercupsMessage } from '../models/message';
 import { _resendMessage } from '../utils/socket/sendMessage';
 import { Alert } from './alert/Alert';
 import { ToastOverlay, useToastOverlay } from './alert/ToastOverlay';
-import { ChatMessages } from './chat/ChatMessages';
+import { ChatMessages, type ChatMessagesProps } from './chat/ChatMessages';
 import { ChatDeviceContext, useChatDevice, type ChatDevice } from './chatDevice';
 import type { PapercupsProps } from '../models/classes';
 import { chatTheme } from './chatTheme';
 import { Header } from './header/Header';
-import { ChatStore } from './chatStore';
+import { ChatStore, type ChatSnapshot } from './chatStore';
 import type { RelativeTimeMessages } from './relativeTime';
 import { PoweredBy } from './sendMessage/PoweredBy';
 import { SendMessage } from './sendMessage/SendMessage';
@@ -56,6 +56,30 @@ function NoConnection({ store }: { readonly store: ChatStore }) {
   );
 }
 
+/** One field of the store's snapshot: a component that reads it redraws only when it changes. */
+function useChatState<T>(store: ChatStore, read: (snapshot: ChatSnapshot) => T): T {
+  const current = () => read(store.getSnapshot());
+  return useSyncExternalStore(store.subscribe, current, current);
+}
+
+const messagesOf = (snapshot: ChatSnapshot) => snapshot.messages;
+const sendingOf = (snapshot: ChatSnapshot) => snapshot.sending;
+const connectionOf = (snapshot: ChatSnapshot) => snapshot.connection;
+const textColorOf = (snapshot: ChatSnapshot) => snapshot.textColor;
+
+/**
+ * The message list, the one part of the chat that changes with each message: the header and the
+ * send bar around it are not drawn again for an arrival.
+ */
+function Conversation(
+  list: Omit<ChatMessagesProps, 'messages' | 'stateMsg'> & { readonly store: ChatStore },
+) {
+  const { store, ...rest } = list;
+  const messages = useChatState(store, messagesOf);
+  const sending = useChatState(store, sendingOf);
+  return <ChatMessages {...rest} messages={messages} stateMsg={sending} />;
+}
+
 function ChatView({
   store,
   relativeTimeMessages,
@@ -63,11 +87,8 @@ function ChatView({
   readonly store: ChatStore;
   readonly relativeTimeMessages: RelativeTimeMessages;
 }) {
-  const { connection, messages, sending, textColor } = useSyncExternalStore(
-    store.subscribe,
-    store.getSnapshot,
-    store.getSnapshot,
-  );
+  const connection = useChatState(store, connectionOf);
+  const textColor = useChatState(store, textColorOf);
   const device = useChatDevice();
   const overlay = useToastOverlay();
   const { props } = store;
@@ -105,10 +126,9 @@ function ChatView({
   return (
     <View style={styles.column}>
       <Header props={props} />
-      <ChatMessages
-        messages={messages}
+      <Conversation
+        store={store}
         props={props}
-        stateMsg={sending}
         textColor={textColor}
         relativeTimeMessages={relativeTimeMessages}
         now={now}

@@ -115,7 +115,7 @@ export const ChatMessages = memo(function ChatMessages({
       overScrollMode="never"
       initialNumToRender={15}
       maxToRenderPerBatch={10}
-      windowSize={7}
+      windowSize={5}
       // Upside down, the end of the content is the top of the screen: few messages sit at the top.
       contentContainerStyle={styles.content}
     />
