@@ -1,12 +1,12 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { NetworkPicture } from '../NetworkPicture';
 import { useTextScale } from '../textScale';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatDayMonthYear } from '@/utils/dates';
+import { NewsCardPicture } from './NewsCardPicture';
 
 export interface NewsCardProps {
   readonly pieceOfNews: PieceOfNews;
@@ -14,6 +14,7 @@ export interface NewsCardProps {
 }
 
 const pictureHeight = 160;
+const cornerRadius = 15;
 const border = 1;
 const columnMargin = 10;
 const titleMargin = 20;
@@ -56,12 +57,11 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
       onPress={onTap}
       style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
     >
-      <NetworkPicture
-        testID="newsCardPicture"
+      <NewsCardPicture
         uri={pieceOfNews.pictureUrl}
-        resizeMode="cover"
-        accessibilityLabel={null}
-        style={[styles.picture, { width: size.scaleWidth(170), height: pictureHeight }]}
+        width={size.scaleWidth(170)}
+        height={pictureHeight}
+        borderRadius={cornerRadius}
       />
       <View style={[styles.column, { width: size.scaleWidth(140) }]}>
         <Text testID="newsCardDate" style={[styles.date, text]}>
@@ -86,10 +86,9 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.surface,
     borderWidth: border,
     borderColor: AppColors.greyBorder,
-    borderRadius: 15,
+    borderRadius: cornerRadius,
   },
   pressed: { opacity: 0.8 },
-  picture: { borderRadius: 15 },
   column: { margin: columnMargin, alignItems: 'flex-start', justifyContent: 'center' },
   date: { color: AppColors.grey, fontFamily: FontFamily.bold },
   title: { marginVertical: titleMargin, color: AppColors.black, fontFamily: FontFamily.bold },

@@ -1,0 +1,21 @@
+import { NetworkPicture } from '../NetworkPicture';
+
+export interface NewsCardPictureProps {
+  readonly uri: string | null;
+  readonly width: number;
+  readonly height: number;
+  readonly borderRadius: number;
+}
+
+/** A news card's picture: cropped to fill its frame, with the loading ring while it loads. */
+export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPictureProps) {
+  return (
+    <NetworkPicture
+      testID="newsCardPicture"
+      uri={uri}
+      resizeMode="cover"
+      accessibilityLabel={null}
+      style={{ width, height, borderRadius }}
+    />
+  );
+}
