@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useTextScale } from '../textScale';
 import { AppColors } from '@/constants/colors';
@@ -6,6 +6,7 @@ import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatDayMonthYear } from '@/utils/dates';
+import { CardPress } from './CardPress';
 import { NewsCardPicture } from './NewsCardPicture';
 
 export interface NewsCardProps {
@@ -50,12 +51,11 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
   const text = { fontSize, lineHeight: fontSize * lineSpacing };
   const height = newsCardHeight(fontSize, useTextScale());
   return (
-    <Pressable
+    <CardPress
       testID="newsCard"
-      accessibilityRole="button"
-      accessibilityLabel={`${pieceOfNews.title}, ${formatDayMonthYear(pieceOfNews.date)}`}
+      label={`${pieceOfNews.title}, ${formatDayMonthYear(pieceOfNews.date)}`}
       onPress={onTap}
-      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
+      style={[styles.card, { height }]}
     >
       <NewsCardPicture
         uri={pieceOfNews.pictureUrl}
@@ -74,7 +74,7 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
           {pieceOfNews.body ?? ''}
         </Text>
       </View>
-    </Pressable>
+    </CardPress>
   );
 }
 
@@ -88,7 +88,6 @@ const styles = StyleSheet.create({
     borderColor: AppColors.greyBorder,
     borderRadius: cornerRadius,
   },
-  pressed: { opacity: 0.8 },
   column: { margin: columnMargin, alignItems: 'flex-start', justifyContent: 'center' },
   date: { color: AppColors.grey, fontFamily: FontFamily.bold },
   title: { marginVertical: titleMargin, color: AppColors.black, fontFamily: FontFamily.bold },
