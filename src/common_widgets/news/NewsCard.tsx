@@ -1,30 +1,28 @@
-import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { useTextScale } from '../textScale';
 import { AppColors } from '@/constants/colors';
-import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatDayMonthYear } from '@/utils/dates';
 import { CardPress } from './CardPress';
+import {
+  border,
+  columnMargin,
+  cornerRadius,
+  lineSpacing,
+  mostLines,
+  newsCardGap,
+  pictureHeight,
+  titleMargin,
+} from './newsCardMetrics';
 import { NewsCardPicture } from './NewsCardPicture';
+import { NewsCardText } from './NewsCardText';
 
 export interface NewsCardProps {
   readonly pieceOfNews: PieceOfNews;
   readonly onTap: () => void;
 }
-
-const pictureHeight = 160;
-const cornerRadius = 15;
-const border = 1;
-const columnMargin = 10;
-const titleMargin = 20;
-/** Space below each card, and so between two. */
-export const newsCardGap = 15;
-// Roboto's own line spacing, stated so that a card's height is known before it is drawn.
-const lineSpacing = 1.17;
-// The date, then up to three lines of title and three of body.
-const mostLines = 7;
 
 /**
  * Every card's height on this screen at this text size: the picture's, or the text column at its
@@ -48,7 +46,6 @@ export function useNewsCardPitch(): number {
 export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
   const size = useSizeConfig();
   const fontSize = size.scaleWidth(12);
-  const text = { fontSize, lineHeight: fontSize * lineSpacing };
   const height = newsCardHeight(fontSize, useTextScale());
   return (
     <CardPress
@@ -63,17 +60,13 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
         height={pictureHeight}
         borderRadius={cornerRadius}
       />
-      <View style={[styles.column, { width: size.scaleWidth(140) }]}>
-        <Text testID="newsCardDate" style={[styles.date, text]}>
-          {formatDayMonthYear(pieceOfNews.date)}
-        </Text>
-        <Text testID="newsCardTitle" style={[styles.title, text]} numberOfLines={3} ellipsizeMode="tail">
-          {pieceOfNews.title}
-        </Text>
-        <Text testID="newsCardBody" style={[styles.body, text]} numberOfLines={3} ellipsizeMode="tail">
-          {pieceOfNews.body ?? ''}
-        </Text>
-      </View>
+      <NewsCardText
+        date={formatDayMonthYear(pieceOfNews.date)}
+        title={pieceOfNews.title}
+        body={pieceOfNews.body ?? ''}
+        width={size.scaleWidth(140)}
+        fontSize={fontSize}
+      />
     </CardPress>
   );
 }
@@ -88,8 +81,4 @@ const styles = StyleSheet.create({
     borderColor: AppColors.greyBorder,
     borderRadius: cornerRadius,
   },
-  column: { margin: columnMargin, alignItems: 'flex-start', justifyContent: 'center' },
-  date: { color: AppColors.grey, fontFamily: FontFamily.bold },
-  title: { marginVertical: titleMargin, color: AppColors.black, fontFamily: FontFamily.bold },
-  body: { color: AppColors.grey, fontFamily: FontFamily.regular, textAlign: 'justify' },
 });
