@@ -1,14 +1,6 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from 'react-native';
 
-export interface CardPressProps {
-  readonly testID: string;
-  /** The name screen readers give the whole card. */
-  readonly label: string;
-  readonly onPress: () => void;
-  readonly style: StyleProp<ViewStyle>;
-  readonly children: ReactNode;
-}
+import { cardPressStyles, type CardPressProps } from './newsCardShared';
 
 /** A whole card as one button, a little faded while pressed. */
 export function CardPress({ testID, label, onPress, style, children }: CardPressProps) {
@@ -24,5 +16,3 @@ export function CardPress({ testID, label, onPress, style, children }: CardPress
     </Pressable>
   );
 }
-
-export const cardPressStyles = StyleSheet.create({ pressed: { opacity: 0.8 } });

@@ -1,7 +1,7 @@
 import { useState, type KeyboardEvent } from 'react';
 import { View } from 'react-native';
 
-import { cardPressStyles, type CardPressProps } from './CardPress';
+import { cardPressStyles, type CardPressProps } from './newsCardShared';
 
 /**
  * A whole card as one button, from the browser's own click and keys: a quick scroll mounts dozens

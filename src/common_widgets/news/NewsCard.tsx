@@ -15,7 +15,7 @@ import {
   newsCardGap,
   pictureHeight,
   titleMargin,
-} from './newsCardMetrics';
+} from './newsCardShared';
 import { NewsCardPicture } from './NewsCardPicture';
 import { NewsCardText } from './NewsCardText';
 

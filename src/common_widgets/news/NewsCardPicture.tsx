@@ -1,11 +1,5 @@
 import { NetworkPicture } from '../NetworkPicture';
-
-export interface NewsCardPictureProps {
-  readonly uri: string | null;
-  readonly width: number;
-  readonly height: number;
-  readonly borderRadius: number;
-}
+import type { NewsCardPictureProps } from './newsCardShared';
 
 /** A news card's picture: cropped to fill its frame, with the loading ring while it loads. */
 export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPictureProps) {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CircularProgressIndicator } from '../CircularProgressIndicator';
 import { pictureShownBefore, rememberPictureShown } from '../NetworkPicture';
-import type { NewsCardPictureProps } from './NewsCardPicture';
+import type { NewsCardPictureProps } from './newsCardShared';
 
 const loadingFor = (uri: string | null) => uri !== null && !pictureShownBefore(uri);
 

@@ -9,7 +9,7 @@ import {
   titleLook,
   titleMargin,
   type NewsCardTextProps,
-} from './newsCardMetrics';
+} from './newsCardShared';
 
 /** A news card's words: the date, then the title and the body cut after three lines each. */
 export function NewsCardText({ date, title, body, width, fontSize }: NewsCardTextProps) {

@@ -9,7 +9,7 @@ import {
   titleLook,
   titleMargin,
   type NewsCardTextProps,
-} from './newsCardMetrics';
+} from './newsCardShared';
 
 // The browser's own elements: a quick scroll mounts dozens of cards a second, and each text view
 // of the general kit costs several hooks and a style resolution. `dir="auto"` is what the page's

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 
@@ -26,3 +29,21 @@ export interface NewsCardTextProps {
   readonly width: number;
   readonly fontSize: number;
 }
+
+export interface NewsCardPictureProps {
+  readonly uri: string | null;
+  readonly width: number;
+  readonly height: number;
+  readonly borderRadius: number;
+}
+
+export interface CardPressProps {
+  readonly testID: string;
+  /** The name screen readers give the whole card. */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly style: StyleProp<ViewStyle>;
+  readonly children: ReactNode;
+}
+
+export const cardPressStyles = StyleSheet.create({ pressed: { opacity: 0.8 } });
