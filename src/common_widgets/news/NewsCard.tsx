@@ -1,11 +1,9 @@
-import { Platform, StyleSheet } from 'react-native';
+import { Platform } from 'react-native';
 
 import { useTextScale } from '../textScale';
-import { AppColors } from '@/constants/colors';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatDayMonthYear } from '@/utils/dates';
-import { CardPress } from './CardPress';
 import {
   border,
   columnMargin,
@@ -16,6 +14,7 @@ import {
   pictureHeight,
   titleMargin,
 } from './newsCardShared';
+import { NewsCardFrame } from './NewsCardFrame';
 import { NewsCardPicture } from './NewsCardPicture';
 import { NewsCardText } from './NewsCardText';
 
@@ -48,11 +47,10 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
   const fontSize = size.scaleWidth(12);
   const height = newsCardHeight(fontSize, useTextScale());
   return (
-    <CardPress
-      testID="newsCard"
+    <NewsCardFrame
       label={`${pieceOfNews.title}, ${formatDayMonthYear(pieceOfNews.date)}`}
       onPress={onTap}
-      style={[styles.card, { height }]}
+      height={height}
     >
       <NewsCardPicture
         uri={pieceOfNews.pictureUrl}
@@ -67,18 +65,6 @@ export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
         width={size.scaleWidth(140)}
         fontSize={fontSize}
       />
-    </CardPress>
+    </NewsCardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: newsCardGap,
-    backgroundColor: AppColors.surface,
-    borderWidth: border,
-    borderColor: AppColors.greyBorder,
-    borderRadius: cornerRadius,
-  },
-});

@@ -21,10 +21,10 @@ export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPi
     setLoading(loadingFor(uri));
   }
   return (
-    <View
-      testID="newsCardPictureFrame"
+    <div
+      data-testid="newsCardPictureFrame"
       aria-hidden
-      style={[styles.frame, { width, height, borderRadius }]}
+      style={{ ...frame, width, height, borderRadius }}
     >
       {uri !== null && (
         <img
@@ -48,13 +48,19 @@ export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPi
           <CircularProgressIndicator testID="newsCardPictureProgress" size={36} strokeWidth={4} />
         </View>
       )}
-    </View>
+    </div>
   );
 }
 
 const imageStyle = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
 
+const frame = {
+  position: 'relative',
+  flexShrink: 0,
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+} as const;
+
 const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
@@ -37,13 +36,10 @@ export interface NewsCardPictureProps {
   readonly borderRadius: number;
 }
 
-export interface CardPressProps {
-  readonly testID: string;
+export interface NewsCardFrameProps {
   /** The name screen readers give the whole card. */
   readonly label: string;
   readonly onPress: () => void;
-  readonly style: StyleProp<ViewStyle>;
+  readonly height: number;
   readonly children: ReactNode;
 }
-
-export const cardPressStyles = StyleSheet.create({ pressed: { opacity: 0.8 } });
