@@ -1,23 +1,7 @@
-import { useState, type CSSProperties, type KeyboardEvent } from 'react';
+import { useState, type KeyboardEvent } from 'react';
 
-import { AppColors } from '@/constants/colors';
-import { border, cornerRadius, newsCardGap, type NewsCardFrameProps } from './newsCardShared';
-
-const card: CSSProperties = {
-  display: 'flex',
-  flexDirection: 'row',
-  alignItems: 'center',
-  flexShrink: 0,
-  position: 'relative',
-  boxSizing: 'border-box',
-  margin: 0,
-  marginBottom: newsCardGap,
-  padding: 0,
-  backgroundColor: AppColors.surface,
-  border: `${border}px solid ${AppColors.greyBorder}`,
-  borderRadius: cornerRadius,
-  cursor: 'pointer',
-};
+import { newsCardClass } from './newsCardClasses';
+import type { NewsCardFrameProps } from './newsCardShared';
 
 /**
  * A news card's frame, the whole of it one button, from the browser's own element, click and
@@ -34,7 +18,8 @@ export function NewsCardFrame({ label, onPress, height, children }: NewsCardFram
       role="button"
       tabIndex={0}
       aria-label={label}
-      style={pressed ? { ...card, height, opacity: 0.8 } : { ...card, height }}
+      className={pressed ? newsCardClass.pressed : newsCardClass.card}
+      style={{ height }}
       onClick={onPress}
       onKeyDown={(event: KeyboardEvent) => {
         if (event.key !== 'Enter' && event.key !== ' ') return;

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { CircularProgressIndicator } from '../CircularProgressIndicator';
 import { pictureShownBefore, rememberPictureShown } from '../NetworkPicture';
+import { newsCardClass } from './newsCardClasses';
 import type { NewsCardPictureProps } from './newsCardShared';
 
 const loadingFor = (uri: string | null) => uri !== null && !pictureShownBefore(uri);
@@ -24,7 +25,8 @@ export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPi
     <div
       data-testid="newsCardPictureFrame"
       aria-hidden
-      style={{ ...frame, width, height, borderRadius }}
+      className={newsCardClass.picture}
+      style={{ width, height, borderRadius }}
     >
       {uri !== null && (
         <img
@@ -35,7 +37,7 @@ export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPi
           height={height}
           decoding="async"
           draggable={false}
-          style={imageStyle}
+          className={newsCardClass.image}
           onLoad={() => {
             rememberPictureShown(uri);
             setLoading(false);
@@ -51,15 +53,6 @@ export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPi
     </div>
   );
 }
-
-const imageStyle = { display: 'block', width: '100%', height: '100%', objectFit: 'cover' } as const;
-
-const frame = {
-  position: 'relative',
-  flexShrink: 0,
-  boxSizing: 'border-box',
-  overflow: 'hidden',
-} as const;
 
 const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
