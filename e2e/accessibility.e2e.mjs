@@ -141,6 +141,17 @@ async function memberWalk(page, check) {
   await page.getByTestId('newsTab').click();
   await shown(page, 'newsList').getByTestId('newsCard').first().waitFor();
   await check('news tab');
+  // A card is one button named by its title and date, which Enter and Space open as a click does.
+  const card = shown(page, 'newsList').getByTestId('newsCard').first();
+  assert.equal(await card.getAttribute('role'), 'button');
+  assert.match((await card.getAttribute('aria-label')) ?? '', /^\S.*, \d{2}\/\d{2}\/\d{4}$/);
+  for (const key of ['Enter', ' ']) {
+    await card.focus();
+    await page.keyboard.press(key);
+    await shown(page, 'pieceOfNewsTitle').waitFor();
+    await shown(page, 'appBarBackButton').click();
+    await shown(page, 'pieceOfNewsTitle').waitFor({ state: 'hidden' });
+  }
   await shown(page, 'newsList').getByTestId('newsCard').first().click();
   await shown(page, 'pieceOfNewsTitle').waitFor();
   await check('news item');

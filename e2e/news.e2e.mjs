@@ -105,6 +105,19 @@ describe('news on the home and news tabs in the browser', () => {
     await settle(page);
     await app.screenshot('news-tab');
 
+    // The demo's bodies run longer than a card: each shows three lines, the rest cut.
+    const bodies = await list.getByTestId('newsCardBody').evaluateAll((nodes) =>
+      nodes.map((node) => ({
+        lines: node.getBoundingClientRect().height / parseFloat(getComputedStyle(node).lineHeight),
+        longer: node.scrollHeight > node.clientHeight + 1,
+      })),
+    );
+    assert.ok(bodies.length > 0);
+    for (const body of bodies) {
+      assert.ok(Math.abs(body.lines - 3) < 0.1, `a body shows ${body.lines} lines`);
+      assert.equal(body.longer, true);
+    }
+
     assert.deepEqual(app.errors, []);
   });
 

@@ -97,6 +97,14 @@ interface PlacedCellProps {
   readonly children: ReactNode;
 }
 
+const plainCell = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexShrink: 0,
+  position: 'relative',
+  boxSizing: 'border-box',
+} as const;
+
 /**
  * A cell whose place the list already knows. It leaves out the cell's layout handler: in the
  * browser every such handler reads the cell's box back, a layout forced per new row.
@@ -104,6 +112,15 @@ interface PlacedCellProps {
 function PlacedCell({ style, onFocusCapture, children }: PlacedCellProps) {
   // The list keeps the last focused row drawn through its focus handler; the web's View takes it.
   const focus = { onFocusCapture } as object;
+  // Cells of a vertical list that is not inverted get no style: the browser's own box, laid out as
+  // a view is, spares a view's hooks per row.
+  if (style == null) {
+    return (
+      <div style={plainCell} {...focus}>
+        {children}
+      </div>
+    );
+  }
   return (
     <View style={style} {...focus}>
       {children}

@@ -1,28 +1,27 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform } from 'react-native';
 
-import { NetworkPicture } from '../NetworkPicture';
 import { useTextScale } from '../textScale';
-import { AppColors } from '@/constants/colors';
-import { FontFamily } from '@/constants/fonts';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatDayMonthYear } from '@/utils/dates';
+import {
+  border,
+  columnMargin,
+  cornerRadius,
+  lineSpacing,
+  mostLines,
+  newsCardGap,
+  pictureHeight,
+  titleMargin,
+} from './newsCardShared';
+import { NewsCardFrame } from './NewsCardFrame';
+import { NewsCardPicture } from './NewsCardPicture';
+import { NewsCardText } from './NewsCardText';
 
 export interface NewsCardProps {
   readonly pieceOfNews: PieceOfNews;
   readonly onTap: () => void;
 }
-
-const pictureHeight = 160;
-const border = 1;
-const columnMargin = 10;
-const titleMargin = 20;
-/** Space below each card, and so between two. */
-export const newsCardGap = 15;
-// Roboto's own line spacing, stated so that a card's height is known before it is drawn.
-const lineSpacing = 1.17;
-// The date, then up to three lines of title and three of body.
-const mostLines = 7;
 
 /**
  * Every card's height on this screen at this text size: the picture's, or the text column at its
@@ -46,52 +45,26 @@ export function useNewsCardPitch(): number {
 export function NewsCard({ pieceOfNews, onTap }: NewsCardProps) {
   const size = useSizeConfig();
   const fontSize = size.scaleWidth(12);
-  const text = { fontSize, lineHeight: fontSize * lineSpacing };
   const height = newsCardHeight(fontSize, useTextScale());
   return (
-    <Pressable
-      testID="newsCard"
-      accessibilityRole="button"
-      accessibilityLabel={`${pieceOfNews.title}, ${formatDayMonthYear(pieceOfNews.date)}`}
+    <NewsCardFrame
+      label={`${pieceOfNews.title}, ${formatDayMonthYear(pieceOfNews.date)}`}
       onPress={onTap}
-      style={({ pressed }) => [styles.card, { height }, pressed && styles.pressed]}
+      height={height}
     >
-      <NetworkPicture
-        testID="newsCardPicture"
+      <NewsCardPicture
         uri={pieceOfNews.pictureUrl}
-        resizeMode="cover"
-        accessibilityLabel={null}
-        style={[styles.picture, { width: size.scaleWidth(170), height: pictureHeight }]}
+        width={size.scaleWidth(170)}
+        height={pictureHeight}
+        borderRadius={cornerRadius}
       />
-      <View style={[styles.column, { width: size.scaleWidth(140) }]}>
-        <Text testID="newsCardDate" style={[styles.date, text]}>
-          {formatDayMonthYear(pieceOfNews.date)}
-        </Text>
-        <Text testID="newsCardTitle" style={[styles.title, text]} numberOfLines={3} ellipsizeMode="tail">
-          {pieceOfNews.title}
-        </Text>
-        <Text testID="newsCardBody" style={[styles.body, text]} numberOfLines={3} ellipsizeMode="tail">
-          {pieceOfNews.body ?? ''}
-        </Text>
-      </View>
-    </Pressable>
+      <NewsCardText
+        date={formatDayMonthYear(pieceOfNews.date)}
+        title={pieceOfNews.title}
+        body={pieceOfNews.body ?? ''}
+        width={size.scaleWidth(140)}
+        fontSize={fontSize}
+      />
+    </NewsCardFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  card: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    marginBottom: newsCardGap,
-    backgroundColor: AppColors.surface,
-    borderWidth: border,
-    borderColor: AppColors.greyBorder,
-    borderRadius: 15,
-  },
-  pressed: { opacity: 0.8 },
-  picture: { borderRadius: 15 },
-  column: { margin: columnMargin, alignItems: 'flex-start', justifyContent: 'center' },
-  date: { color: AppColors.grey, fontFamily: FontFamily.bold },
-  title: { marginVertical: titleMargin, color: AppColors.black, fontFamily: FontFamily.bold },
-  body: { color: AppColors.grey, fontFamily: FontFamily.regular, textAlign: 'justify' },
-});
