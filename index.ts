@@ -4,9 +4,9 @@ import { registerRootComponent } from 'expo';
 import { AppRoot, mountRoot } from '@/appRoot';
 import { registerBackgroundMessageHandler } from '@/backgroundMessageHandler';
 import { readContrastSetting } from '@/constants/contrast';
+import type * as Startup from '@/main';
 import { chosenBackgroundMessaging } from '@/platform/backgroundMessaging';
 import { createPlatform } from '@/platform/createPlatform';
-import type * as Startup from '@/main';
 
 registerBackgroundMessageHandler(chosenBackgroundMessaging());
 registerRootComponent(AppRoot);

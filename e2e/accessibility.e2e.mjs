@@ -3,8 +3,8 @@ import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { accessibilityAudit } from './support/axe.mjs';
 import { demoMember, openApp } from './support/app.mjs';
+import { accessibilityAudit } from './support/axe.mjs';
 import { pressDialogAction, settle, signIn } from './support/memberJourney.mjs';
 
 const picture = join(dirname(fileURLToPath(import.meta.url)), '..', 'assets', 'demo', 'family-sofia.jpg');

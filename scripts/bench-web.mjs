@@ -18,8 +18,8 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/support/browser.mjs';
-import { tallyByPackage } from './bundle-tally.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
+import { tallyByPackage } from './bundle-tally.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.argv[2] ?? 7);

@@ -10,9 +10,9 @@ import {
   createEmulatorAccount,
   staffAccount,
 } from '../console/scripts/emulatorAccounts.mjs';
-import { startFunctionsEmulator } from './functions-emulator.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import { freePort, projectId, startEmulators } from './emulators.mjs';
+import { startFunctionsEmulator } from './functions-emulator.mjs';
 import { seedEmulators } from './seed-emulators.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');

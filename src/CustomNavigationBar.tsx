@@ -1,9 +1,9 @@
+import { CupertinoHomeScaffold } from '@/routing/tabs/CupertinoHomeScaffold';
+import { TabItem } from '@/routing/tabs/tabItem';
 import { AccountScreen } from '@/screens/account/AccountScreen';
 import { AffiliateSupport } from '@/screens/affiliate_support/AffiliateSupport';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { NewsScreen } from '@/screens/news/NewsScreen';
-import { CupertinoHomeScaffold } from '@/routing/tabs/CupertinoHomeScaffold';
-import { TabItem } from '@/routing/tabs/tabItem';
 import { usePictureAddressRepair } from '@/services/pictureAddressRepair';
 
 const screenBuilders = {

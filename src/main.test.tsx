@@ -6,8 +6,8 @@ import {
   registerBackgroundMessageHandler,
 } from '@/backgroundMessageHandler';
 import { channel, main, startApp } from '@/main';
-import type { RemoteMessage } from '@/platform/messaging';
 import { noBackendMessage } from '@/platform/backendChoice';
+import type { RemoteMessage } from '@/platform/messaging';
 import { PlatformException } from '@/platform/platformException';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 

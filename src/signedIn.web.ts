@@ -1,6 +1,7 @@
 import type { ComponentProps, ComponentType } from 'react';
 
 import { lazyPage, type LazyPage } from '@/common_widgets/lazyPage';
+
 import type * as Pages from './signedInPages';
 
 type PageName = keyof typeof Pages;

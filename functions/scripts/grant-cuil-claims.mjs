@@ -11,6 +11,7 @@ const require = createRequire(import.meta.url);
 const { initializeApp } = require('firebase-admin/app');
 const { getAuth } = require('firebase-admin/auth');
 const { getFirestore } = require('firebase-admin/firestore');
+
 const { applyCuilGrants, planCuilGrants } = require('../lib/admin/grantCuilClaims.js');
 
 const args = process.argv.slice(2);

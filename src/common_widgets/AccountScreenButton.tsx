@@ -3,6 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { ControlPressable } from './ControlPressable';
 
 export interface AccountScreenButtonProps {

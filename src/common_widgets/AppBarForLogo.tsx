@@ -2,6 +2,7 @@ import { Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { appBarStyles, barTitleStyle, toolbarHeight } from './appBarStyles';
 import { logoOverhang } from './Logo';
 

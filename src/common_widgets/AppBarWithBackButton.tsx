@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { appBarStyles, barTitleStyle, toolbarHeight } from './appBarStyles';
 import { ControlPressable } from './ControlPressable';
 

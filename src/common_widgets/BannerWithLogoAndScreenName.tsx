@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { barTitleStyle } from './appBarStyles';
 import { logoAspectRatio } from './images';
 import { LogoImage } from './Logo';

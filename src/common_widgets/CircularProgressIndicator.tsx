@@ -1,6 +1,7 @@
 import { Animated, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
+
 import { ProgressIndicatorFrame } from './ProgressIndicatorFrame';
 import { useSpin } from './useSpin';
 

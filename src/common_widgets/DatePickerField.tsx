@@ -1,7 +1,8 @@
 import { Keyboard } from 'react-native';
 
-import { showDatePicker } from './datePickerDialog';
 import { formatDayMonthYear } from '@/utils/dates';
+
+import { showDatePicker } from './datePickerDialog';
 import { FormTextField } from './FormTextField';
 
 export interface DatePickerFieldProps {

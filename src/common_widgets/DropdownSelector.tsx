@@ -18,10 +18,11 @@ import {
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { fieldBox } from './forms/fieldBox';
-import { InputLabel } from './forms/InputLabel';
+
 import type { DialogOpener } from './dialogs/dialogOpener';
 import { openDialog } from './dialogs/dialogStack';
+import { fieldBox } from './forms/fieldBox';
+import { InputLabel } from './forms/InputLabel';
 
 const entryColor = '#616161';
 

@@ -1,5 +1,6 @@
 import type { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
 import { fieldMaxLength } from '@/services/validators';
+
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
 
 export type EmailFieldProps = Omit<

@@ -14,12 +14,13 @@ import {
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { fieldMaxLength, limitEdit, type TextSelection, type InputFormatter } from '@/services/validators';
+
 import { announce } from './announce';
+import { ControlPressable } from './ControlPressable';
+import type { MaterialIconName } from './dialogs/alertDialogTypes';
 import { fieldBox } from './forms/fieldBox';
 import { useFieldInError, useSubmissionAttempt, useSubmissionCounter } from './forms/fieldErrors';
 import { InputLabel } from './forms/InputLabel';
-import type { MaterialIconName } from './dialogs/alertDialogTypes';
-import { ControlPressable } from './ControlPressable';
 
 export interface FormTextFieldProps extends Omit<
   TextInputProps,

@@ -4,6 +4,7 @@ import type { ReactTestRendererJSON } from 'react-test-renderer';
 
 import { createStream, type Observer } from '@/utils/stream';
 import { useStream, type StreamState } from '@/utils/useStream';
+
 import { ListItemsBuilder } from './ListItemsBuilder';
 
 interface Relative {

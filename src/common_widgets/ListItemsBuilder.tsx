@@ -12,6 +12,7 @@ import {
 
 import { storedDocumentId } from '@/services/firestoreService';
 import type { StreamState } from '@/utils/useStream';
+
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 import { EmptyContent } from './EmptyContent';
 

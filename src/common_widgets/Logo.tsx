@@ -1,6 +1,7 @@
 import { Image, StyleSheet } from 'react-native';
 
 import { useSizeConfig, type SizeConfig } from '@/services/sizeConfig';
+
 import { logoAspectRatio, logoImage } from './images';
 
 /** The logo picture 85 units tall, fitted to that height. */

@@ -3,6 +3,7 @@ import { Animated, Text } from 'react-native';
 
 import { buildGoBackButton } from '@/common_widgets/forms/GoBackButton';
 import { goToNextPage } from '@/common_widgets/pageNavigation';
+
 import { easeIn, PageController } from './pageController';
 import { PagedView } from './PagedView';
 

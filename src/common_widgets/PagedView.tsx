@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { useHiddenContent } from './hiddenContent';
 import { PageController } from './pageController';
 

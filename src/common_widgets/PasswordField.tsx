@@ -1,4 +1,5 @@
 import { fieldMaxLength } from '@/services/validators';
+
 import { FormTextField, type FormTextFieldProps } from './FormTextField';
 
 export type PasswordFieldProps = Omit<

@@ -3,9 +3,10 @@ import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { useTextScale } from './textScale';
+
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 import { ControlPressable } from './ControlPressable';
+import { useTextScale } from './textScale';
 
 export interface PrimaryButtonProps {
   readonly text: string;

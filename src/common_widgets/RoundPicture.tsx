@@ -1,6 +1,7 @@
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
+
 import { logoAspectRatio, logoImage } from './images';
 import { NetworkPicture } from './NetworkPicture';
 

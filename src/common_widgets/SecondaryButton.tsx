@@ -3,8 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { useTextScale } from './textScale';
+
 import { ControlPressable } from './ControlPressable';
+import { useTextScale } from './textScale';
 
 export interface SecondaryButtonProps {
   readonly text: string;

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
+
 import { useHiddenContent } from './hiddenContent';
 import { useSlidingOffset } from './slideAnimation';
 

@@ -1,8 +1,9 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { readFileSync } from 'fs';
-import { join } from 'path';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { AppBarForLogo } from './AppBarForLogo';

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { monthNames } from '@/utils/monthNames';
+
 import { DatePickerDialogFrame, datePickerTitle } from './DatePickerDialogFrame';
 import { clampDate, type DatePickerOptions } from './datePickerOptions';
 import { openDialog } from './dialogs/dialogStack';

@@ -3,13 +3,14 @@ import { useState, type ReactElement } from 'react';
 import { AccessibilityInfo, Text } from 'react-native';
 
 import { loginValidators } from '@/services/validators';
-import { EmailField as AccountEmailField } from './EmailField';
+
 import { DatePickerField } from './DatePickerField';
 import { DialogHost } from './dialogs/DialogHost';
 import { DropdownSelector } from './DropdownSelector';
+import { EmailField as AccountEmailField } from './EmailField';
+import { FormScrollView } from './forms/FormScrollView';
 import { FormSubmitButton } from './FormSubmitButton';
 import { FormTextField } from './FormTextField';
-import { FormScrollView } from './forms/FormScrollView';
 import { PasswordField } from './PasswordField';
 
 /** Renders and lets the icon font finish loading. */

@@ -1,5 +1,6 @@
 import type { UrlLauncher } from '@/platform/urlLauncher';
 import { openAddress } from '@/services/openAddress';
+
 import { showExceptionAlertDialog } from './dialogs';
 
 export interface LaunchOptions {

@@ -2,6 +2,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
+
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 import { PageLoadFailure } from './pages/PageLoadFailure';
 

@@ -1,4 +1,5 @@
 import { StoreTimestamp } from '@/platform/documentStore';
+
 import { CollectiveAgreement } from './collectiveAgreement';
 import { Company } from './company';
 import { DirectiveCommissionMember } from './directiveCommissionMember';

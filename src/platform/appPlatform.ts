@@ -1,4 +1,5 @@
 import type { ChatSettings } from '@/constants/config';
+
 import type { Analytics } from './analytics';
 import type { Authentication } from './auth';
 import type { BackendCore } from './backendCore';
@@ -6,8 +7,8 @@ import type { Camera } from './camera';
 import type { ChatWire } from './chatWire';
 import type { Clipboard } from './clipboard';
 import type { Clock } from './clock';
-import type { DocumentStore } from './documentStore';
 import type { DocumentsDirectory } from './documentsDirectory';
+import type { DocumentStore } from './documentStore';
 import type { FilePicker } from './filePicker';
 import type { FileStore } from './fileStore';
 import type { Haptics } from './haptics';

@@ -1,4 +1,5 @@
 import type { BackendChoice } from '@/constants/config';
+
 import { PlatformException } from './platformException';
 
 export const noBackendMessage =

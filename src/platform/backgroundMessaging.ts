@@ -1,4 +1,5 @@
 import { appConfig } from '@/constants/config';
+
 import { chosenBackend } from './backendChoice';
 import { nativeMessaging } from './firebase/nativeServices';
 import type { RemoteMessage } from './messaging';

@@ -1,4 +1,5 @@
 import { appConfig } from '@/constants/config';
+
 import type { AppPlatform } from './appPlatform';
 import { chosenBackend } from './backendChoice';
 import type { DemoBackend } from './demo/demoBackend';
@@ -38,8 +39,7 @@ export async function createPlatform(): Promise<AppPlatform> {
     const [{ createDemoBackend }, { demoSessionStore }] = await loadDemoBackend();
     const demo = createDemoBackend({
       // The build's own choice is inlined, so a build on Firebase carries no trace of the switch.
-      offline:
-        process.env.EXPO_PUBLIC_BACKEND === 'demo' && globalThis.__velcoraDemoStartOffline === true,
+      offline: process.env.EXPO_PUBLIC_BACKEND === 'demo' && globalThis.__velcoraDemoStartOffline === true,
       session: demoSessionStore(),
     });
     globalThis.__velcoraDemo = demo;

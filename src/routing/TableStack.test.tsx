@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
 import type { PageScreens } from './pageScreens';
 import { PageScreensContext } from './pageScreens';
 import { PageStack, TableStack } from './TableStack';

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { PieceOfNews } from '@/models/pieceOfNews';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
 import type { PageProps } from './pageParams';
 import { PageScreensContext, type PageScreens } from './pageScreens';
 import { PageStack, TableStack } from './TableStack';

@@ -2,8 +2,8 @@ import { StackActions } from '@react-navigation/native';
 import { act, screen } from '@testing-library/react-native';
 
 import { demoMember } from '@/platform/demo/demoAccounts';
-import { gateDestination } from '@/services/AuthService';
 import { rootNavigation, rootRouteNames } from '@/routing/rootNavigation';
+import { gateDestination } from '@/services/AuthService';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { createTestPlatform } from '@/test-utils/testPlatform';
 

@@ -6,6 +6,7 @@ import { demoMember } from '@/platform/demo/demoAccounts';
 import type { DemoAuth } from '@/platform/demo/demoAuth';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
 import { createTestPlatform } from '@/test-utils/testPlatform';
+
 import { currentMemberOf, currentMemberProvider, currentWorkerStreamProvider } from './currentMember';
 
 const user = (displayName: string | null): AuthUser => ({

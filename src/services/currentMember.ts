@@ -3,13 +3,13 @@ import { useMemo } from 'react';
 import type { Worker } from '@/models/worker';
 import type { AuthUser } from '@/platform/auth';
 import { authStateChangesProvider } from '@/providers';
-import { cuilTextFromDisplayName, dniFromDisplayName, fullNameFromDisplayName } from '@/services/storeLayout';
 import {
   createKeptStreamProvider,
   keptValues,
   type Kept,
   type KeptState,
 } from '@/services/keptStreamProvider';
+import { cuilTextFromDisplayName, dniFromDisplayName, fullNameFromDisplayName } from '@/services/storeLayout';
 import { emptyStream } from '@/utils/stream';
 
 /** Who is signed in, as the member's screens read it from the account's display name. */

@@ -1,6 +1,7 @@
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
 import { authStateChangesProvider } from '@/providers';
+
 import { FirestoreDatabase } from './firestoreDatabase';
 import { FirestoreService, type StorePlatform } from './firestoreService';
 import type { KeptAccounts } from './keptCopies';

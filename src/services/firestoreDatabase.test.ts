@@ -3,6 +3,7 @@ import { StoreTimestamp, type DocumentData } from '@/platform/documentStore';
 import { recordStream, settle } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { firstValue, type Stream } from '@/utils/stream';
+
 import type { FirestoreDatabase } from './firestoreDatabase';
 import { storeTimeLimitMs } from './firestoreService';
 
@@ -283,7 +284,10 @@ describe('FirestoreDatabase.tourismStream', () => {
   it('yields none while the document is missing, then one record per snapshot', async () => {
     const { events, stop } = recordStream(db.tourismStream());
     await settle();
-    await store.setMerge('tourism_and_benefits/tourism', { title: 'Sierra de la Ventana', services: ['Pileta'] });
+    await store.setMerge('tourism_and_benefits/tourism', {
+      title: 'Sierra de la Ventana',
+      services: ['Pileta'],
+    });
     await settle();
     stop();
     expect(events.map((event) => ('value' in event ? (event.value?.title ?? null) : event))).toEqual([

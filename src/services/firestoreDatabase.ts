@@ -3,6 +3,7 @@ import { CollectiveAgreement } from '@/models/collectiveAgreement';
 import { Company } from '@/models/company';
 import { DirectiveCommissionMember } from '@/models/directiveCommissionMember';
 import { FamilyMember } from '@/models/familyMember';
+import { FieldTypeError } from '@/models/fieldReaders';
 import { PieceOfNews } from '@/models/pieceOfNews';
 import { PlantDelegates } from '@/models/plantDelegates';
 import { Subsidiary } from '@/models/subsidiary';
@@ -10,7 +11,6 @@ import { Tourism } from '@/models/tourism';
 import { DatedRecord } from '@/models/valueRecord';
 import { Worker } from '@/models/worker';
 import { WorkersPayment } from '@/models/workersPayment';
-import { FieldTypeError } from '@/models/fieldReaders';
 import type { DocumentData, EqualityFilter } from '@/platform/documentStore';
 import {
   storedDocumentId,

@@ -2,6 +2,7 @@ import type { DocumentData } from '@/platform/documentStore';
 import { recordStream, settle } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { firstValue } from '@/utils/stream';
+
 import { FirestoreService, storedDocumentId, storeTimeLimitMs, whereEqual } from './firestoreService';
 
 let service: FirestoreService;

@@ -1,8 +1,8 @@
 import type { DemoDocumentStore } from '@/platform/demo/demoDocumentStore';
 import { StoreFailure } from '@/platform/documentStore';
 import { databaseOver } from '@/services/databaseProviders';
-import { KeptAccounts, KeptCopies } from '@/services/keptCopies';
 import type { KeptList } from '@/services/firestoreService';
+import { KeptAccounts, KeptCopies } from '@/services/keptCopies';
 import { recordStream, settle, type StreamEvent } from '@/test-utils/streamRecorder';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 

@@ -1,4 +1,5 @@
 import { createFakeDevice } from '@/test-utils/fakeDevice';
+
 import { openAddress } from './openAddress';
 
 describe('openAddress', () => {

@@ -3,6 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { demoMember } from '@/platform/demo/demoAccounts';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+
 import { currentMemberOf } from './currentMember';
 import { repairPictureAddress } from './pictureAddressRepair';
 

@@ -1,4 +1,5 @@
 import type { PictureFiles } from '@/platform/pictureFiles';
+
 import { checkedPicture } from './pictureCheck';
 
 const png = new Uint8Array([

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 
 import { authStateChangesProvider } from '@/providers';
+
 import { databaseProvider } from './databaseProviders';
 import type { FirestoreDatabase } from './firestoreDatabase';
 import { dniFromDisplayName } from './storeLayout';

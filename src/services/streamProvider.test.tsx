@@ -4,9 +4,10 @@ import { Text } from 'react-native';
 
 import type { AuthUser } from '@/platform/auth';
 import { demoMember } from '@/platform/demo/demoAccounts';
-import { databaseProvider } from './databaseProviders';
 import { TestScope } from '@/test-utils/renderWithProviders';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+
+import { databaseProvider } from './databaseProviders';
 import type { FirestoreDatabase } from './firestoreDatabase';
 import { createStreamProvider } from './streamProvider';
 

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { fastLinearToSlowEaseIn } from '@/common_widgets/slideAnimation';
+
 import { renderApp } from './renderWithProviders';
 import { press } from './screenInteraction';
 import { createTestPlatform, type TestPlatform } from './testPlatform';

@@ -1,8 +1,9 @@
 import type { CapturedPicture } from '@/platform/camera';
-import { MemoryKeptStorage } from '@/platform/keptStorage';
 import type { DeviceFacilities } from '@/platform/device/deviceFacilities';
+import { MemoryKeptStorage } from '@/platform/keptStorage';
 import type { LocalNotification, NotificationChannel } from '@/platform/localNotifications';
 import type { Unsubscribe } from '@/utils/stream';
+
 import { ManualClock } from './manualClock';
 
 /** Device facilities that record what the app asked of them, for tests. */

@@ -1,9 +1,9 @@
 import { NavigationContainer, StackActions, useNavigation } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { demoMember } from '@/platform/demo/demoAccounts';

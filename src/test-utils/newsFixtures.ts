@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { demoMember } from '@/platform/demo/demoAccounts';
 import type { DocumentData } from '@/platform/documentStore';
+
 import { renderApp } from './renderWithProviders';
 import { createTestPlatform, type TestPlatform } from './testPlatform';
 

@@ -4,6 +4,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { MyApp } from '@/MyApp';
 import { ProviderScope } from '@/providers';
 import { DatabaseScope } from '@/services/databaseProviders';
+
 import { createTestPlatform, type TestPlatform } from './testPlatform';
 
 /** The provider scope as start-up mounts it, over a test platform. */

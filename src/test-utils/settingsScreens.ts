@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { demoMember } from '@/platform/demo/demoAccounts';
+
 import { renderSignedInApp, settleUi } from './newsFixtures';
 import type { TestPlatform } from './testPlatform';
 

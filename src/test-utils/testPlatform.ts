@@ -3,6 +3,7 @@ import { createDemoBackend, type DemoBackend, type DemoBackendOptions } from '@/
 import { databaseOver } from '@/services/databaseProviders';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { KeptAccounts } from '@/services/keptCopies';
+
 import { createFakeDevice, type FakeDevice } from './fakeDevice';
 
 export type TestPlatform = AppPlatform &

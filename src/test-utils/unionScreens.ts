@@ -2,6 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { DocumentData } from '@/platform/documentStore';
 import type { RouteName } from '@/routing/pageParams';
+
 import { renderSignedInApp, settleUi } from './newsFixtures';
 import type { TestPlatform } from './testPlatform';
 

@@ -1,4 +1,5 @@
 import { parseIsoDateTime } from '@/models/fieldReaders';
+
 import { formatDayMonthYear, formatDayMonthYearTime, formatShortDayMonthYear } from './dates';
 
 describe('the day/month/year texts', () => {

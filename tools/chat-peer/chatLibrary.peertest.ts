@@ -1,6 +1,7 @@
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+
 import {
   Conversation,
   PapercupsCustomer,
@@ -19,6 +20,7 @@ import {
   updateUserMetadata,
   uploadFile,
 } from '@/chat/library';
+
 import { readCertificate } from './certificate.mjs';
 import { startChatPeer } from './chatPeer.mjs';
 import { nodeChatWire } from './nodeChatWire';

@@ -3,7 +3,9 @@
 // control interface for tests (in-process, and over HTTP under /control/).
 import { randomUUID } from 'node:crypto';
 import https from 'node:https';
+
 import { WebSocketServer } from 'ws';
+
 import { ChatDeskService, parseQuery } from '../../src/platform/demo/demoChatDeskService.ts';
 
 export const PEER_ACCOUNT_ID = '5d1f2a9c-7b3e-4c8a-9f60-2e4b8d1c7a35';

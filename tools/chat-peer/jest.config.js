@@ -4,6 +4,7 @@
  * certificate and trusts it for this process only.
  */
 const path = require('node:path');
+
 const base = require('../../jest.config');
 
 /** @type {import('jest').Config} */

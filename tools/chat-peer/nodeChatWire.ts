@@ -4,7 +4,9 @@ import { randomUUID } from 'node:crypto';
 import { readFile } from 'node:fs/promises';
 import https from 'node:https';
 import { fileURLToPath } from 'node:url';
+
 import WebSocket from 'ws';
+
 import type { ChatHttpResponse, ChatUploadRequest, ChatWire } from '@/chat/library';
 
 const CHUNK_BYTES = 64 * 1024;

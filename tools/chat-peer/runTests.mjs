@@ -2,6 +2,7 @@
 // trusts it (NODE_EXTRA_CA_CERTS); the tests start and stop the peer themselves.
 import { spawnSync } from 'node:child_process';
 import { rmSync } from 'node:fs';
+
 import { makeCertificate } from './certificate.mjs';
 
 const certificate = makeCertificate();

@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
+import { FakeChatService } from '@/test-utils/fakeChatService';
+
+import type { PapercupsProps } from '../models/classes';
 import { Alert } from './alert/Alert';
 import type { ChatDevice, ChatPickedFile } from './chatDevice';
-import type { PapercupsProps } from '../models/classes';
+import { useChatDevice } from './chatDevice';
 import { PapercupsWidget } from './PapercupsWidget';
 import { spanishRelativeTimeMessages } from './relativeTime';
-import { FakeChatService } from '@/test-utils/fakeChatService';
-import { useChatDevice } from './chatDevice';
 
 // The chat's frame and its send bar read the device on each drawing.
 jest.mock('./chatDevice', () => {

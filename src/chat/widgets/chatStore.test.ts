@@ -2,6 +2,7 @@ import { waitFor } from '@testing-library/react-native';
 
 import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
 import { FakeChatService } from '@/test-utils/fakeChatService';
+
 import { ChatStore } from './chatStore';
 
 const member = {

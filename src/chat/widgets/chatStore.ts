@@ -1,4 +1,6 @@
 import type { Unsubscribe } from '@/utils/stream';
+
+import type { PapercupsProps } from '../models/classes';
 import { Conversation } from '../models/conversation';
 import { PapercupsCustomer } from '../models/customer';
 import { PapercupsMessage } from '../models/message';
@@ -9,7 +11,6 @@ import { conversationIdOf, joinConversationAndListen } from '../utils/socket/joi
 import { createSocket, type PapercupsChannel, type PapercupsSocket } from '../utils/socket/papercupsSocket';
 import type { ConversationInput } from '../utils/socket/sendMessage';
 import { _subscribeToSocket } from '../utils/socket/subscribeToSocket';
-import type { PapercupsProps } from '../models/classes';
 import {
   channelEventOf,
   channelLifeAfter,

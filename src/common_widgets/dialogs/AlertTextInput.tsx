@@ -1,6 +1,7 @@
 import { TextInput, type StyleProp, type TextStyle } from 'react-native';
 
 import { fieldMaxLength } from '@/services/validators';
+
 import type { AlertTextFieldOptions } from './alertDialogTypes';
 
 /** The text field of an alert, the same in both styles but for its look. */

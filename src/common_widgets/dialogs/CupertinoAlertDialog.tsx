@@ -2,6 +2,7 @@ import { Fragment } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { moreContrastRequested } from '@/constants/contrast';
+
 import type { AlertDialogViewProps } from './alertDialogTypes';
 import { AlertTextInput } from './AlertTextInput';
 

@@ -3,7 +3,6 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewP
 
 import { useHiddenContent } from '../hiddenContent';
 import { useDialogFocus } from './dialogFocus';
-
 import {
   openDialogs,
   platformDialogStyle,

@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
+
 import { CircularProgressIndicator } from '../CircularProgressIndicator';
 import { CupertinoActivityIndicator } from '../CupertinoActivityIndicator';
 import type { DialogStyle } from './dialogStack';

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import type { AlertDialogViewProps } from './alertDialogTypes';
 import { AlertTextInput } from './AlertTextInput';
 

@@ -6,12 +6,13 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { FamilyMember } from '@/models/familyMember';
 import { FamilyMemberCard } from '@/screens/family_management/widgets/FamilyMemberCard';
+
 import { AccountScreenButton } from '../AccountScreenButton';
 import { AppBarWithBackButton } from '../AppBarWithBackButton';
 import { DatePickerField } from '../DatePickerField';
 import { DropdownSelector } from '../DropdownSelector';
-import { FormTextField } from '../FormTextField';
 import { TextLink } from '../forms/TextLink';
+import { FormTextField } from '../FormTextField';
 import { PrimaryButton } from '../PrimaryButton';
 import { SecondaryButton } from '../SecondaryButton';
 import { showAlertDialog, showLoaderDialog } from './alertDialogs';

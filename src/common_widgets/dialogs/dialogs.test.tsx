@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { BackHandler } from 'react-native';
 
 import { AuthError } from '@/platform/auth';
+
 import { showAlertDialog, showExceptionAlertDialog, showLoaderDialog } from './alertDialogs';
 import { DialogHost } from './DialogHost';
 import type { DialogResult, DialogStyle } from './dialogStack';

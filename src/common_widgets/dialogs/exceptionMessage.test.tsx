@@ -4,6 +4,7 @@ import { AuthError } from '@/platform/auth';
 import { StoreFailure } from '@/platform/documentStore';
 import { MemberCallFailure } from '@/platform/memberIdentity';
 import { PlatformException } from '@/platform/platformException';
+
 import { showExceptionAlertDialog } from './alertDialogs';
 import { DialogHost } from './DialogHost';
 import { exceptionMessage, memberCallMessages } from './exceptionMessage';

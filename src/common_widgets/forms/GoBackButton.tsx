@@ -3,8 +3,9 @@ import { StyleSheet, Text } from 'react-native';
 import type { PageController } from '@/common_widgets/pageController';
 import { AppColors } from '@/constants/colors';
 import { VelcoraTheme } from '@/constants/theme';
-import { goToPreviousPage } from '../pageNavigation';
+
 import { ControlPressable } from '../ControlPressable';
+import { goToPreviousPage } from '../pageNavigation';
 
 /** The "Volver" link that takes a paged form one page back. */
 export function GoBackButton({ pageController }: { readonly pageController: PageController }) {

@@ -2,6 +2,7 @@ import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { VelcoraTheme } from '@/constants/theme';
+
 import { ControlPressable } from '../ControlPressable';
 
 /** A tappable text of the forms, such as "Volver" or "Cancelar": grey, in the large title style. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { PieceOfNews } from '@/models/pieceOfNews';
+
 import { NewsCard } from './NewsCard';
 
 const decorative = { includeHiddenElements: true };

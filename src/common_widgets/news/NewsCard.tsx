@@ -1,9 +1,12 @@
 import { Platform } from 'react-native';
 
-import { useTextScale } from '../textScale';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatDayMonthYear } from '@/utils/dates';
+
+import { useTextScale } from '../textScale';
+import { NewsCardFrame } from './NewsCardFrame';
+import { NewsCardPicture } from './NewsCardPicture';
 import {
   border,
   columnMargin,
@@ -14,8 +17,6 @@ import {
   pictureHeight,
   titleMargin,
 } from './newsCardShared';
-import { NewsCardFrame } from './NewsCardFrame';
-import { NewsCardPicture } from './NewsCardPicture';
 import { NewsCardText } from './NewsCardText';
 
 export interface NewsCardProps {

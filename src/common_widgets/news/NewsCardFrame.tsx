@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
+
 import { border, cornerRadius, newsCardGap, type NewsCardFrameProps } from './newsCardShared';
 
 /** A news card's frame, the whole of it one button, a little faded while pressed. */

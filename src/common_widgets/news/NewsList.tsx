@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import type { StreamState } from '@/utils/useStream';
+
 import { ListItemsBuilder } from '../ListItemsBuilder';
 import { NewsCard, useNewsCardPitch } from './NewsCard';
 

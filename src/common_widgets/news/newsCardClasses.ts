@@ -1,5 +1,6 @@
 // Imported by the browser's forms of the card only.
 import { AppColors } from '@/constants/colors';
+
 import {
   bodyLook,
   border,

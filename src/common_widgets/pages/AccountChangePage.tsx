@@ -5,10 +5,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { AppBarWithBackButton } from '../AppBarWithBackButton';
 import { showAlertDialog, showExceptionAlertDialog } from '../dialogs';
-import { FormSubmitButton } from '../FormSubmitButton';
 import { FormFrame } from '../forms/FormFrame';
+import { FormSubmitButton } from '../FormSubmitButton';
 
 export interface ChangeConfirmation {
   readonly title: string;

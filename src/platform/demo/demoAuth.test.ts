@@ -1,4 +1,5 @@
 import { codeOf, describeAuthContract, describeProtectedAuthContract } from '@/test-utils/authContract';
+
 import type { AuthUser } from '../auth';
 import { DemoAuth, type DemoSessionRecord } from './demoAuth';
 

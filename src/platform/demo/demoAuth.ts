@@ -1,5 +1,6 @@
-import { AuthError, distinctAuthUsers, type Authentication, type AuthUser } from '../auth';
 import type { Unsubscribe } from '@/utils/stream';
+
+import { AuthError, distinctAuthUsers, type Authentication, type AuthUser } from '../auth';
 
 export interface DemoAccount {
   readonly email: string;

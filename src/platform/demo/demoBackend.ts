@@ -1,7 +1,7 @@
 import type { AppPlatform } from '../appPlatform';
+import { demoAccounts } from './demoAccounts';
 import { DemoAuth, type DemoSessionStore } from './demoAuth';
 import { DEMO_CHAT_DESK, DemoChatDesk } from './demoChatDesk';
-import { demoAccounts } from './demoAccounts';
 import { DemoDocumentStore } from './demoDocumentStore';
 import { DemoFileStore } from './demoFileStore';
 import { DemoMemberIdentity } from './demoMemberIdentity';

@@ -12,6 +12,7 @@ import {
   getCustomerHistory,
   uploadFile,
 } from '@/chat';
+
 import { DEMO_CHAT_DESK, DemoChatDesk, OPERATOR_ANSWERS, OPERATOR_FILE_ANSWER } from './demoChatDesk';
 
 const CUIL = '20304050609';

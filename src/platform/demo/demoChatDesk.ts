@@ -1,4 +1,5 @@
 import type { ChatSettings } from '@/constants/config';
+
 import type { ChatHttpResponse, ChatUploadRequest, ChatWire } from '../chatWire';
 import { ChatDeskService, type ReturningMember, parseQuery } from './demoChatDeskService';
 

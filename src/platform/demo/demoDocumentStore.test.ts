@@ -1,4 +1,5 @@
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
+
 import type { CollectionSnapshot } from '../documentStore';
 import { DemoDocumentStore } from './demoDocumentStore';
 

@@ -1,3 +1,5 @@
+import type { Unsubscribe } from '@/utils/stream';
+
 import {
   pathSegments,
   StoreFailure,
@@ -8,7 +10,6 @@ import {
   type EqualityFilter,
   type StoredDocument,
 } from '../documentStore';
-import type { Unsubscribe } from '@/utils/stream';
 
 type Doc = StoredDocument & { readonly data: DocumentData };
 

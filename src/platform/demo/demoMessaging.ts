@@ -1,5 +1,6 @@
-import type { Messaging, RemoteMessage } from '../messaging';
 import type { Unsubscribe } from '@/utils/stream';
+
+import type { Messaging, RemoteMessage } from '../messaging';
 
 /** A stand-in for Cloud Messaging through which the demo and tests deliver push messages. */
 export class DemoMessaging implements Messaging {

@@ -1,7 +1,7 @@
 import { File, Paths } from 'expo-file-system';
 import * as IntentLauncher from 'expo-intent-launcher';
-import { Platform } from 'react-native';
 import * as Sharing from 'expo-sharing';
+import { Platform } from 'react-native';
 
 // Intent.FLAG_GRANT_READ_URI_PERMISSION: the chosen app may read the content address.
 const grantReadPermission = 1;

@@ -7,6 +7,7 @@ import {
   type FollowEmailChangeLink,
   type RenameOnServer,
 } from '@/test-utils/authContract';
+
 import { FirebaseAuthentication } from './firebaseAuthentication';
 
 const projectId = 'demo-velcora';

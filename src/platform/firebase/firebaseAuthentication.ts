@@ -14,8 +14,9 @@ import {
   type User,
 } from 'firebase/auth';
 
-import { AuthError, distinctAuthUsers, type Authentication, type AuthUser } from '../auth';
 import type { Unsubscribe } from '@/utils/stream';
+
+import { AuthError, distinctAuthUsers, type Authentication, type AuthUser } from '../auth';
 
 function toAuthUser(user: User | null): AuthUser | null {
   if (user === null) return null;

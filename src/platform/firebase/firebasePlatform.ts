@@ -5,12 +5,13 @@ import { connectFunctionsEmulator, getFunctions, type Functions } from 'firebase
 import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'firebase/storage';
 
 import type { FirebaseSettings } from '@/constants/config';
+
 import type { AppPlatform } from '../appPlatform';
 import { createAuthInstance } from './authInstance';
 import { initializeDefaultApp } from './firebaseApp';
 import { FirebaseAuthentication } from './firebaseAuthentication';
-import { FirestoreDocumentStore } from './firestoreDocumentStore';
 import { FirebaseMemberIdentity } from './firebaseMemberIdentity';
+import { FirestoreDocumentStore } from './firestoreDocumentStore';
 import { activateAppCheck, nativeAnalytics, nativeMessaging } from './nativeServices';
 import { StorageFileStore } from './storageFileStore';
 

@@ -7,10 +7,11 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { systemClock } from '../clock';
 import { FirestoreService, storeTimeLimitMs } from '@/services/firestoreService';
 import { describeDocumentStoreContract } from '@/test-utils/documentStoreContract';
 import type { Stream } from '@/utils/stream';
+
+import { systemClock } from '../clock';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
 
 const host = process.env.FIRESTORE_EMULATOR_HOST;

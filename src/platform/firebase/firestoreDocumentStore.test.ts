@@ -13,13 +13,20 @@ import {
   type Firestore,
 } from 'firebase/firestore';
 
-import { StoreTimestamp } from '../documentStore';
-import { FirestoreDatabase } from '@/services/firestoreDatabase';
-import { FirestoreService, storeTimeLimitMs, whereEqual, type KeptList, type WriteOutcome } from '@/services/firestoreService';
 import type { FamilyMember } from '@/models/familyMember';
+import { FirestoreDatabase } from '@/services/firestoreDatabase';
+import {
+  FirestoreService,
+  storeTimeLimitMs,
+  whereEqual,
+  type KeptList,
+  type WriteOutcome,
+} from '@/services/firestoreService';
 import { describeDocumentStoreContract, waitFor } from '@/test-utils/documentStoreContract';
 import { createTestPlatform } from '@/test-utils/testPlatform';
 import { firstValue } from '@/utils/stream';
+
+import { StoreTimestamp } from '../documentStore';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
 
 // The real SDK with no backend: listeners see local writes at once, write promises never resolve.

@@ -14,6 +14,8 @@ import {
   type QuerySnapshot,
 } from 'firebase/firestore';
 
+import type { Unsubscribe } from '@/utils/stream';
+
 import {
   pathSegments,
   StoreTimestamp,
@@ -22,7 +24,6 @@ import {
   type DocumentStore,
   type EqualityFilter,
 } from '../documentStore';
-import type { Unsubscribe } from '@/utils/stream';
 
 function fromStore(value: unknown): unknown {
   if (value instanceof Timestamp) return new StoreTimestamp(value.seconds, value.nanoseconds);

@@ -30,6 +30,7 @@ import {
   StorePaths,
 } from '@/services/storeLayout';
 import { firstValue } from '@/utils/stream';
+
 import { systemClock } from '../clock';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
 

@@ -1,8 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import type { ReactTestInstance } from 'react-test-renderer';
 import { BackHandler, Pressable, StyleSheet, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { AppColors } from '@/constants/colors';
 import type { PageProps } from '@/routing/pageParams';
@@ -10,6 +10,7 @@ import { PageScreensContext, type PageScreens } from '@/routing/pageScreens';
 import { PageStack } from '@/routing/TableStack';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { renderWithProviders } from '@/test-utils/renderWithProviders';
+
 import { CupertinoHomeScaffold } from './CupertinoHomeScaffold';
 import { TabItem } from './tabItem';
 

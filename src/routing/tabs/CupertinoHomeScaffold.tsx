@@ -10,6 +10,7 @@ import { useMemo, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
+
 import type { PageParamList } from '../pageParams';
 import { TableStack } from '../TableStack';
 import { allTabs, TabItem, tabItems, type TabKey } from './tabItem';

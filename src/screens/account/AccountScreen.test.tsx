@@ -5,9 +5,10 @@ import { AuthError } from '@/platform/auth';
 import { demoMember, secondDemoMember } from '@/platform/demo/demoAccounts';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
+import { notPictures } from '@/test-utils/pictureFixtures';
 import { pressTopDialog, topDialogText } from '@/test-utils/settingsScreens';
 import type { TestPlatform } from '@/test-utils/testPlatform';
-import { notPictures } from '@/test-utils/pictureFixtures';
+
 import { pendingPictureText } from './profilePicture';
 
 // Martín has no profile picture yet; Ana, the demo member, has one.

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AccountScreenButton } from '@/common_widgets/AccountScreenButton';
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
+import { ControlPressable } from '@/common_widgets/ControlPressable';
 import { DeveloperCredit } from '@/common_widgets/DeveloperCredit';
 import { showAlertDialog } from '@/common_widgets/dialogs';
 import { LoadingOverlay } from '@/common_widgets/LoadingOverlay';
@@ -13,13 +14,13 @@ import { AppColors } from '@/constants/colors';
 import { appConfig } from '@/constants/config';
 import { FontFamily } from '@/constants/fonts';
 import { firebaseAuthProvider, usePlatform } from '@/providers';
-import { databaseProvider } from '@/services/databaseProviders';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider, currentWorkerStreamProvider } from '@/services/currentMember';
+import { databaseProvider } from '@/services/databaseProviders';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { confirmAndSignOut, openCoverageInformation } from './accountActions';
 import { changeProfilePicture } from './profilePicture';
-import { ControlPressable } from '@/common_widgets/ControlPressable';
 
 /** The root of the "Perfil" tab: the member's picture and name, and the entries to the member area. */
 export function AccountScreen() {

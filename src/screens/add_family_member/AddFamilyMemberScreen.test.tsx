@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { openPage, settle, textOf } from '@/test-utils/memberPages';
+import { notPictures } from '@/test-utils/pictureFixtures';
 import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
-import { notPictures } from '@/test-utils/pictureFixtures';
+
 import { pendingAddText } from './AddFamilyMemberScreen';
 
 const anaCuilText = '20123456786';

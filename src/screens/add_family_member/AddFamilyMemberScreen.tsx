@@ -19,6 +19,7 @@ import { checkedPicture } from '@/services/pictureCheck';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatShortDayMonthYear } from '@/utils/dates';
 import { useViewModel } from '@/utils/viewModel';
+
 import { AddFamilyMemberModel } from './addFamilyMemberModel';
 import { pictureFailureMessage, uploadFamilyPicture } from './familyPicture';
 import type { Kinship } from './kinships';

@@ -1,5 +1,6 @@
 import { storeTimeLimitMs } from '@/services/firestoreService';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+
 import { AddFamilyMemberModel, type AddFamilyMemberChanges } from './addFamilyMemberModel';
 
 const valid: AddFamilyMemberChanges = {

@@ -1,6 +1,7 @@
 import type { CapturedPicture } from '@/platform/camera';
 import type { FileStore } from '@/platform/fileStore';
 import { FilePaths } from '@/services/storeLayout';
+
 import { cuilNumber } from './addFamilyMemberModel';
 
 /** The message of a failed picture step, with the code support asks for. */

@@ -1,7 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { renderSignedInApp, settleUi } from '@/test-utils/newsFixtures';
+import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
+
 import { isWithinOfficeHours } from './officeHours';
 
 // 1 May 2023 was a Monday.

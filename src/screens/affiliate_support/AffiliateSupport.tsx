@@ -9,6 +9,7 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { usePlatform } from '@/providers';
 import { useRouteNavigator, type RouteNavigator } from '@/routing/useRouteNavigator';
+
 import { isWithinOfficeHours } from './officeHours';
 import { chatImage } from './supportImages';
 

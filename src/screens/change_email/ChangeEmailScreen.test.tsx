@@ -3,6 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { settleUi } from '@/test-utils/newsFixtures';
 import { openSettingsPage, pressTopDialog, topDialogText } from '@/test-utils/settingsScreens';
 import type { TestPlatform } from '@/test-utils/testPlatform';
+
 import type { EmailChange } from './changeEmailModel';
 import { emailChangeMessage } from './emailChangeMessage';
 

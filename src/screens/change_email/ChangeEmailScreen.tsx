@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { Keyboard, StyleSheet, type TextInput } from 'react-native';
 
-import { AccountChangePage } from '@/common_widgets/pages/AccountChangePage';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
-import { useViewModel } from '@/utils/viewModel';
+import { AccountChangePage } from '@/common_widgets/pages/AccountChangePage';
 import { fieldMaxLength } from '@/services/validators';
+import { useViewModel } from '@/utils/viewModel';
+
 import type { ChangeEmailModel } from './changeEmailModel';
 import { emailChangeMessage } from './emailChangeMessage';
 

@@ -1,6 +1,7 @@
 import { DemoAuth } from '@/platform/demo/demoAuth';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+
 import { ChangeEmailModel, sameAddressText } from './changeEmailModel';
 
 const empty = 'El correo electrónico no puede estar vacío';

@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, type TextInput } from 'react-native';
 
-import { AccountChangePage } from '@/common_widgets/pages/AccountChangePage';
 import { FormTextField, type FormTextFieldProps } from '@/common_widgets/FormTextField';
+import { AccountChangePage } from '@/common_widgets/pages/AccountChangePage';
 import { passwordTooLongText } from '@/common_widgets/PasswordField';
 import { AppColors } from '@/constants/colors';
-import { useViewModel } from '@/utils/viewModel';
 import { fieldMaxLength } from '@/services/validators';
+import { useViewModel } from '@/utils/viewModel';
+
 import type { ChangePasswordModel } from './changePasswordModel';
 
 /** The eye at the end of a password field: open while the text is hidden, crossed out while shown. */

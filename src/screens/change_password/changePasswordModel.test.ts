@@ -1,5 +1,6 @@
 import { AuthError } from '@/platform/auth';
 import { DemoAuth } from '@/platform/demo/demoAuth';
+
 import { ChangePasswordModel } from './changePasswordModel';
 
 const empty = 'La contraseña no puede estar vacía';

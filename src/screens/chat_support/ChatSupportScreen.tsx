@@ -13,6 +13,7 @@ import { usePlatform } from '@/providers';
 import { useRouteNavigator, type RouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
 import { databaseProvider } from '@/services/databaseProviders';
+
 import { chatSupportProps } from './chatSupportProps';
 
 async function endChat(navigator: RouteNavigator) {

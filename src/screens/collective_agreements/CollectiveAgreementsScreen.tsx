@@ -1,4 +1,5 @@
 import { BranchDocumentsScreen } from '@/common_widgets/pages/branch_documents/BranchDocumentsScreen';
+
 import { collectiveAgreementsStream } from './collectiveAgreementsStream';
 
 /** The collective agreements a member looks up by branch and year. */

@@ -1,5 +1,5 @@
-import { splitDocumentStreamKey } from '@/common_widgets/pages/branch_documents/branchDocumentsSelection';
 import type { BranchDocumentsStreamProvider } from '@/common_widgets/pages/branch_documents/BranchDocumentsScreen';
+import { splitDocumentStreamKey } from '@/common_widgets/pages/branch_documents/branchDocumentsSelection';
 import { createStreamProvider } from '@/services/streamProvider';
 
 /** The collective agreements of one branch and year, newest first, by document stream key. */

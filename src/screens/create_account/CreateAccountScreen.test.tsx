@@ -2,6 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
 
+import { memberCallMessages } from '@/common_widgets/dialogs/exceptionMessage';
 import { rootNavigation, rootRouteNames } from '@/routing/rootNavigation';
 import { SizeConfig } from '@/services/sizeConfig';
 import { openAccountCreation, recordSlides } from '@/test-utils/accountScreens';
@@ -9,7 +10,7 @@ import { renderApp } from '@/test-utils/renderWithProviders';
 import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
-import { memberCallMessages } from '@/common_widgets/dialogs/exceptionMessage';
+
 import { cuilNotFoundMessage } from './createAccountModel';
 import { paneOffsets } from './CreateAccountScreen';
 

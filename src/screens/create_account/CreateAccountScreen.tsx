@@ -11,6 +11,7 @@ import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { useKeyboardVisible } from '@/services/useKeyboardVisible';
 import { useViewModel } from '@/utils/viewModel';
+
 import type { CreateAccountModel } from './createAccountModel';
 import { CuilVerificationPane } from './widgets/CuilVerificationPane';
 import { SignUpPane, type SignUpTexts } from './widgets/SignUpPane';

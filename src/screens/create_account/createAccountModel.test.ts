@@ -4,6 +4,7 @@ import { exceptionMessage, memberCallMessages } from '@/common_widgets/dialogs/e
 import { AuthError } from '@/platform/auth';
 import { MemberCallFailure } from '@/platform/memberIdentity';
 import { createTestPlatform } from '@/test-utils/testPlatform';
+
 import { CreateAccountModel, cuilNotFoundMessage } from './createAccountModel';
 
 const zazCuil = 20304050609;

@@ -1,8 +1,8 @@
 import { memberCallMessages } from '@/common_widgets/dialogs/exceptionMessage';
 import type { Authentication } from '@/platform/auth';
 import { MemberCallFailure, type CuilCheck, type MemberIdentity } from '@/platform/memberIdentity';
-import { createAccountValidators } from '@/services/validators';
 import { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
+import { createAccountValidators } from '@/services/validators';
 import { submitForm } from '@/utils/viewModel';
 
 export const cuilNotFoundMessage = memberCallMessages['cuil-not-entitled'];

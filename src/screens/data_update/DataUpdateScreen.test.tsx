@@ -7,6 +7,7 @@ import type { CollectionSnapshot } from '@/platform/documentStore';
 import { rootRouteNames } from '@/routing/rootNavigation';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+
 import { stepSlide } from './DataUpdateScreen';
 import { buenosAiresLocalities, laPampaLocalities } from './localities';
 

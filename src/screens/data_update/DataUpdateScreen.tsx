@@ -6,14 +6,15 @@ import { showExceptionAlertDialog } from '@/common_widgets/dialogs';
 import { Logo } from '@/common_widgets/Logo';
 import type { PageAnimation } from '@/common_widgets/pageController';
 import { PagedView, usePageController } from '@/common_widgets/PagedView';
+import { fastLinearToSlowEaseIn, slideDuration } from '@/common_widgets/slideAnimation';
 import { AppColors } from '@/constants/colors';
 import type { Authentication } from '@/platform/auth';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useGatePageHold } from '@/services/AuthService';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { fastLinearToSlowEaseIn, slideDuration } from '@/common_widgets/slideAnimation';
 import { useViewModel } from '@/utils/viewModel';
+
 import { companiesStreamProvider } from './companiesStreamProvider';
 import { DataUpdateModel } from './dataUpdateModel';
 import { DataConfirmationStep } from './widgets/DataConfirmationStep';

@@ -1,6 +1,7 @@
 import { AuthError } from '@/platform/auth';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { formatShortDayMonthYear } from '@/utils/dates';
+
 import { cuilBoundMessage, DataUpdateModel, type DataUpdateChanges } from './dataUpdateModel';
 
 const complete: Required<Omit<DataUpdateChanges, 'isLoading' | 'submitted'>> = {

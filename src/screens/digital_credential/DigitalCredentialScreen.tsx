@@ -9,13 +9,14 @@ import { earliestOffline, OfflineNotice } from '@/common_widgets/OfflineNotice';
 import { ScrollingPage } from '@/common_widgets/ScrollingPage';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
+import type { FamilyMember } from '@/models/familyMember';
 import type { Worker } from '@/models/worker';
 import { currentMemberProvider, currentWorkerStreamProvider } from '@/services/currentMember';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { credentialPersons } from './credentialPersons';
 import { workersFamilyDataStreamProvider } from '@/services/workersFamilyDataStreamProvider';
-import type { FamilyMember } from '@/models/familyMember';
 import type { StreamState } from '@/utils/useStream';
+
+import { credentialPersons } from './credentialPersons';
 import { DigitalCredential } from './widgets/DigitalCredential';
 
 const noRecordMessage =

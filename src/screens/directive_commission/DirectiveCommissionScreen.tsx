@@ -5,6 +5,7 @@ import { ListItemsBuilder } from '@/common_widgets/ListItemsBuilder';
 import { PageFrame } from '@/common_widgets/PageFrame';
 import type { DirectiveCommissionMember } from '@/models/directiveCommissionMember';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { directiveComissionStreamProvider } from './directiveComissionStreamProvider';
 import { DirectiveCommissionMemberCard } from './widgets/DirectiveCommissionMemberCard';
 

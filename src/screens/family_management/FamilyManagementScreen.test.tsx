@@ -5,9 +5,10 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { secondDemoMember } from '@/platform/demo/demoAccounts';
 import { FirestoreDatabase } from '@/services/firestoreDatabase';
-import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { openPage, settle } from '@/test-utils/memberPages';
+import { dialogContent, dialogTitle, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+
 import { pendingDeletionText } from './widgets/FamilyGroupPage';
 
 const anaCuilText = '20123456786';

@@ -1,4 +1,5 @@
 import { lazyPage } from '@/common_widgets/lazyPage';
+
 import type * as Page from './widgets/FamilyGroupPage';
 
 /**

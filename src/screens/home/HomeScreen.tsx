@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
+import { launchInBrowser } from '@/common_widgets/launchInBrowser';
 import { Logo } from '@/common_widgets/Logo';
 import { NewsList } from '@/common_widgets/news/NewsList';
 import { ScrollingPage } from '@/common_widgets/ScrollingPage';
@@ -10,7 +11,7 @@ import { FontFamily } from '@/constants/fonts';
 import { usePlatform } from '@/providers';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { launchInBrowser } from '@/common_widgets/launchInBrowser';
+
 import {
   facebookImage,
   instagramImage,

@@ -1,5 +1,6 @@
 import { FormatError } from '@/models/fieldReaders';
 import { PieceOfNews } from '@/models/pieceOfNews';
+
 import { foregroundNotification, pieceOfNewsOfMessage } from './newsMessages';
 
 describe('pieceOfNewsOfMessage', () => {

@@ -1,9 +1,10 @@
 import { useEffect, useRef } from 'react';
 
-import { usePlatform } from '@/providers';
 import type { RemoteMessage } from '@/platform/messaging';
+import { usePlatform } from '@/providers';
 import type { RouteNavigator } from '@/routing/useRouteNavigator';
 import { newsTopic } from '@/services/storeLayout';
+
 import { foregroundNotification, isFirstDelivery, pieceOfNewsOfMessage } from './newsMessages';
 
 function logDebug(text: string) {

@@ -5,12 +5,13 @@ import { AuthError } from '@/platform/auth';
 import { demoMember } from '@/platform/demo/demoAccounts';
 import { rootRouteNames } from '@/routing/rootNavigation';
 import { SizeConfig } from '@/services/sizeConfig';
+import * as signedIn from '@/signedIn';
 import { recordSlides } from '@/test-utils/accountScreens';
 import { renderApp } from '@/test-utils/renderWithProviders';
 import { dialogContent, dialogTitle, fieldValue, press } from '@/test-utils/screenInteraction';
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
 import { focusMock, lastFocused } from '@/test-utils/textInputFocus';
-import * as signedIn from '@/signedIn';
+
 import { cardOffsets } from './LoginScreen';
 
 afterEach(() => jest.restoreAllMocks());

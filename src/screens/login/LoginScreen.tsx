@@ -10,6 +10,7 @@ import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { useKeyboardVisible } from '@/services/useKeyboardVisible';
 import { useViewModel } from '@/utils/viewModel';
+
 import { LoginPage, type LoginModel } from './loginModel';
 import { LandingView } from './widgets/LandingView';
 import { PasswordRecoveryCard } from './widgets/PasswordRecoveryCard';

@@ -1,6 +1,7 @@
 import { AuthError } from '@/platform/auth';
-import { DemoAuth } from '@/platform/demo/demoAuth';
 import { demoMember } from '@/platform/demo/demoAccounts';
+import { DemoAuth } from '@/platform/demo/demoAuth';
+
 import { LoginModel, LoginPage } from './loginModel';
 
 function modelWith(fields: Partial<Pick<LoginModel, 'email' | 'password' | 'pageState'>> = {}) {

@@ -1,6 +1,6 @@
 import type { Authentication } from '@/platform/auth';
-import { loginValidators } from '@/services/validators';
 import { EmailAndPasswordModel } from '@/services/emailAndPasswordModel';
+import { loginValidators } from '@/services/validators';
 import { submitForm } from '@/utils/viewModel';
 
 /** The pages of the landing screen, with the codes the screen and the model share. */

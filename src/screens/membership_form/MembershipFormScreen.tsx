@@ -5,11 +5,12 @@ import { AppBarForLogo } from '@/common_widgets/AppBarForLogo';
 import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
 import { Logo } from '@/common_widgets/Logo';
 import { PagedView, usePageController } from '@/common_widgets/PagedView';
+import { goToNextPage } from '@/common_widgets/pageNavigation';
 import { AppColors } from '@/constants/colors';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { goToNextPage } from '@/common_widgets/pageNavigation';
 import { useViewModel } from '@/utils/viewModel';
+
 import type { MembershipFormModel, MembershipTexts } from './membershipFormModel';
 import { MembershipConfirmationPage } from './widgets/MembershipConfirmationPage';
 import { MembershipEntryPage, type MembershipChoices } from './widgets/MembershipEntryPage';

@@ -1,4 +1,5 @@
 import { createTestPlatform, type TestPlatform } from '@/test-utils/testPlatform';
+
 import { MembershipFormModel, type MembershipFormFields } from './membershipFormModel';
 
 const validRequest = {

@@ -8,6 +8,7 @@ import { PageFrame } from '@/common_widgets/PageFrame';
 import type { PieceOfNews } from '@/models/pieceOfNews';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { newsStreamProvider } from './newsStreamProvider';
 
 /** The root of the news tab: every news item, newest first. */

@@ -12,8 +12,9 @@ import type { WorkersPayment } from '@/models/workersPayment';
 import { currentMemberProvider } from '@/services/currentMember';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { monthNames, monthNumberText, type MonthName } from '@/utils/monthNames';
-import { workerDataStream } from './workerDataStream';
+
 import { PaymentDetailsCard } from './widgets/PaymentDetailsCard';
+import { workerDataStream } from './workerDataStream';
 import { paymentOf, withYearsOf } from './yearList';
 
 /** The years seen so far: the list grows with every delivery and is never emptied. */

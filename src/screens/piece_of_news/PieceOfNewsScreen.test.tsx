@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { TestPlatform } from '@/test-utils/testPlatform';
 import { newsDocument, renderSignedInApp, settleUi, withNews } from '@/test-utils/newsFixtures';
+import type { TestPlatform } from '@/test-utils/testPlatform';
 
 const tenLines = Array.from({ length: 10 }, (_, i) => `Párrafo ${i + 1}`).join('\n');
 const portalUrl = 'https://www.velcora.ar/noticias/paritarias';

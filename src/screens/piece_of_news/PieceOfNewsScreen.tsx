@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
+import { launchInBrowser } from '@/common_widgets/launchInBrowser';
 import { NetworkPicture } from '@/common_widgets/NetworkPicture';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { ScrollingPage } from '@/common_widgets/ScrollingPage';
@@ -11,7 +12,6 @@ import type { PieceOfNews } from '@/models/pieceOfNews';
 import { usePlatform } from '@/providers';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { formatDayMonthYear } from '@/utils/dates';
-import { launchInBrowser } from '@/common_widgets/launchInBrowser';
 
 export const portalErrorText = 'Hubo un error abriendo el portal';
 

@@ -5,10 +5,11 @@ import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
 import { ListItemsBuilder } from '@/common_widgets/ListItemsBuilder';
 import { PageFrame } from '@/common_widgets/PageFrame';
+import type { PlantDelegates } from '@/models/plantDelegates';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { plantDelegateBranches, type Branch } from '@/services/storeLayout';
-import type { PlantDelegates } from '@/models/plantDelegates';
 import type { StreamState } from '@/utils/useStream';
+
 import { plantDelegatesStream } from './plantDelegatesStream';
 import { delegatesRows, delegatesRowView, type DelegatesRow } from './widgets/delegatesRows';
 

@@ -1,4 +1,5 @@
 import { BranchDocumentsScreen } from '@/common_widgets/pages/branch_documents/BranchDocumentsScreen';
+
 import { salaryScalesStream } from './salaryScalesStream';
 
 /** The salary scales a member looks up by branch and year. */

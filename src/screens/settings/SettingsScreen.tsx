@@ -8,6 +8,7 @@ import type { Authentication } from '@/platform/auth';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { validateUserAndDeleteAccount } from './accountDeletion';
 import { showUserValidationDialog, ValidationAttempts } from './userValidationDialog';
 

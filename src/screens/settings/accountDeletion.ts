@@ -3,6 +3,7 @@ import type { Authentication } from '@/platform/auth';
 import { StoreFailure } from '@/platform/documentStore';
 import { currentMemberOf } from '@/services/currentMember';
 import type { FirestoreDatabase } from '@/services/firestoreDatabase';
+
 import { showUserValidationDialog, type ValidationAttempts } from './userValidationDialog';
 
 export const deletionFailureTitle = 'Ha habido un error mientras se eliminaba la cuenta';

@@ -5,6 +5,7 @@ import { DialogHost, type DialogResult, type DialogStyle } from '@/common_widget
 import { AuthError } from '@/platform/auth';
 import { DemoAuth, type DemoAuthOptions } from '@/platform/demo/demoAuth';
 import { pressTopDialog as pressTop, topDialogText as topText } from '@/test-utils/settingsScreens';
+
 import { showUserValidationDialog, validationDialogStyle, ValidationAttempts } from './userValidationDialog';
 
 const ana = { email: 'ana@velcora.ar', password: 'velcora2024', displayName: '20123456786Ana Gómez' };

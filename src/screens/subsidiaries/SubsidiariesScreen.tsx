@@ -9,6 +9,7 @@ import type { Subsidiary } from '@/models/subsidiary';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { branchOfficeOrganisations, type BranchOfficeOrganisation } from '@/services/storeLayout';
 import type { StreamState } from '@/utils/useStream';
+
 import { subsidiariesStreamProvider } from './subsidiariesStreamProvider';
 import { SubsidiaryCard } from './widgets/SubsidiaryCard';
 

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBarWithBackButton } from '@/common_widgets/AppBarWithBackButton';
 import { CircularProgressIndicator } from '@/common_widgets/CircularProgressIndicator';
 import { EmptyContent } from '@/common_widgets/EmptyContent';
+import { launchInBrowser } from '@/common_widgets/launchInBrowser';
 import { NetworkPicture } from '@/common_widgets/NetworkPicture';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { ScrollingPage } from '@/common_widgets/ScrollingPage';
@@ -14,7 +15,7 @@ import { FontFamily } from '@/constants/fonts';
 import type { Tourism } from '@/models/tourism';
 import { usePlatform } from '@/providers';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { launchInBrowser } from '@/common_widgets/launchInBrowser';
+
 import { tourismStreamProvider } from './tourismStreamProvider';
 
 export const tourismLoadErrorText = 'Ha habido un error cargando la información';

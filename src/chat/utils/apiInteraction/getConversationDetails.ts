@@ -1,8 +1,8 @@
+import { asJsonObject, optionalBoolean, optionalString, readData } from '../../core/jsonMembers';
 import type { PapercupsProps } from '../../models/classes';
 import { Conversation } from '../../models/conversation';
 import type { PapercupsCustomer } from '../../models/customer';
 import type { SetConversation } from '../callbacks';
-import { asJsonObject, optionalBoolean, optionalString, readData } from '../../core/jsonMembers';
 import { serviceAddress } from './serviceAddress';
 
 /**

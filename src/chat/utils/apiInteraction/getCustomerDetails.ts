@@ -1,6 +1,6 @@
+import { readData } from '../../core/jsonMembers';
 import type { PapercupsProps } from '../../models/classes';
 import { PapercupsCustomer } from '../../models/customer';
-import { readData } from '../../core/jsonMembers';
 import { serviceAddress } from './serviceAddress';
 
 /**

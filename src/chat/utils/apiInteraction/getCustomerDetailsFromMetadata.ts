@@ -1,7 +1,7 @@
+import { asJsonObject, optionalString, readData } from '../../core/jsonMembers';
 import type { PapercupsProps } from '../../models/classes';
 import { PapercupsCustomer } from '../../models/customer';
 import type { SetCustomer } from '../callbacks';
-import { asJsonObject, optionalString, readData } from '../../core/jsonMembers';
 import { serviceAddress } from './serviceAddress';
 
 /**

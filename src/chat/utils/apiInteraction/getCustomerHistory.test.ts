@@ -1,6 +1,6 @@
+import type { ChatWire } from '../../core/chatWire';
 import { PapercupsCustomerMetadata, type PapercupsProps } from '../../models/classes';
 import type { PapercupsMessage } from '../../models/message';
-import type { ChatWire } from '../../core/chatWire';
 import type { PapercupsSocket } from '../socket/papercupsSocket';
 import { getCustomerHistory } from './getCustomerHistory';
 

@@ -1,8 +1,8 @@
+import { ChatJsonError } from '../../core/jsonMembers';
 import { PapercupsCustomerMetadata, type PapercupsProps } from '../../models/classes';
 import type { PapercupsCustomer } from '../../models/customer';
 import type { PapercupsMessage } from '../../models/message';
 import type { Rebuild, SetConversationChannel, SetCustomer } from '../callbacks';
-import { ChatJsonError } from '../../core/jsonMembers';
 import { joinConversationAndListen } from '../socket/joinConversation';
 import type { PapercupsSocket } from '../socket/papercupsSocket';
 import { getCustomerDetailsFromMetadata } from './getCustomerDetailsFromMetadata';

@@ -1,7 +1,7 @@
+import { ChatJsonError, asJsonObject, optionalArray, optionalObject, readData } from '../../core/jsonMembers';
 import type { PapercupsProps } from '../../models/classes';
 import { PapercupsCustomer } from '../../models/customer';
 import { PapercupsMessage } from '../../models/message';
-import { ChatJsonError, asJsonObject, optionalArray, optionalObject, readData } from '../../core/jsonMembers';
 import { serviceAddress } from './serviceAddress';
 
 export interface PastCustomerMessages {

@@ -1,6 +1,6 @@
+import { readData } from '../../core/jsonMembers';
 import { PapercupsCustomerMetadata, type PapercupsProps } from '../../models/classes';
 import { PapercupsCustomer } from '../../models/customer';
-import { readData } from '../../core/jsonMembers';
 import { serviceAddress } from './serviceAddress';
 
 /** Stores the member's configured identity with the customer; any failure gives none. */

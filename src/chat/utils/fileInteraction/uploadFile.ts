@@ -1,6 +1,6 @@
+import { asJsonObject, optionalString, readData } from '../../core/jsonMembers';
 import { PapercupsAttachment } from '../../models/attachment';
 import type { PapercupsProps } from '../../models/classes';
-import { asJsonObject, optionalString, readData } from '../../core/jsonMembers';
 import { serviceAddress } from '../apiInteraction/serviceAddress';
 
 /** Bytes of the body handed over so far, and the body's total length. */

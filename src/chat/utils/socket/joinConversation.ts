@@ -1,10 +1,11 @@
-import { PapercupsMessage } from '../../models/message';
-import type { Rebuild, SetConversationChannel } from '../callbacks';
+import type { Unsubscribe } from '@/utils/stream';
+
 import { type JsonObject, isJsonObject } from '../../core/jsonMembers';
 import { parseDateFromUTC } from '../../core/parseDateFromUTC';
+import { PapercupsMessage } from '../../models/message';
+import type { Rebuild, SetConversationChannel } from '../callbacks';
 import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
 import { markSent } from './sendConfirmation';
-import type { Unsubscribe } from '@/utils/stream';
 
 // One listener per channel: a second join of the same conversation replaces the first listener,
 // so that no operator message is shown twice.

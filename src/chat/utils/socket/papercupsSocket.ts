@@ -1,7 +1,9 @@
 import { type Channel, Socket } from 'phoenix';
+
 import { createStream, type Stream } from '@/utils/stream';
-import type { PapercupsProps } from '../../models/classes';
+
 import type { ChatWebSocketConstructor } from '../../core/chatWire';
+import type { PapercupsProps } from '../../models/classes';
 import { decodeFrame } from './frames';
 
 const RECONNECT_DELAYS_MS = [0, 1000, 2000, 4000, 8000, 16000, 32000];

@@ -8,10 +8,10 @@ import { getCustomerDetails } from '../apiInteraction/getCustomerDetails';
 import { updateUserMetadata } from '../apiInteraction/updateUserMetadata';
 import type { Rebuild, SetConversation, SetConversationChannel, SetCustomer } from '../callbacks';
 import { conversationIdOf, joinConversationAndListen } from './joinConversation';
+import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
 import { awaitEcho, markFailed, setSendStatus } from './sendConfirmation';
 
 export { SEND_CONFIRMATION_MS } from './sendConfirmation';
-import type { PapercupsChannel, PapercupsSocket } from './papercupsSocket';
 
 /** The send bar's text field as the send operation uses it. */
 export interface MessageField {

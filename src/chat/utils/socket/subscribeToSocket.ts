@@ -1,4 +1,5 @@
 import type { Unsubscribe } from '@/utils/stream';
+
 import type { PapercupsSocket } from './papercupsSocket';
 
 /** Every close sets the view's no-connection flag; the next open clears it. */

@@ -1,8 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Animated, StyleSheet, type TextStyle } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ChatText } from '../ChatText';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 export const toastDuration = 3000;
 const fadeDuration = 200;

@@ -2,13 +2,13 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { ChatText } from '../ChatText';
 import type { PapercupsAttachment } from '../../models/attachment';
+import type { PapercupsProps } from '../../models/classes';
 import { downloadFile } from '../../utils/fileInteraction/downloadFile';
 import { Alert } from '../alert/Alert';
 import { useToastOverlay } from '../alert/ToastOverlay';
 import { useChatDevice } from '../chatDevice';
-import type { PapercupsProps } from '../../models/classes';
+import { ChatText } from '../ChatText';
 import { chatTheme } from '../chatTheme';
 import { brighten, darken } from '../colorMod';
 import { getAttachment } from './attachmentCache';

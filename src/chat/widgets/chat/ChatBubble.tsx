@@ -2,15 +2,15 @@ import { Image } from 'expo-image';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { ChatText } from '../ChatText';
-import type { PapercupsMessage } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
+import type { PapercupsMessage } from '../../models/message';
+import { ChatText } from '../ChatText';
 import { chatTheme } from '../chatTheme';
 import { brighten } from '../colorMod';
 import { Attachment } from './Attachment';
 import { MessageMarkdown } from './MessageMarkdown';
-import { sheetStyle } from './sheetStyle';
 import type { RunPosition } from './messageRuns';
+import { sheetStyle } from './sheetStyle';
 import { TimeWidget } from './TimeWidget';
 
 const avatarSize = 32;

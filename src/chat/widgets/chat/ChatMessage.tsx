@@ -1,11 +1,11 @@
 import { memo, useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ChatText } from '../ChatText';
-import type { PapercupsMessage } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
-import { formatRelativeTime, type RelativeTimeMessages } from '../relativeTime';
+import type { PapercupsMessage } from '../../models/message';
+import { ChatText } from '../ChatText';
 import { chatTheme } from '../chatTheme';
+import { formatRelativeTime, type RelativeTimeMessages } from '../relativeTime';
 import { ChatBubble } from './ChatBubble';
 import { dayLabelBetween } from './dayLabel';
 import { FadeInPressable } from './FadeInPressable';

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
+import { FakeChatService } from '@/test-utils/fakeChatService';
+
 import { PapercupsMessage } from '../../models/message';
 import { spanishRelativeTimeMessages } from '../relativeTime';
-import { FakeChatService } from '@/test-utils/fakeChatService';
 import { ChatBubble } from './ChatBubble';
 import { ChatMessages, type ChatMessagesProps } from './ChatMessages';
 

@@ -7,8 +7,8 @@ import {
   type ListRenderItemInfo,
 } from 'react-native';
 
-import type { PapercupsMessage } from '../../models/message';
 import type { PapercupsProps } from '../../models/classes';
+import type { PapercupsMessage } from '../../models/message';
 import type { RelativeTimeMessages } from '../relativeTime';
 import { ChatMessage } from './ChatMessage';
 import { sentTime } from './dayLabel';

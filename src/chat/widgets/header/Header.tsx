@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ChatText } from '../ChatText';
 import type { PapercupsProps } from '../../models/classes';
+import { ChatText } from '../ChatText';
 
 /** The chat's title and subtitle on the primary colour. */
 export const Header = memo(function Header({ props }: { readonly props: PapercupsProps }) {

@@ -2,8 +2,8 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
-import { ChatText } from '../ChatText';
 import type { PickedFileType } from '../chatDevice';
+import { ChatText } from '../ChatText';
 import { chatTheme } from '../chatTheme';
 
 export interface AttachmentMenuProps {

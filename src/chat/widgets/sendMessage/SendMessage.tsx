@@ -16,11 +16,11 @@ import type { PapercupsAttachment } from '../../models/attachment';
 import { _sendMessage, type MessageField } from '../../utils/socket/sendMessage';
 import { Alert } from '../alert/Alert';
 import { useToastOverlay } from '../alert/ToastOverlay';
-import { useChatDevice, type PickedFileType } from '../chatDevice';
-import { chatTheme } from '../chatTheme';
-import { useFontStyle } from '../ChatText';
 import { sheetStyle } from '../chat/sheetStyle';
+import { useChatDevice, type PickedFileType } from '../chatDevice';
 import type { ChatStore } from '../chatStore';
+import { useFontStyle } from '../ChatText';
+import { chatTheme } from '../chatTheme';
 import { AttachmentMenu } from './AttachmentMenu';
 import { nativeFilePicker } from './nativeFilePicker';
 

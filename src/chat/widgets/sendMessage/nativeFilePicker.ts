@@ -1,7 +1,7 @@
 import type { PapercupsAttachment } from '../../models/attachment';
+import type { PapercupsProps } from '../../models/classes';
 import { uploadFile } from '../../utils/fileInteraction/uploadFile';
 import type { ChatDevice, PickedFileType } from '../chatDevice';
-import type { PapercupsProps } from '../../models/classes';
 import { progressText } from './progressText';
 
 /**

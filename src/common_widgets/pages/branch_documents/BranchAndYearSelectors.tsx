@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useSizeConfig } from '@/services/sizeConfig';
 import { useViewModel } from '@/utils/viewModel';
+
 import { DropdownSelector } from '../../DropdownSelector';
 import type { BranchDocumentsSelection } from './branchDocumentsSelection';
 

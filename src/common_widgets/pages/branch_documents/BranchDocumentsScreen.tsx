@@ -7,6 +7,7 @@ import { useSizeConfig } from '@/services/sizeConfig';
 import type { StreamProvider } from '@/services/streamProvider';
 import type { StreamState } from '@/utils/useStream';
 import { useViewModel } from '@/utils/viewModel';
+
 import { AppBarWithBackButton } from '../../AppBarWithBackButton';
 import { ListItemsBuilder } from '../../ListItemsBuilder';
 import { PageFrame } from '../../PageFrame';

@@ -6,9 +6,10 @@ import { FontFamily } from '@/constants/fonts';
 import type { CollectiveAgreement } from '@/models/collectiveAgreement';
 import { usePlatform } from '@/providers';
 import { useSizeConfig } from '@/services/sizeConfig';
+
+import { ControlPressable } from '../../ControlPressable';
 import { launchInBrowser } from '../../launchInBrowser';
 import { agreementShareText, dayAndMonthText } from './collectiveAgreementText';
-import { ControlPressable } from '../../ControlPressable';
 
 export const documentOpenErrorText = 'Hubo un error tratando de visualizar el archivo';
 

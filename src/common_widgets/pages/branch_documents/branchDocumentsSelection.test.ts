@@ -1,4 +1,5 @@
 import { branches } from '@/services/storeLayout';
+
 import {
   BranchDocumentsSelection,
   documentStreamKey,

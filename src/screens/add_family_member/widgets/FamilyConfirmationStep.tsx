@@ -5,6 +5,7 @@ import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { TextLink } from '@/common_widgets/forms/TextLink';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { formatShortDayMonthYear } from '@/utils/dates';
+
 import type { AddFamilyMemberModel } from '../addFamilyMemberModel';
 import { stepStyles } from './stepStyles';
 

@@ -9,6 +9,7 @@ import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { digitsInputFormatter, fieldMaxLength, plainLettersInputFormatter } from '@/services/validators';
+
 import type { AddFamilyMemberChanges, AddFamilyMemberModel } from '../addFamilyMemberModel';
 import { kinships, type Kinship } from '../kinships';
 import { stepStyles } from './stepStyles';

@@ -1,5 +1,6 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ControlPressable } from '@/common_widgets/ControlPressable';
 import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { TextLink } from '@/common_widgets/forms/TextLink';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
@@ -8,8 +9,8 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { CapturedPicture } from '@/platform/camera';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { stepStyles } from './stepStyles';
-import { ControlPressable } from '@/common_widgets/ControlPressable';
 
 export interface FamilyPictureStepProps {
   readonly picture: CapturedPicture | null;

@@ -1,15 +1,16 @@
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
+import { FormHeading } from '@/common_widgets/forms/FormHeading';
+import { formSpacing } from '@/common_widgets/forms/formSpacing';
+import { TextLink } from '@/common_widgets/forms/TextLink';
 import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import { FormTextField } from '@/common_widgets/FormTextField';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { digitsInputFormatter, fieldMaxLength } from '@/services/validators';
-import { FormHeading } from '@/common_widgets/forms/FormHeading';
-import { formSpacing } from '@/common_widgets/forms/formSpacing';
-import { TextLink } from '@/common_widgets/forms/TextLink';
+
 import type { CreateAccountModel } from '../createAccountModel';
 
 export interface CuilVerificationPaneProps {

@@ -2,11 +2,12 @@ import type { Ref } from 'react';
 import { View, type TextInput } from 'react-native';
 
 import { EmailField } from '@/common_widgets/EmailField';
-import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
-import { PasswordField } from '@/common_widgets/PasswordField';
 import { FormHeading } from '@/common_widgets/forms/FormHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { TextLink } from '@/common_widgets/forms/TextLink';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import { PasswordField } from '@/common_widgets/PasswordField';
+
 import type { CreateAccountModel } from '../createAccountModel';
 
 export interface SignUpTexts {

@@ -1,14 +1,15 @@
 import { View } from 'react-native';
 
-import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import { ConfirmationBlock, ConfirmationRow } from '@/common_widgets/forms/ConfirmationRow';
 import { FormFrame } from '@/common_widgets/forms/FormFrame';
-import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
-import { formatShortDayMonthYear } from '@/utils/dates';
+import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { TextLink } from '@/common_widgets/forms/TextLink';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import { formatShortDayMonthYear } from '@/utils/dates';
+
 import type { DataUpdateModel } from '../dataUpdateModel';
 import type { Province } from '../localities';
-import { ConfirmationBlock, ConfirmationRow } from '@/common_widgets/forms/ConfirmationRow';
 import { stepMargin } from './stepMargin';
 
 export interface DataConfirmationStepProps {

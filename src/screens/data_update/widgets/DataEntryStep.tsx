@@ -4,12 +4,13 @@ import { Keyboard, View, type TextInput } from 'react-native';
 import { DatePickerField } from '@/common_widgets/DatePickerField';
 import { DropdownSelector } from '@/common_widgets/DropdownSelector';
 import { FormFrame } from '@/common_widgets/forms/FormFrame';
-import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
+import { StepHeading } from '@/common_widgets/forms/StepHeading';
 import { FormTextField } from '@/common_widgets/FormTextField';
 import { PrimaryButton } from '@/common_widgets/PrimaryButton';
 import { branches } from '@/services/storeLayout';
 import { digitsInputFormatter, fieldMaxLength, plainLettersInputFormatter } from '@/services/validators';
+
 import type { DataUpdateModel } from '../dataUpdateModel';
 import { localitiesFor, provinces, type Province } from '../localities';
 import { LabelledField } from './LabelledField';

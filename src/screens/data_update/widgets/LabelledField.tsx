@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { InputLabel } from '@/common_widgets/forms/InputLabel';
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { InputLabel } from '@/common_widgets/forms/InputLabel';
 
 /** A control of this form under its label: a red "* " and the label in black. */
 export function LabelledField({ label, children }: { readonly label: string; readonly children: ReactNode }) {

@@ -5,6 +5,7 @@ import { RoundPicture } from '@/common_widgets/RoundPicture';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { useSecurityCode } from '../useSecurityCode';
 
 export interface DigitalCredentialProps {

@@ -10,12 +10,13 @@ import { OfflineNotice } from '@/common_widgets/OfflineNotice';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { FamilyMember } from '@/models/familyMember';
-import { databaseProvider } from '@/services/databaseProviders';
-import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { currentMemberProvider } from '@/services/currentMember';
+import { databaseProvider } from '@/services/databaseProviders';
+import type { FirestoreDatabase } from '@/services/firestoreDatabase';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { workersFamilyDataStreamProvider } from '@/services/workersFamilyDataStreamProvider';
+
 import { FamilyMemberCard } from './FamilyMemberCard';
 
 const cuilShape = /^\d{11}$/;

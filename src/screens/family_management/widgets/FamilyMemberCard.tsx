@@ -3,13 +3,13 @@ import { useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import Swipeable from 'react-native-gesture-handler/Swipeable';
 
+import { ControlPressable } from '@/common_widgets/ControlPressable';
+import { useDialogOpener } from '@/common_widgets/dialogs/dialogOpener';
 import { RoundPicture } from '@/common_widgets/RoundPicture';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { FamilyMember } from '@/models/familyMember';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { ControlPressable } from '@/common_widgets/ControlPressable';
-import { useDialogOpener } from '@/common_widgets/dialogs/dialogOpener';
 
 const pictureRadius = 40;
 /** How far, as a part of the card's width, a swipe must go to ask for the deletion. */

@@ -1,8 +1,8 @@
 import { Image, StyleSheet, type ImageRequireSource } from 'react-native';
 
+import { ControlPressable } from '@/common_widgets/ControlPressable';
 import { AppColors } from '@/constants/colors';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { ControlPressable } from '@/common_widgets/ControlPressable';
 
 export interface SocialLinkProps {
   readonly name: string;

@@ -1,7 +1,8 @@
 import { EmailField } from '@/common_widgets/EmailField';
-import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { TextLink } from '@/common_widgets/forms/TextLink';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+
 import type { LoginModel } from '../loginModel';
 import { CardLayout } from './CardLayout';
 

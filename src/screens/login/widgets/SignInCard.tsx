@@ -2,13 +2,14 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput } from 'react-native';
 
 import { EmailField } from '@/common_widgets/EmailField';
+import { formSpacing } from '@/common_widgets/forms/formSpacing';
+import { TextLink } from '@/common_widgets/forms/TextLink';
 import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
 import { PasswordField } from '@/common_widgets/PasswordField';
 import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
-import { formSpacing } from '@/common_widgets/forms/formSpacing';
-import { TextLink } from '@/common_widgets/forms/TextLink';
+
 import type { LoginModel } from '../loginModel';
 import { CardLayout } from './CardLayout';
 

@@ -1,14 +1,15 @@
 import { StyleSheet } from 'react-native';
 
-import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
-import type { PageController } from '@/common_widgets/pageController';
-import { AppColors } from '@/constants/colors';
-import { useSizeConfig } from '@/services/sizeConfig';
 import { ConfirmationRow } from '@/common_widgets/forms/ConfirmationRow';
 import { FormFrame } from '@/common_widgets/forms/FormFrame';
 import { FormHeading } from '@/common_widgets/forms/FormHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
 import { GoBackButton } from '@/common_widgets/forms/GoBackButton';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import type { PageController } from '@/common_widgets/pageController';
+import { AppColors } from '@/constants/colors';
+import { useSizeConfig } from '@/services/sizeConfig';
+
 import type { MembershipFormModel } from '../membershipFormModel';
 
 /** The rows of the confirmation page: label and the value the model holds. */

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { Keyboard, View, type TextInput } from 'react-native';
 
-import { DropdownSelector } from '@/common_widgets/DropdownSelector';
-import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
-import { FormTextField } from '@/common_widgets/FormTextField';
 import type { MaterialIconName } from '@/common_widgets/dialogs/alertDialogTypes';
+import { DropdownSelector } from '@/common_widgets/DropdownSelector';
 import { FormFrame } from '@/common_widgets/forms/FormFrame';
 import { FormHeading } from '@/common_widgets/forms/FormHeading';
 import { formSpacing } from '@/common_widgets/forms/formSpacing';
+import { FormSubmitButton } from '@/common_widgets/FormSubmitButton';
+import { FormTextField } from '@/common_widgets/FormTextField';
 import { useSizeConfig } from '@/services/sizeConfig';
 import {
   digitsInputFormatter,
@@ -15,6 +15,7 @@ import {
   plainLettersInputFormatter,
   type InputFormatter,
 } from '@/services/validators';
+
 import {
   activityTypes,
   queryTypes,

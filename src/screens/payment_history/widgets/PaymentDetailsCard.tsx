@@ -4,6 +4,7 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import type { WorkersPayment } from '@/models/workersPayment';
 import { useSizeConfig } from '@/services/sizeConfig';
+
 import { amountText, unionContribution } from '../amountText';
 
 function rowsOf(payment: WorkersPayment): readonly [string, string][] {
