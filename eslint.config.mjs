@@ -161,8 +161,9 @@ export default tseslint.config(
     },
   },
   {
-    // The console is a program of its own, with no platform layer between it and Firebase.
-    files: ['src/platform/**', 'console/**'],
+    // The console is a program of its own, with no platform layer between it and Firebase; the
+    // rules suites' emulator clients are test support, never in the app.
+    files: ['src/platform/**', 'console/**', 'src/test-utils/rulesEnvironment.ts'],
     rules: { 'no-restricted-imports': 'off' },
   },
   {

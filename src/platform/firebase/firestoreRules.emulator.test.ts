@@ -1,5 +1,4 @@
 import {
-  initializeTestEnvironment,
   type RulesTestContext,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
@@ -29,15 +28,12 @@ import {
   plantDelegateBranches,
   StorePaths,
 } from '@/services/storeLayout';
+import { rulesTestEnvironment } from '@/test-utils/rulesEnvironment';
 import { firstValue } from '@/utils/stream';
 
 import { systemClock } from '../clock';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
 
-// The rules are the emulator's own, loaded from the repository's firestore.rules at its start.
-const host = process.env.FIRESTORE_EMULATOR_HOST;
-if (!host) throw new Error('FIRESTORE_EMULATOR_HOST is not set: run through scripts/emulators.mjs');
-const [hostName, port] = host.split(':');
 // Every refusal would also be logged as a warning; the cases say what was refused.
 setLogLevel('silent');
 
@@ -156,14 +152,8 @@ const unionContent: string[] = [
 ].map((path) => path.replace(/\/$/, ''));
 const tourismDocument = StorePaths.tourism;
 
-const environment = () =>
-  initializeTestEnvironment({
-    projectId: 'demo-velcora',
-    firestore: { host: hostName, port: Number(port) },
-  });
-
 beforeAll(async () => {
-  seeder = await environment();
+  seeder = await rulesTestEnvironment();
 });
 
 /** Puts the seed back in place; refused writes change nothing, so only allowed ones need it after. */
@@ -191,7 +181,7 @@ afterAll(() => seeder.cleanup());
 
 // Fresh clients for each test: nothing cached from an earlier one, and none left open.
 beforeEach(async () => {
-  env = await environment();
+  env = await rulesTestEnvironment();
 });
 
 afterEach(() => env.cleanup());

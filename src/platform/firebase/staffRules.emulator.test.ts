@@ -1,10 +1,6 @@
-import { readFileSync } from 'fs';
-import { join } from 'path';
-
 import {
   assertFails,
   assertSucceeds,
-  initializeTestEnvironment,
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import {
@@ -17,19 +13,13 @@ import {
   type DocumentData,
 } from 'firebase/firestore';
 
+import { rulesTestEnvironment } from '@/test-utils/rulesEnvironment';
+
 // What the console writes as staff, and that nobody else may write: each case both ways.
 let env: RulesTestEnvironment;
 
 beforeAll(async () => {
-  const [host, port] = process.env.FIRESTORE_EMULATOR_HOST!.split(':');
-  env = await initializeTestEnvironment({
-    projectId: 'demo-velcora',
-    firestore: {
-      host,
-      port: Number(port),
-      rules: readFileSync(join(__dirname, '..', '..', '..', 'firestore.rules'), 'utf8'),
-    },
-  });
+  env = await rulesTestEnvironment();
 });
 afterAll(() => env.cleanup());
 
