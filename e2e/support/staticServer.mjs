@@ -30,7 +30,14 @@ async function isFile(path) {
 export async function startStaticServer(root) {
   const base = normalize(root);
   const server = createServer(async (request, response) => {
-    const path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    let path;
+    try {
+      path = decodeURIComponent(new URL(request.url ?? '/', 'http://127.0.0.1').pathname);
+    } catch {
+      // A path with broken percent-encoding names no file; answer it instead of dropping the server.
+      response.writeHead(400).end();
+      return;
+    }
     const candidate = normalize(join(base, path));
     // Never serve anything outside the export folder.
     const inside = candidate === base || candidate.startsWith(base + sep);
