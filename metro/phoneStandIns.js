@@ -17,11 +17,20 @@ const pipelinesFile =
 // picture (react-native-svg with an XML reader) is never drawn.
 const markdownSvgPicture = /node_modules[\\/]react-native-marked[\\/]src[\\/]components[\\/]MDSvg\.tsx$/;
 
+// The gesture handler's index loads the whole library; the app (its set-up, the family page's
+// root view) and the stack's back swipe use three of its pieces. Other importers keep the index.
+const appSource = path.join(__dirname, '..', 'src') + path.sep;
+const stackImporter = /node_modules[\\/]@react-navigation[\\/]stack[\\/]/;
+const gestureHandlerImporter = (origin) => origin.startsWith(appSource) || stackImporter.test(origin);
+
 /**
  * The phone resolution of `moduleName` imported from `originModulePath`, given what the default
  * resolver found; null to keep that.
  */
 function phoneStandIn(moduleName, originModulePath, resolution) {
+  if (moduleName === 'react-native-gesture-handler' && gestureHandlerImporter(originModulePath)) {
+    return { type: 'sourceFile', filePath: standIn('gestureHandler.js') };
+  }
   if (moduleName === 're2js' && firestoreImporter.test(originModulePath)) {
     return { type: 'sourceFile', filePath: standIn('re2js.js') };
   }

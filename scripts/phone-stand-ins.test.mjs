@@ -4,7 +4,7 @@
 // app imports what would need the real module.
 // Run: npm run test:builds
 import assert from 'node:assert/strict';
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
@@ -32,6 +32,56 @@ function resolve(platform, origin, moduleName, found) {
     resolveRequest: () => ({ type: 'sourceFile', filePath: found }),
   };
   return config.resolver.resolveRequest(context, moduleName, platform);
+}
+
+/** Every file under `dir` whose name `keep` accepts. */
+function filesUnder(dir, keep) {
+  return readdirSync(dir, { recursive: true, encoding: 'utf8' })
+    .map((name) => join(dir, name))
+    .filter((file) => keep(file));
+}
+
+/**
+ * The names `file` takes from the gesture handler's index; '*' for a whole-module import, whose
+ * names cannot be told.
+ */
+function gestureHandlerNames(file) {
+  const ts = require('typescript');
+  const source = ts.createSourceFile(file, readFileSync(file, 'utf8'), ts.ScriptTarget.Latest, true);
+  const names = [];
+  const named = (bindings) => {
+    if (bindings === undefined) return;
+    if (!ts.isNamedImports(bindings) && !ts.isNamedExports(bindings)) {
+      names.push('*');
+      return;
+    }
+    for (const element of bindings.elements) {
+      if (!element.isTypeOnly) names.push((element.propertyName ?? element.name).text);
+    }
+  };
+  const fromGestureHandler = (specifier) =>
+    specifier !== undefined &&
+    ts.isStringLiteral(specifier) &&
+    specifier.text === 'react-native-gesture-handler';
+  const visit = (node) => {
+    if (ts.isImportDeclaration(node) && fromGestureHandler(node.moduleSpecifier)) {
+      const clause = node.importClause;
+      if (clause !== undefined && !clause.isTypeOnly) {
+        if (clause.name !== undefined) names.push('*');
+        named(clause.namedBindings);
+      }
+    }
+    if (ts.isExportDeclaration(node) && fromGestureHandler(node.moduleSpecifier) && !node.isTypeOnly) {
+      if (node.exportClause === undefined) names.push('*');
+      named(node.exportClause);
+    }
+    if (ts.isCallExpression(node) && node.arguments.some((argument) => fromGestureHandler(argument))) {
+      names.push('*');
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return names;
 }
 
 /** The file of the Firestore chunk that imports re2js, read from the installed build. */
@@ -77,6 +127,56 @@ describe("the phones' stand-ins", () => {
       assert.deepEqual(resolve('web', origin, moduleName, real), { type: 'sourceFile', filePath: real });
     });
   }
+
+  const gestureHandlerIndex = join(modules, 'react-native-gesture-handler/src/index.ts');
+  const stackGestures = join(modules, '@react-navigation/stack/lib/module/views/GestureHandlerNative.js');
+  /** @type {Array<[string, string, string | null]>} */
+  const gestureHandlerCases = [
+    ['the app', join(root, 'src/gestureHandler.native.ts'), 'metro/phone/gestureHandler.js'],
+    ["the stack's back swipe", stackGestures, 'metro/phone/gestureHandler.js'],
+    [
+      'another package',
+      join(modules, 'react-native-screens/src/gesture-handler/ScreenGestureDetector.tsx'),
+      null,
+    ],
+  ];
+  for (const [name, origin, standIn] of gestureHandlerCases) {
+    it(`give phones ${standIn ? 'the' : 'no'} narrow gesture handler for ${name}, and the web its index`, () => {
+      const expected = { type: 'sourceFile', filePath: standIn ? join(root, standIn) : gestureHandlerIndex };
+      assert.deepEqual(
+        resolve('android', origin, 'react-native-gesture-handler', gestureHandlerIndex),
+        expected,
+      );
+      assert.deepEqual(resolve('web', origin, 'react-native-gesture-handler', gestureHandlerIndex), {
+        type: 'sourceFile',
+        filePath: gestureHandlerIndex,
+      });
+    });
+  }
+
+  it('give the app and the stack every piece they take from the gesture handler', () => {
+    const standIn = readFileSync(join(root, 'metro/phone/gestureHandler.js'), 'utf8');
+    const offered = [...standIn.matchAll(/export \{ (?:default as )?(\w+) \} from '([^']+)'/g)];
+    for (const [, , from] of offered) {
+      const base = join(modules, from);
+      assert.ok(
+        ['.ts', '.tsx', '.android.tsx'].some((extension) => existsSync(base + extension)),
+        `${from} is gone from the gesture handler`,
+      );
+    }
+    assert.match(standIn, /from 'react-native-gesture-handler\/src\/init'/);
+    const importers = [
+      ...filesUnder(join(root, 'src'), (file) => /(?<!\.test|\.web)\.tsx?$/.test(file)),
+      ...filesUnder(join(modules, '@react-navigation/stack/lib/module'), (file) => file.endsWith('.js')),
+    ];
+    const taken = new Set(importers.flatMap((file) => gestureHandlerNames(file)));
+    assert.ok(taken.has('PanGestureHandler'), 'no import of the gesture handler was read');
+    assert.deepEqual(
+      [...taken].filter((name) => !offered.some(([, exported]) => exported === name)),
+      [],
+      'the narrow gesture handler (metro/phone/gestureHandler.js) lacks these',
+    );
+  });
 
   it('leave re2js alone for any other importer', () => {
     assert.deepEqual(resolve('android', ourScreen, 're2js', re2js), { type: 'sourceFile', filePath: re2js });
