@@ -21,7 +21,9 @@ jest.mock('react-native-marked', () => {
 
 // Phones' bundles swap the renderer's SVG picture for a stand-in that throws when drawn
 // (metro/phoneStandIns.js); the chat must never draw it, whichever build of the renderer loads.
-jest.mock('react-native-marked/src/components/MDSvg', () => jest.requireActual('../../../../metro/phone/MDSvg'));
+jest.mock('react-native-marked/src/components/MDSvg', () =>
+  jest.requireActual('../../../../metro/phone/MDSvg'),
+);
 jest.mock('react-native-marked/dist/commonjs/components/MDSvg', () =>
   jest.requireActual('../../../../metro/phone/MDSvg'),
 );
