@@ -8,3 +8,22 @@ beforeAll(async () => {
   );
   if (!response.ok) throw new Error(`Clearing the Firestore emulator: ${response.status}`);
 });
+
+// Phones' bundles give Firestore a stand-in for re2js (metro/phoneStandIns.js), which throws; the
+// SDK would swallow that into a warning, so each pattern it is asked to compile is noted, and
+// every suite here, going through the SDK as the app does, must end without one.
+const mockRe2jsPatterns: string[] = [];
+jest.mock('re2js', () => {
+  const { RE2JS } = jest.requireActual<{ RE2JS: { compile(): never } }>('./metro/phone/re2js.js');
+  return {
+    RE2JS: {
+      compile(pattern: string) {
+        mockRe2jsPatterns.push(pattern);
+        return RE2JS.compile();
+      },
+    },
+  };
+});
+afterAll(() => {
+  expect(mockRe2jsPatterns).toEqual([]);
+});

@@ -7,6 +7,8 @@ const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { phoneStandIn } = require('./metro/phoneStandIns');
+
 // Every bundle (npm start, the web export, the phones' builds) draws with fonts cut to what the
 // code uses; the script returns at once when nothing changed since its last run.
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-fonts.mjs')], { stdio: 'inherit' });
@@ -38,6 +40,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'empty' };
   }
   const resolution = (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (platform !== 'web') {
+    const standIn = phoneStandIn(moduleName, context.originModulePath, resolution);
+    if (standIn !== null) return standIn;
+  }
   const cut = resolution.type === 'assetFiles' ? cutFonts[resolution.filePaths[0]] : undefined;
   if (cut !== undefined) {
     return { type: 'assetFiles', filePaths: [platform === 'web' ? cut.web : cut.native] };

@@ -5,13 +5,14 @@
 // export, and the quick wheel scroll over the news tab; what the first visit downloads (gzip) until
 // the landing and until the home tab, against the blank app; the sign-in from the tap to the home
 // tab's news, with the pages behind sign-in loading while the member types and already loaded, and
-// the delay from a key to its frame; the phone bundle against the blank app's, with its bytes by
-// package. Runs of each comparison alternate; medians and their ratios are printed.
+// the delay from a key to its frame; the phone bundle of the demo and of the Firebase build against
+// the blank app's, with their bytes by package (scripts/bench-phone.mjs). Runs of each comparison
+// alternate; medians and their ratios are printed.
 //
 //   npm run bench:web [-- runs]
 //   BENCH_BASELINE_DIST=/path/to/an/earlier/export npm run bench:web   (its cold start too)
 import { spawnSync } from 'node:child_process';
-import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -19,7 +20,13 @@ import { gzipSync } from 'node:zlib';
 
 import { launchBrowser } from '../e2e/support/browser.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
-import { tallyByPackage } from './bundle-tally.mjs';
+import {
+  appPhoneBundles,
+  blankAppSource,
+  phoneBundle,
+  printPhoneBundles,
+  writeFloorProject,
+} from './bench-phone.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.argv[2] ?? 7);
@@ -46,31 +53,8 @@ function exportWeb(projectDir, outputDir, env = {}) {
   if (result.status !== 0) throw new Error(`The web export of ${projectDir} failed`);
 }
 
-/** The Hermes bundle of an Android export (no SDK needed): its bytes and its bytes by package. */
-async function phoneBundle(projectDir, outputDir, env = {}) {
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--source-maps', '--clear', '--output-dir', outputDir],
-    { cwd: projectDir, env: { ...buildEnv, ...env }, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  if (result.status !== 0) throw new Error(`The Android export of ${projectDir} failed`);
-  const dir = join(outputDir, '_expo', 'static', 'js', 'android');
-  const bundle = (await readdir(dir)).find((name) => name.endsWith('.hbc'));
-  if (bundle === undefined) throw new Error(`The Android export of ${projectDir} holds no Hermes bundle`);
-  const map = JSON.parse(await readFile(join(dir, `${bundle}.map`), 'utf8'));
-  return { bytes: (await stat(join(dir, bundle))).size, tally: tallyByPackage(map) };
-}
-
 const floorSources = {
-  blank: `
-import { registerRootComponent } from 'expo';
-import { createElement } from 'react';
-import { Text, View } from 'react-native';
-
-registerRootComponent(() =>
-  createElement(View, { testID: 'ready' }, createElement(Text, null, 'Hola')),
-);
-`,
+  blank: blankAppSource,
   // What the app's first screen stands on, without the app: navigation, the Firebase SDK and the
   // Expo modules it imports, each one used so that none is left out of the bundle.
   stack: `
@@ -107,28 +91,10 @@ registerRootComponent(() =>
 `,
 };
 
-/** A project beside the app's, on its node_modules, holding only `source` as its entry. */
+/** The floor project `name`, exported for the web. */
 async function buildFloor(work, name) {
   const dir = join(work, name);
-  await mkdir(dir, { recursive: true });
-  await symlink(join(root, 'node_modules'), join(dir, 'node_modules'));
-  await writeFile(join(dir, 'index.js'), floorSources[name]);
-  await writeFile(
-    join(dir, 'package.json'),
-    JSON.stringify({ name: `bench-${name}`, version: '1.0.0', private: true, main: 'index.js' }),
-  );
-  await writeFile(
-    join(dir, 'app.json'),
-    JSON.stringify({ expo: { name: `bench-${name}`, slug: `bench-${name}`, platforms: ['web', 'android'] } }),
-  );
-  await writeFile(
-    join(dir, 'metro.config.js'),
-    `const { getDefaultConfig } = require('expo/metro-config');
-const config = getDefaultConfig(__dirname);
-config.watchFolders = [${JSON.stringify(join(root, 'node_modules'))}];
-module.exports = config;
-`,
-  );
+  await writeFloorProject(dir, name, floorSources[name]);
   exportWeb(dir, join(work, `${name}-dist`));
   return { dist: join(work, `${name}-dist`), dir };
 }
@@ -347,7 +313,7 @@ try {
   const { dist: stackDist } = await buildFloor(work, 'stack');
   console.log('Building the phone bundles of the app and of the blank app…');
   const phone = {
-    app: await phoneBundle(root, join(work, 'app-android'), { EXPO_PUBLIC_BACKEND: 'demo' }),
+    app: await appPhoneBundles(root, work),
     blank: await phoneBundle(blankDir, join(work, 'blank-android')),
   };
 
@@ -437,17 +403,7 @@ try {
       `(loaded: median ${loadedFirst.medianKey.toFixed(0)} ms, worst ${loadedFirst.worstKey.toFixed(0)} ms)`,
   );
 
-  const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
-  const attributed = phone.app.tally.reduce((sum, [, bytes]) => sum + bytes, 0);
-  console.log(
-    `Phone bundle (Hermes bytecode): app ${mb(phone.app.bytes)}, blank Expo app ${mb(phone.blank.bytes)}, ` +
-      `app / blank ${(phone.app.bytes / phone.blank.bytes).toFixed(2)}; by package, of ${mb(attributed)} the ` +
-      `source map attributes: ` +
-      phone.app.tally
-        .slice(0, 10)
-        .map(([name, bytes]) => `${name} ${kb(bytes)} (${((100 * bytes) / attributed).toFixed(1)} %)`)
-        .join(', '),
-  );
+  printPhoneBundles(phone.blank, { 'demo build': phone.app.demo, 'Firebase build': phone.app.firebase });
 
   // The chat: the chat benchmark on the same export.
   console.log('');

@@ -1,7 +1,8 @@
 // Builds the web export three times on this machine, sharing Metro's cache as any two builds do:
 // with Firebase settings, then on the demo backend, then with neither. Each bundle must carry its
 // own settings only (a build that did not choose the demo holds none of its accounts, passwords or
-// chat desk), and the build with neither must refuse to start with its Spanish message.
+// chat desk, and a demo build none of the Firestore SDK), and the build with neither must refuse to
+// start with its Spanish message.
 // Run: npm run test:builds
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
@@ -24,6 +25,9 @@ const firebaseSettings = {
   EXPO_PUBLIC_FIREBASE_APP_ID: 'demo-app',
   EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_HOST: '127.0.0.1:9099',
 };
+
+// The name the Firestore SDK registers itself under, written in its bundle.
+const firestoreName = '@firebase/firestore';
 
 /** What only the demo backend holds: its accounts' passwords and its chat desk's host, read from its source. */
 function demoSecrets() {
@@ -96,6 +100,7 @@ describe('builds on one machine keep their own settings', () => {
     // The demo's switch for starting without a connection is not even read there.
     assert.ok(!bundles.firebase.includes('__velcoraDemoStartOffline'));
     assertNoDemo('Firebase', bundles.firebase);
+    assert.ok(bundles.firebase.includes(firestoreName), 'the Firebase bundle lacks the Firestore SDK');
   });
 
   it('a demo build after it carries none of them and starts on the demo backend', async () => {
@@ -103,6 +108,7 @@ describe('builds on one machine keep their own settings', () => {
     const text = bundleText(dir);
     assert.ok(!text.includes('demo-key'), 'the demo bundle holds the Firebase API key');
     assert.ok(!text.includes('127.0.0.1:9099'), 'the demo bundle holds the Auth emulator address');
+    assert.ok(!text.includes(firestoreName), 'the demo bundle holds the Firestore SDK');
     assert.ok(text.includes('__velcoraDemoStartOffline'));
     // The demo build holds what the Firebase one must not, so the check above looks for the right texts.
     assert.deepEqual(

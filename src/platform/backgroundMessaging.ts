@@ -20,6 +20,10 @@ const noBackgroundMessages: BackgroundMessaging = {
   async initializeBackend() {},
 };
 
+// Compared as written, as createPlatform compares it, so that a demo build holds no Firebase SDK.
+const loadFirebaseBackend =
+  process.env.EXPO_PUBLIC_BACKEND === 'demo' ? null : () => import('./firebase/firebasePlatform');
+
 /** The background side of the backend the build chose, chosen without waiting for anything. */
 export function chosenBackgroundMessaging(): BackgroundMessaging {
   let backend;
@@ -28,12 +32,13 @@ export function chosenBackgroundMessaging(): BackgroundMessaging {
   } catch {
     return noBackgroundMessages;
   }
-  if (backend.kind !== 'firebase') return noBackgroundMessages;
+  if (backend.kind !== 'firebase' || loadFirebaseBackend === null) return noBackgroundMessages;
+  const load = loadFirebaseBackend;
   const { settings } = backend;
   return {
     setBackgroundMessageHandler: (handler) => nativeMessaging.setBackgroundMessageHandler(handler),
     async initializeBackend() {
-      const { createFirebaseBackend } = await import('./firebase/firebasePlatform');
+      const { createFirebaseBackend } = await load();
       await createFirebaseBackend(settings).backend.initializeApp();
     },
   };

@@ -23,6 +23,10 @@ const loadDemoBackend =
     ? () => Promise.all([import('./demo/demoBackend'), import('./demo/demoSession')])
     : null;
 
+/** The same comparison the other way: a demo build carries none of the Firebase SDK. */
+const loadFirebaseBackend =
+  process.env.EXPO_PUBLIC_BACKEND === 'demo' ? null : () => import('./firebase/firebasePlatform');
+
 /**
  * The backend the build chose; a build that chose none refuses to start. Each backend is loaded
  * only when chosen, so a demo build and the first screen carry none of the Firebase SDK, and a
@@ -45,7 +49,9 @@ export async function createPlatform(): Promise<AppPlatform> {
     globalThis.__velcoraDemo = demo;
     return { kind: 'demo', ...device, ...demo, ...chat };
   }
-  const { createFirebaseBackend } = await import('./firebase/firebasePlatform');
+  // The configuration reads the same setting, so a Firebase choice always finds its loader.
+  if (loadFirebaseBackend === null) throw new Error('The Firebase backend is not part of this build');
+  const { createFirebaseBackend } = await loadFirebaseBackend();
   const firebase = createFirebaseBackend(backend.settings);
   // Without one, members of the real app get no chat rather than the demo's operator.
   return { kind: 'firebase', ...device, ...firebase, ...unavailableChat, ...chat };

@@ -19,6 +19,15 @@ jest.mock('react-native-marked', () => {
   };
 });
 
+// Phones' bundles swap the renderer's SVG picture for a stand-in that throws when drawn
+// (metro/phoneStandIns.js); the chat must never draw it, whichever build of the renderer loads.
+jest.mock('react-native-marked/src/components/MDSvg', () =>
+  jest.requireActual('../../../../metro/phone/MDSvg'),
+);
+jest.mock('react-native-marked/dist/commonjs/components/MDSvg', () =>
+  jest.requireActual('../../../../metro/phone/MDSvg'),
+);
+
 describe('links in a message', () => {
   it.each([
     ['https://www.velcora.ar/turnos', 'https://www.velcora.ar/turnos'],
@@ -112,6 +121,12 @@ describe('MessageMarkdown', () => {
       'Vea ![plano](https://rastreo.example/plano.svg)',
       'plano',
       'https://rastreo.example/plano.svg',
+    ],
+    [
+      'a linked SVG image',
+      '[![plano](https://rastreo.example/plano.svg?v=2)](https://www.velcora.ar/planos)',
+      'plano',
+      'https://www.velcora.ar/planos',
     ],
   ])('draws %s as a link named by its description, loading nothing', (_case, body, text, address) => {
     const openLink = renderBody(body);
