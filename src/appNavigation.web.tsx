@@ -1,0 +1,59 @@
+import { useEffect, useState } from 'react';
+
+import { LandingPortal, LandingSlot } from '@/landingSlot';
+import { authStateChangesProvider } from '@/providers';
+import { setNavigationFetcher } from '@/screens/login/landingNavigation.web';
+import { AuthGateWaiting } from '@/services/AuthService';
+import { NavigationRoot } from '@/signedIn.web';
+import { SignInPage } from '@/signInPage';
+
+/**
+ * The browser's first download leaves the navigation out: somebody signed out gets the landing
+ * straight from the root, and the navigation follows as soon as the member acts on it (a touch, a
+ * key, the focus). Anybody else waits for the navigation as for any page behind sign-in.
+ */
+export function AppNavigation() {
+  const authState = authStateChangesProvider.useValue();
+  const waiting = authState.status === 'waiting';
+  const signedOut = authState.status === 'value' && authState.value === null;
+  const [navigationIn, setNavigationIn] = useState(false);
+
+  useEffect(() => {
+    let current = true;
+    const fetch = () => {
+      NavigationRoot.preload().then(
+        () => {
+          if (current) setNavigationIn(true);
+        },
+        () => undefined,
+      );
+    };
+    setNavigationFetcher(fetch);
+    if (!signedOut) return;
+    // The member's first move on the landing starts the download, ahead of the tap it leads to.
+    const events = ['pointerdown', 'keydown', 'focusin', 'touchstart'] as const;
+    const onFirstMove = () => {
+      events.forEach((name) => document.removeEventListener(name, onFirstMove, true));
+      fetch();
+    };
+    events.forEach((name) => document.addEventListener(name, onFirstMove, { capture: true, passive: true }));
+    return () => {
+      current = false;
+      events.forEach((name) => document.removeEventListener(name, onFirstMove, true));
+    };
+  }, [signedOut]);
+
+  // Each piece keeps its place in the tree, so the navigation is not mounted again as the gate moves.
+  return (
+    <>
+      {!waiting && (navigationIn || !signedOut) ? <NavigationRoot /> : null}
+      {waiting ? <AuthGateWaiting /> : null}
+      {signedOut ? <LandingSlot /> : null}
+      {signedOut ? (
+        <LandingPortal>
+          <SignInPage />
+        </LandingPortal>
+      ) : null}
+    </>
+  );
+}
