@@ -12,6 +12,7 @@
 //   BENCH_BASELINE_DIST=/path/to/an/earlier/export npm run bench:web   (its cold start too)
 //   BENCH_ONLY=download npm run bench:web [-- runs]   (the first download alone, measured as in the
 //   whole run; with BENCH_BASELINE_DIST, the earlier export's beside the app's, runs alternating)
+//   BENCH_ONLY=signIn npm run bench:web [-- runs]   (the sign-in to the home tab's news alone)
 import { spawnSync } from 'node:child_process';
 import { mkdir, mkdtemp, readdir, readFile, rm, stat, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -401,10 +402,52 @@ async function firstDownloadsAlone(work) {
   if (baseline) printFirstDownloads(visits.baseline, visits.blank, ' of the earlier export');
 }
 
+/** @param {Record<'typing' | 'loadedFirst', Array<{ elapsed: number, worstKey: number, medianKey: number }>>} signIns */
+function printSignIns(signIns) {
+  const [typing, loadedFirst] = ['typing', 'loadedFirst'].map((name) =>
+    Object.fromEntries(
+      ['elapsed', 'worstKey', 'medianKey'].map((key) => [key, median(signIns[name].map((run) => run[key]))]),
+    ),
+  );
+  console.log(
+    `Sign-in, tap to two news previews: pages loading while typing ${typing.elapsed.toFixed(0)} ms, ` +
+      `already loaded ${loadedFirst.elapsed.toFixed(0)} ms, ratio ${(typing.elapsed / loadedFirst.elapsed).toFixed(2)}; ` +
+      `key to frame while they load: median ${typing.medianKey.toFixed(0)} ms, worst ${typing.worstKey.toFixed(0)} ms ` +
+      `(loaded: median ${loadedFirst.medianKey.toFixed(0)} ms, worst ${loadedFirst.worstKey.toFixed(0)} ms)`,
+  );
+}
+
+/** The sign-in alone: with the pages loading while the member types, and already loaded. */
+async function signInsAlone(work) {
+  console.log('Building the app…');
+  const appDist = join(work, 'app-dist');
+  exportWeb(root, appDist, { EXPO_PUBLIC_BACKEND: 'demo' });
+  const server = await startStaticServer(appDist);
+  const browser = await launchBrowser();
+  /** @type {Record<'typing' | 'loadedFirst', Array<{ elapsed: number, worstKey: number, medianKey: number }>>} */
+  const signIns = { typing: [], loadedFirst: [] };
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const loadedFirst of run % 2 ? [true, false] : [false, true]) {
+        signIns[loadedFirst ? 'loadedFirst' : 'typing'].push(
+          await signInToNews(browser, server.url, loadedFirst),
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(
+    `\nCPU slowed down ${slowdown}×, ${viewport.width} × ${viewport.height}, ${runs} runs, medians:`,
+  );
+  printSignIns(signIns);
+}
+
 const work = await mkdtemp(join(tmpdir(), 'velcora-bench-web-'));
 try {
-  if (only === 'download') {
-    await firstDownloadsAlone(work);
+  if (only !== undefined) {
+    await (only === 'download' ? firstDownloadsAlone(work) : signInsAlone(work));
     await rm(work, { recursive: true, force: true });
     process.exit();
   }
@@ -479,17 +522,7 @@ try {
   }
 
   printFirstDownloads(firstVisits.app, firstVisits.blank);
-  const [typing, loadedFirst] = ['typing', 'loadedFirst'].map((name) =>
-    Object.fromEntries(
-      ['elapsed', 'worstKey', 'medianKey'].map((key) => [key, median(signIns[name].map((run) => run[key]))]),
-    ),
-  );
-  console.log(
-    `Sign-in, tap to two news previews: pages loading while typing ${typing.elapsed.toFixed(0)} ms, ` +
-      `already loaded ${loadedFirst.elapsed.toFixed(0)} ms, ratio ${(typing.elapsed / loadedFirst.elapsed).toFixed(2)}; ` +
-      `key to frame while they load: median ${typing.medianKey.toFixed(0)} ms, worst ${typing.worstKey.toFixed(0)} ms ` +
-      `(loaded: median ${loadedFirst.medianKey.toFixed(0)} ms, worst ${loadedFirst.worstKey.toFixed(0)} ms)`,
-  );
+  printSignIns(signIns);
 
   const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MB`;
   const attributed = phone.app.tally.reduce((sum, [, bytes]) => sum + bytes, 0);
