@@ -29,8 +29,9 @@ const runs = Number(process.argv[2] ?? 7);
 const slowdown = 4;
 const viewport = { width: 390, height: 844 };
 const only = process.env.BENCH_ONLY;
-if (only !== undefined && only !== 'download')
-  throw new Error(`BENCH_ONLY is "download" or unset, not "${only}"`);
+if (only !== undefined && only !== 'download' && only !== 'signIn') {
+  throw new Error(`BENCH_ONLY is "download", "signIn" or unset, not "${only}"`);
+}
 const member = { email: 'afiliado@velcora.ar', password: 'velcora2024' };
 
 const median = (values) => {
