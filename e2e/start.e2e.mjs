@@ -79,6 +79,9 @@ describe('the start in the browser', () => {
           await held;
           await route.continue();
         });
+        const screenViews = () => page.evaluate(() => globalThis.__velcoraDemo?.screenViews);
+        // The landing is reported under the stack's first page's name, as when the stack draws it.
+        assert.deepEqual(await screenViews(), ['/']);
         const landing = await page.getByTestId('landingView').elementHandle();
         await page.getByTestId('landingSignIn').click();
         const email = page.getByTestId('loginEmail').filter({ visible: true });
@@ -99,6 +102,8 @@ describe('the start in the browser', () => {
         await page.getByTestId('loginPassword').filter({ visible: true }).fill(demoMember.password);
         await page.getByTestId('loginSubmit').filter({ visible: true }).click();
         await page.getByText('Nuestra Institución').waitFor();
+        // The gate's page keeps the first page's name; the navigation's arrival reports nothing again.
+        assert.deepEqual(await screenViews(), ['/']);
         assert.deepEqual(app.errors, []);
       } finally {
         await app.close();
@@ -121,6 +126,10 @@ describe('the start in the browser', () => {
       await page.getByTestId('landingCreateAccount').click();
       release();
       await page.getByTestId('createAccountScreen').waitFor();
+      assert.deepEqual(await page.evaluate(() => globalThis.__velcoraDemo?.screenViews), [
+        '/',
+        'create_account',
+      ]);
       // Over the landing, which is out of reach meanwhile.
       assert.equal(
         await page.getByTestId('landingView').evaluate((node) => node.closest('[inert]') !== null),

@@ -6,6 +6,7 @@ import { BelowDialogs, DialogHost } from '@/common_widgets/dialogs/DialogHost';
 import { PhoneFrame } from '@/common_widgets/PhoneFrame';
 import { robotoFonts } from '@/constants/fonts';
 import { useRegisterFollowsAccountEmail } from '@/services/registerEmail';
+import { ScreenViewScope } from '@/services/screenViews';
 
 export function MyApp() {
   const [fontsLoaded, fontError] = useFonts(robotoFonts);
@@ -15,7 +16,9 @@ export function MyApp() {
     <SafeAreaProvider>
       <PhoneFrame>
         <BelowDialogs>
-          <AppNavigation />
+          <ScreenViewScope>
+            <AppNavigation />
+          </ScreenViewScope>
         </BelowDialogs>
         <DialogHost />
       </PhoneFrame>

@@ -2,8 +2,10 @@ import { useEffect, useState } from 'react';
 
 import { LandingPortal, LandingSlot } from '@/landingSlot';
 import { authStateChangesProvider } from '@/providers';
+import { firstPageName } from '@/routing/pageParams';
 import { setNavigationFetcher } from '@/screens/login/landingNavigation.web';
 import { AuthGateWaiting } from '@/services/AuthService';
+import { useReportScreenView } from '@/services/screenViews';
 import { NavigationRoot } from '@/signedIn.web';
 import { SignInPage } from '@/signInPage';
 
@@ -17,6 +19,12 @@ export function AppNavigation() {
   const waiting = authState.status === 'waiting';
   const signedOut = authState.status === 'value' && authState.value === null;
   const [navigationIn, setNavigationIn] = useState(false);
+  const reportScreenView = useReportScreenView();
+
+  // The landing is the root stack's first page, under that page's name, navigation or not.
+  useEffect(() => {
+    if (signedOut) reportScreenView(firstPageName);
+  }, [signedOut, reportScreenView]);
 
   useEffect(() => {
     let current = true;

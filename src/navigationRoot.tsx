@@ -1,10 +1,10 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
-import { useCallback, useRef, type ComponentType } from 'react';
+import { useCallback, type ComponentType } from 'react';
 import { LogBox } from 'react-native';
 
 import { AppColors } from '@/constants/colors';
 import { GateSignedOutPage } from '@/gateSignedOutPage';
-import { firebaseAuthProvider, usePlatform } from '@/providers';
+import { firebaseAuthProvider } from '@/providers';
 import { pageScreens } from '@/routeTable';
 import { firstPageName } from '@/routing/pageParams';
 import { PageScreensContext } from '@/routing/pageScreens';
@@ -19,6 +19,7 @@ import {
   type GateState,
 } from '@/services/AuthService';
 import { databaseProvider } from '@/services/databaseProviders';
+import { useReportScreenView } from '@/services/screenViews';
 import { SignedIn } from '@/signedIn';
 
 // Pages carry their arguments (a news item, a callback) in memory; nothing is persisted.
@@ -70,16 +71,11 @@ function AuthService() {
 
 /** Reports each route newly shown on the root stack; the tab stacks have no observer. */
 function useAnalyticsObserver() {
-  const { analytics } = usePlatform();
-  const lastRoute = useRef<string | undefined>(undefined);
+  const report = useReportScreenView();
   return useCallback(() => {
     const name = currentRootRouteName();
-    if (name === undefined || name === lastRoute.current) return;
-    lastRoute.current = name;
-    analytics.logScreenView(name).catch((error: unknown) => {
-      if (__DEV__) console.warn('A screen view was not reported', error);
-    });
-  }, [analytics]);
+    if (name !== undefined) report(name);
+  }, [report]);
 }
 
 const navigationTheme = {
