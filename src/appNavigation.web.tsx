@@ -5,6 +5,7 @@ import { authStateChangesProvider } from '@/providers';
 import { firstPageName } from '@/routing/pageParams';
 import { setNavigationFetcher } from '@/screens/login/landingNavigation.web';
 import { AuthGateWaiting } from '@/services/AuthService';
+import { useKeptCopiesOfSignedInAccountOnly } from '@/services/keptStreamProvider';
 import { useReportScreenView } from '@/services/screenViews';
 import { NavigationRoot } from '@/signedIn.web';
 import { SignInPage } from '@/signInPage';
@@ -19,6 +20,10 @@ export function AppNavigation() {
   const waiting = authState.status === 'waiting';
   const signedOut = authState.status === 'value' && authState.value === null;
   const [navigationIn, setNavigationIn] = useState(false);
+  // Once drawn, the navigation stays: a sign-out falls back to its first page, as on phones.
+  if (!waiting && !signedOut && !navigationIn) setNavigationIn(true);
+  // The gate lives in the navigation; copies kept for other accounts still go as the app starts.
+  useKeptCopiesOfSignedInAccountOnly();
   const reportScreenView = useReportScreenView();
 
   // The landing is the root stack's first page, under that page's name, navigation or not.
@@ -54,7 +59,7 @@ export function AppNavigation() {
   // Each piece keeps its place in the tree, so the navigation is not mounted again as the gate moves.
   return (
     <>
-      {!waiting && (navigationIn || !signedOut) ? <NavigationRoot /> : null}
+      {navigationIn ? <NavigationRoot /> : null}
       {waiting ? <AuthGateWaiting /> : null}
       {signedOut ? <LandingSlot /> : null}
       {signedOut ? (
