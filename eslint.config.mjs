@@ -21,8 +21,14 @@ const layers = [
     './src/signedIn.ts',
     './src/signedIn.web.ts',
     './src/signedInPages.tsx',
+    './src/behindLanding.ts',
+    './src/navigationRoot.tsx',
+    './src/signInPage.tsx',
+    './src/gateSignedOutPage.tsx',
+    './src/gateSignedOutPage.web.tsx',
+    './src/landingSlot.tsx',
   ],
-  ['./src/MyApp.tsx', './src/StartupErrorScreen.tsx'],
+  ['./src/MyApp.tsx', './src/appNavigation.tsx', './src/appNavigation.web.tsx', './src/StartupErrorScreen.tsx'],
   ['./src/main.tsx', './src/appRoot.tsx'],
 ];
 

@@ -11,6 +11,9 @@
 //
 //   npm run bench:web [-- runs]
 //   BENCH_BASELINE_DIST=/path/to/an/earlier/export npm run bench:web   (its cold start too)
+//   BENCH_ONLY=download npm run bench:web [-- runs]   (the first download alone, measured as in the
+//   whole run; with BENCH_BASELINE_DIST, the earlier export's beside the app's, runs alternating)
+//   BENCH_ONLY=signIn npm run bench:web [-- runs]   (the sign-in to the home tab's news alone)
 import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -32,6 +35,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.argv[2] ?? 7);
 const slowdown = 4;
 const viewport = { width: 390, height: 844 };
+const only = process.env.BENCH_ONLY;
+if (only !== undefined && only !== 'download' && only !== 'signIn') {
+  throw new Error(`BENCH_ONLY is "download", "signIn" or unset, not "${only}"`);
+}
 const member = { email: 'afiliado@velcora.ar', password: 'velcora2024' };
 
 const median = (values) => {
@@ -277,7 +284,7 @@ async function signInToNews(browser, url, loadedFirst) {
   await page.getByTestId('landingSignIn').click();
   if (loadedFirst) {
     await page.waitForFunction(() =>
-      performance.getEntriesByType('resource').some((entry) => entry.name.includes('signedInPages')),
+      performance.getEntriesByType('resource').some((entry) => entry.name.includes('behindLanding')),
     );
     // Evaluated in the task after the file arrives: two frames and an idle moment later it is done.
     await page.evaluate(
@@ -304,8 +311,113 @@ async function signInToNews(browser, url, loadedFirst) {
   return { elapsed: drawnAt - tapAt, worstKey: Math.max(...delays), medianKey: median(delays) };
 }
 
+const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
+
+/**
+ * @param {Awaited<ReturnType<typeof firstDownload>>[]} appVisits
+ * @param {Awaited<ReturnType<typeof firstDownload>>[]} blankVisits
+ */
+function printFirstDownloads(appVisits, blankVisits, label = '') {
+  const blankBytes = median(blankVisits.map(({ landing }) => landing.total));
+  for (const stage of ['landing', 'home']) {
+    const visits = appVisits.map((visit) => visit[stage]);
+    const total = median(visits.map(({ total: bytes }) => bytes));
+    const kinds = [...new Set(visits.flatMap((visit) => Object.keys(visit.byKind)))].sort();
+    const parts = kinds.map(
+      (kind) => `${kind} ${kb(median(visits.map((visit) => visit.byKind[kind] ?? 0)))}`,
+    );
+    console.log(
+      `First visit${label} until ${stage === 'landing' ? 'the landing is ready' : "the home tab's news"}: ` +
+        `${kb(total)} gzip (${parts.join(', ')}); blank Expo app ${kb(blankBytes)}, ` +
+        `app / blank ${(total / blankBytes).toFixed(2)}`,
+    );
+  }
+}
+
+/** The first download alone: the app's export, the blank app's and maybe an earlier export's. */
+async function firstDownloadsAlone(work) {
+  console.log('Building the app and the blank app…');
+  const appDist = join(work, 'app-dist');
+  exportWeb(root, appDist, { EXPO_PUBLIC_BACKEND: 'demo' });
+  const { dist: blankDist } = await buildFloor(work, 'blank');
+  const baselineDist = process.env.BENCH_BASELINE_DIST;
+  const servers = await Promise.all(
+    [appDist, blankDist, ...(baselineDist ? [baselineDist] : [])].map((dir) => startStaticServer(dir)),
+  );
+  const [app, blank, baseline] = servers.map((server) => server.url);
+  const browser = await launchBrowser();
+  /** @type {Record<'app' | 'blank' | 'baseline', Awaited<ReturnType<typeof firstDownload>>[]>} */
+  const visits = { app: [], blank: [], baseline: [] };
+  try {
+    for (let run = 0; run < runs; run++) {
+      const builds = baseline ? [app, baseline] : [app];
+      for (const url of run % 2 ? [...builds].reverse() : builds) {
+        visits[url === app ? 'app' : 'baseline'].push(
+          await firstDownload(browser, url, 'landingSignIn', true),
+        );
+      }
+      visits.blank.push(await firstDownload(browser, blank, 'ready', false));
+    }
+  } finally {
+    await browser.close();
+    await Promise.all(servers.map((server) => server.close()));
+  }
+  console.log(
+    `\nCPU slowed down ${slowdown}×, ${viewport.width} × ${viewport.height}, ${runs} runs, medians:`,
+  );
+  printFirstDownloads(visits.app, visits.blank);
+  if (baseline) printFirstDownloads(visits.baseline, visits.blank, ' of the earlier export');
+}
+
+/** @param {Record<'typing' | 'loadedFirst', Array<{ elapsed: number, worstKey: number, medianKey: number }>>} signIns */
+function printSignIns(signIns) {
+  const [typing, loadedFirst] = ['typing', 'loadedFirst'].map((name) =>
+    Object.fromEntries(
+      ['elapsed', 'worstKey', 'medianKey'].map((key) => [key, median(signIns[name].map((run) => run[key]))]),
+    ),
+  );
+  console.log(
+    `Sign-in, tap to two news previews: pages loading while typing ${typing.elapsed.toFixed(0)} ms, ` +
+      `already loaded ${loadedFirst.elapsed.toFixed(0)} ms, ratio ${(typing.elapsed / loadedFirst.elapsed).toFixed(2)}; ` +
+      `key to frame while they load: median ${typing.medianKey.toFixed(0)} ms, worst ${typing.worstKey.toFixed(0)} ms ` +
+      `(loaded: median ${loadedFirst.medianKey.toFixed(0)} ms, worst ${loadedFirst.worstKey.toFixed(0)} ms)`,
+  );
+}
+
+/** The sign-in alone: with the pages loading while the member types, and already loaded. */
+async function signInsAlone(work) {
+  console.log('Building the app…');
+  const appDist = join(work, 'app-dist');
+  exportWeb(root, appDist, { EXPO_PUBLIC_BACKEND: 'demo' });
+  const server = await startStaticServer(appDist);
+  const browser = await launchBrowser();
+  /** @type {Record<'typing' | 'loadedFirst', Array<{ elapsed: number, worstKey: number, medianKey: number }>>} */
+  const signIns = { typing: [], loadedFirst: [] };
+  try {
+    for (let run = 0; run < runs; run++) {
+      for (const loadedFirst of run % 2 ? [true, false] : [false, true]) {
+        signIns[loadedFirst ? 'loadedFirst' : 'typing'].push(
+          await signInToNews(browser, server.url, loadedFirst),
+        );
+      }
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+  console.log(
+    `\nCPU slowed down ${slowdown}×, ${viewport.width} × ${viewport.height}, ${runs} runs, medians:`,
+  );
+  printSignIns(signIns);
+}
+
 const work = await mkdtemp(join(tmpdir(), 'velcora-bench-web-'));
 try {
+  if (only !== undefined) {
+    await (only === 'download' ? firstDownloadsAlone(work) : signInsAlone(work));
+    await rm(work, { recursive: true, force: true });
+    process.exit();
+  }
   console.log('Building the app, the blank app and the stack floor…');
   const appDist = join(work, 'app-dist');
   exportWeb(root, appDist, { EXPO_PUBLIC_BACKEND: 'demo' });
@@ -376,32 +488,8 @@ try {
     );
   }
 
-  const kb = (bytes) => `${(bytes / 1024).toFixed(0)} KB`;
-  const blankBytes = median(firstVisits.blank.map(({ landing }) => landing.total));
-  for (const stage of ['landing', 'home']) {
-    const visits = firstVisits.app.map((visit) => visit[stage]);
-    const total = median(visits.map(({ total: bytes }) => bytes));
-    const kinds = [...new Set(visits.flatMap((visit) => Object.keys(visit.byKind)))].sort();
-    const parts = kinds.map(
-      (kind) => `${kind} ${kb(median(visits.map((visit) => visit.byKind[kind] ?? 0)))}`,
-    );
-    console.log(
-      `First visit until ${stage === 'landing' ? 'the landing is ready' : "the home tab's news"}: ` +
-        `${kb(total)} gzip (${parts.join(', ')}); blank Expo app ${kb(blankBytes)}, ` +
-        `app / blank ${(total / blankBytes).toFixed(2)}`,
-    );
-  }
-  const [typing, loadedFirst] = ['typing', 'loadedFirst'].map((name) =>
-    Object.fromEntries(
-      ['elapsed', 'worstKey', 'medianKey'].map((key) => [key, median(signIns[name].map((run) => run[key]))]),
-    ),
-  );
-  console.log(
-    `Sign-in, tap to two news previews: pages loading while typing ${typing.elapsed.toFixed(0)} ms, ` +
-      `already loaded ${loadedFirst.elapsed.toFixed(0)} ms, ratio ${(typing.elapsed / loadedFirst.elapsed).toFixed(2)}; ` +
-      `key to frame while they load: median ${typing.medianKey.toFixed(0)} ms, worst ${typing.worstKey.toFixed(0)} ms ` +
-      `(loaded: median ${loadedFirst.medianKey.toFixed(0)} ms, worst ${loadedFirst.worstKey.toFixed(0)} ms)`,
-  );
+  printFirstDownloads(firstVisits.app, firstVisits.blank);
+  printSignIns(signIns);
 
   printPhoneBundles(phone.blank, { 'demo build': phone.app.demo, 'Firebase build': phone.app.firebase });
 

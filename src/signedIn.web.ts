@@ -29,15 +29,18 @@ const pageNames = Object.keys({
   TourismAndBenefitsScreen: true,
 } satisfies Record<PageName, true>) as PageName[];
 
-// One download holds every page behind sign-in: the landing screen starts without them, and the
-// first of them to open brings the others.
-const download = () => import('./signedInPages');
+// One download holds the navigation and every page behind sign-in: the landing screen starts
+// without them, and the first of them to open brings the others.
+const download = () => import('./behindLanding');
+
+/** The navigation, from the same download as the pages. */
+export const NavigationRoot = lazyPage(() => download().then((behind) => behind.NavigationRoot));
 
 /** The pages behind sign-in, each under its own name, downloaded when the first of them opens. */
 export const SignedIn = Object.fromEntries(
   pageNames.map((name) => [
     name,
-    lazyPage(() => download().then((pages) => pages[name] as ComponentType<object>)),
+    lazyPage(() => download().then(({ pages }) => pages[name] as ComponentType<object>)),
   ]),
 ) as LazyPages;
 
@@ -47,6 +50,7 @@ export const SignedIn = Object.fromEntries(
  * when a page opens.
  */
 export function preloadSignedInPages(): void {
+  NavigationRoot.preload().catch(() => undefined);
   for (const page of Object.values(SignedIn)) {
     page.preload().catch(() => undefined);
   }

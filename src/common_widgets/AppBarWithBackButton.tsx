@@ -1,6 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,6 +9,7 @@ import { useSizeConfig } from '@/services/sizeConfig';
 
 import { appBarStyles, barTitleStyle, toolbarHeight } from './appBarStyles';
 import { ControlPressable } from './ControlPressable';
+import { usePageBack } from './pageBack';
 
 /** An icon-only button at the right of the bar. */
 export interface AppBarAction {
@@ -32,7 +32,7 @@ export interface AppBarWithBackButtonProps {
 export function AppBarWithBackButton({ title, onBack, action }: AppBarWithBackButtonProps) {
   const size = useSizeConfig();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
+  const navigation = usePageBack();
   const titleSize = size.scaleWidth(18);
   return (
     <View testID="appBar" style={[appBarStyles.bar, { paddingTop: insets.top }]}>

@@ -1,7 +1,6 @@
 import { readFileSync } from 'fs';
 import { join } from 'path';
 
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
@@ -11,19 +10,15 @@ import { AppBarWithBackButton } from './AppBarWithBackButton';
 import { BannerWithLogoAndScreenName } from './BannerWithLogoAndScreenName';
 import { EmptyContent } from './EmptyContent';
 import { logoAspectRatio } from './images';
+import { PageBackContext } from './pageBack';
 import { PrimaryButton } from './PrimaryButton';
 import { SecondaryButton } from './SecondaryButton';
 
-/** Renders and lets the icon font finish loading. */
-async function show(ui: ReactElement) {
-  render(ui);
+/** Renders inside a stack page whose way back is `goBack`, and lets the icon font finish loading. */
+async function show(ui: ReactElement, goBack: () => void = jest.fn()) {
+  render(<PageBackContext.Provider value={{ goBack, canGoBack: () => true }}>{ui}</PageBackContext.Provider>);
   await act(async () => {});
 }
-
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: jest.fn(),
-}));
 
 it('the logo is fitted with the proportions of the packaged picture', () => {
   // An extended WebP file: its canvas size, each less one, in the VP8X chunk's 24-bit fields.
@@ -37,8 +32,7 @@ it('the logo is fitted with the proportions of the packaged picture', () => {
 describe('app bars', () => {
   it('AppBarWithBackButton goes back one page in its stack', async () => {
     const goBack = jest.fn();
-    jest.mocked(useNavigation).mockReturnValue({ goBack } as never);
-    await show(<AppBarWithBackButton title="Ajustes" />);
+    await show(<AppBarWithBackButton title="Ajustes" />, goBack);
     expect(screen.getByRole('header')).toHaveTextContent('Ajustes');
     fireEvent.press(screen.getByRole('button', { name: 'Volver' }));
     expect(goBack).toHaveBeenCalledTimes(1);
@@ -47,8 +41,7 @@ describe('app bars', () => {
   it('AppBarWithBackButton can ask first instead of going back', async () => {
     const goBack = jest.fn();
     const onBack = jest.fn();
-    jest.mocked(useNavigation).mockReturnValue({ goBack } as never);
-    await show(<AppBarWithBackButton title="Atención al afiliado" onBack={onBack} />);
+    await show(<AppBarWithBackButton title="Atención al afiliado" onBack={onBack} />, goBack);
     fireEvent.press(screen.getByTestId('appBarBackButton'));
     expect(onBack).toHaveBeenCalledTimes(1);
     expect(goBack).not.toHaveBeenCalled();
@@ -57,12 +50,12 @@ describe('app bars', () => {
   it('AppBarWithBackButton offers its action by its spoken name, apart from going back', async () => {
     const goBack = jest.fn();
     const onAdd = jest.fn();
-    jest.mocked(useNavigation).mockReturnValue({ goBack } as never);
     await show(
       <AppBarWithBackButton
         title="Gestión familiar"
         action={{ icon: 'add', accessibilityLabel: 'Añadir familiar', onPress: onAdd }}
       />,
+      goBack,
     );
     fireEvent.press(screen.getByRole('button', { name: 'Añadir familiar' }));
     expect(onAdd).toHaveBeenCalledTimes(1);
@@ -119,7 +112,6 @@ describe('views with the system text at 200 %', () => {
     ['AppBarForLogo', () => <AppBarForLogo title="Iniciar sesión" />],
     ['BannerWithLogoAndScreenName', () => <BannerWithLogoAndScreenName name="Formulario de afiliación" />],
   ])('%s lets a long title wrap in a bar that grows', async (_name, build) => {
-    (useNavigation as jest.Mock).mockReturnValue({ goBack: jest.fn() });
     await show(build());
     const title = screen.getByRole('header');
     expect(title.props.numberOfLines).toBeUndefined();

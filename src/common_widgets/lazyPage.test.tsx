@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
+
+import { PageStack, stackLook } from '@/routing/TableStack';
 
 import { lazyPage } from './lazyPage';
 
@@ -105,19 +106,18 @@ describe('lazyPage', () => {
   it('a pushed page whose download failed offers the way back', async () => {
     const { load, attempts } = manualDownload();
     const Failing = lazyPage(load);
-    const Stack = createStackNavigator();
     render(
       <NavigationContainer>
-        <Stack.Navigator>
-          <Stack.Screen name="first">
+        <PageStack.Navigator {...stackLook}>
+          <PageStack.Screen name="/">
             {({ navigation }) => (
-              <Pressable onPress={() => navigation.navigate('failing')}>
+              <Pressable onPress={() => navigation.navigate('settings')}>
                 <Text>Primera página</Text>
               </Pressable>
             )}
-          </Stack.Screen>
-          <Stack.Screen name="failing">{() => <Failing name="Marta" />}</Stack.Screen>
-        </Stack.Navigator>
+          </PageStack.Screen>
+          <PageStack.Screen name="settings">{() => <Failing name="Marta" />}</PageStack.Screen>
+        </PageStack.Navigator>
       </NavigationContainer>,
     );
     fireEvent.press(await screen.findByText('Primera página'));

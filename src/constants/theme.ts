@@ -1,4 +1,3 @@
-import { DefaultTheme, type Theme } from '@react-navigation/native';
 import type { TextStyle } from 'react-native';
 
 import { AppColors } from './colors';
@@ -16,14 +15,8 @@ const lightTextTheme: VelcoraTextTheme = {
   bodyMedium: { color: AppColors.grey, fontSize: 16, fontWeight: '400' },
 };
 
-/** The default light theme with only its text styles replaced. */
+/** The light theme's text styles. */
 export const VelcoraTheme = {
   lightTextTheme,
-  light: {
-    textTheme: lightTextTheme,
-    navigation: {
-      ...DefaultTheme,
-      colors: { ...DefaultTheme.colors, primary: AppColors.green, background: AppColors.white },
-    } satisfies Theme,
-  },
+  light: { textTheme: lightTextTheme },
 } as const;

@@ -8,9 +8,11 @@ import type { ComponentType, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useHiddenContent } from '@/common_widgets/hiddenContent';
+import { PageBackContext } from '@/common_widgets/pageBack';
 import { PageErrorBoundary } from '@/common_widgets/PageErrorBoundary';
 
-import { firstPageName, type PageParamList } from './pageParams';
+import { PageNavigationContext } from './pageNavigation';
+import { firstPageName, type PageNavigation, type PageParamList } from './pageParams';
 import { usePageScreens, type PageAudience } from './pageScreens';
 
 /** The one stack navigator of the app: the root stack and every tab's stack are built with it. */
@@ -50,10 +52,14 @@ function PageInFrontOnly({ children }: { children: ReactNode }) {
 }
 
 // A page that throws while drawn gives way to its failure view alone, the rest of the app unharmed.
-const pageLayout = ({ children }: { children: ReactNode }) => (
-  <PageInFrontOnly>
-    <PageErrorBoundary>{children}</PageErrorBoundary>
-  </PageInFrontOnly>
+const pageLayout = ({ children, navigation }: { children: ReactNode; navigation: PageNavigation }) => (
+  <PageNavigationContext.Provider value={navigation}>
+    <PageBackContext.Provider value={navigation}>
+      <PageInFrontOnly>
+        <PageErrorBoundary>{children}</PageErrorBoundary>
+      </PageInFrontOnly>
+    </PageBackContext.Provider>
+  </PageNavigationContext.Provider>
 );
 
 /** How every stack's pages look and move, the root's included. */

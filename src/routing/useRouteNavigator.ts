@@ -1,7 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import type { StackActionType } from '@react-navigation/native';
 import { useMemo } from 'react';
 
-import type { PageNavigation, PushArguments, RouteName } from './pageParams';
+import { usePageNavigation } from './pageNavigation';
+import type { PushArguments, RouteName } from './pageParams';
 
 export interface RouteNavigator {
   /** Pushes a named page onto the stack the caller is in. */
@@ -21,8 +22,16 @@ function sameParams(a: object | undefined, b: object | undefined): boolean {
   return entries.length === others.size && entries.every(([key, value]) => Object.is(others.get(key), value));
 }
 
+/**
+ * The stack's own action, built here: pages that download apart share this module, and importing
+ * the library's action creators would pull the whole library into every one of their downloads.
+ */
+function stackAction(type: 'PUSH' | 'REPLACE', name: RouteName, params: object | undefined): StackActionType {
+  return { type, payload: { name, params } };
+}
+
 export function useRouteNavigator(): RouteNavigator {
-  const navigation = useNavigation<PageNavigation>();
+  const navigation = usePageNavigation();
   return useMemo(
     () => ({
       pushNamed(...[name, params]: PushArguments<RouteName>) {
@@ -31,10 +40,10 @@ export function useRouteNavigator(): RouteNavigator {
         const state = navigation.getState();
         const top = state?.routes[state.index];
         if (top?.name === name && sameParams(top.params, params)) return;
-        navigation.dispatch(StackActions.push(name, params));
+        navigation.dispatch(stackAction('PUSH', name, params));
       },
       replaceWith(...[name, params]: PushArguments<RouteName>) {
-        navigation.dispatch(StackActions.replace(name, params));
+        navigation.dispatch(stackAction('REPLACE', name, params));
       },
       pop() {
         navigation.goBack();

@@ -1,5 +1,4 @@
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
@@ -13,15 +12,11 @@ import { DatePickerField } from '../DatePickerField';
 import { DropdownSelector } from '../DropdownSelector';
 import { TextLink } from '../forms/TextLink';
 import { FormTextField } from '../FormTextField';
+import { PageBackContext } from '../pageBack';
 import { PrimaryButton } from '../PrimaryButton';
 import { SecondaryButton } from '../SecondaryButton';
 import { showAlertDialog, showLoaderDialog } from './alertDialogs';
 import { DialogHost } from './DialogHost';
-
-jest.mock('@react-navigation/native', () => ({
-  ...jest.requireActual('@react-navigation/native'),
-  useNavigation: jest.fn(),
-}));
 
 const askToSignOut = () =>
   void showAlertDialog({
@@ -198,7 +193,7 @@ const daughter = new FamilyMember({
 /** Every kind of control that opens a dialog, each asking the same question, after a control that opens none. */
 function Openers() {
   return (
-    <>
+    <PageBackContext.Provider value={{ goBack: () => {}, canGoBack: () => true }}>
       <PrimaryButton testID="earlier" text="Antes" onPressed={() => {}} />
       <AppBarWithBackButton
         title="Gestión familiar"
@@ -210,14 +205,13 @@ function Openers() {
       <FormTextField testID="readOnlyField" label="Tipo" value="" onPress={askToSignOut} />
       <FamilyMemberCard familyMember={daughter} onDelete={askToSignOut} />
       <DialogHost dialogStyle="android" />
-    </>
+    </PageBackContext.Provider>
   );
 }
 
 describe('the control that opened a dialog', () => {
   beforeEach(() => {
     jest.mocked(AccessibilityInfo.sendAccessibilityEvent).mockClear();
-    jest.mocked(useNavigation).mockReturnValue({ goBack: () => {} } as never);
   });
 
   it.each<[string, string, () => void]>([

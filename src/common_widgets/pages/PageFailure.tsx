@@ -1,4 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import { AppColors } from '@/constants/colors';
 import { FontFamily } from '@/constants/fonts';
 import { useSizeConfig } from '@/services/sizeConfig';
 
+import { PageBackContext } from '../pageBack';
 import { PrimaryButton } from '../PrimaryButton';
 import { SecondaryButton } from '../SecondaryButton';
 
@@ -23,8 +23,7 @@ type PageFailureProps = {
  */
 export function PageFailure({ title, text, onRetry, testIDPrefix }: PageFailureProps) {
   const size = useSizeConfig();
-  // Read without useNavigation, which throws outside a navigator.
-  const navigation = useContext(NavigationContext);
+  const navigation = useContext(PageBackContext);
   const canGoBack = navigation?.canGoBack() === true;
   return (
     <View style={styles.page} testID={`${testIDPrefix}Failure`}>

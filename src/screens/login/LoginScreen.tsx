@@ -1,16 +1,15 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- Metro bundles a picture only through a literal require */
-import { StackActions, useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, StyleSheet, View, type ImageRequireSource, type TextInput } from 'react-native';
 
 import { showAlertDialog, showExceptionAlertDialog } from '@/common_widgets/dialogs';
 import { SlidingPanel } from '@/common_widgets/SlidingPanel';
 import { AppColors } from '@/constants/colors';
-import { useRouteNavigator } from '@/routing/useRouteNavigator';
 import { useSizeConfig } from '@/services/sizeConfig';
 import { useKeyboardVisible } from '@/services/useKeyboardVisible';
 import { useViewModel } from '@/utils/viewModel';
 
+import { useCreateAccountOpener } from './landingNavigation';
 import { LoginPage, type LoginModel } from './loginModel';
 import { LandingView } from './widgets/LandingView';
 import { PasswordRecoveryCard } from './widgets/PasswordRecoveryCard';
@@ -49,8 +48,7 @@ export function LoginScreen({
 }) {
   const size = useSizeConfig();
   const model = useViewModel(givenModel, { owner: true });
-  const navigator = useRouteNavigator();
-  const navigation = useNavigation();
+  const openCreateAccount = useCreateAccountOpener();
   const keyboardVisible = useKeyboardVisible();
   const [page, setPage] = useState<number>(LoginPage.landing);
   const [signInEmail, setSignInEmail] = useState('');
@@ -98,16 +96,9 @@ export function LoginScreen({
     }
   };
 
-  // Pops whatever is on top of this screen's stack: the account creation page, once it is done. One
-  // action for the screen's life, so a second tap finds the page it opened already on top.
-  const popTop = useCallback(
-    () => navigation.dispatch((state) => ({ ...StackActions.pop(), source: undefined, target: state.key })),
-    [navigation],
-  );
-
   const showCreateAccountPage = () => {
     onSetOut?.();
-    navigator.pushNamed('create_account', { onAccountCreated: popTop });
+    openCreateAccount();
   };
 
   const updateSignIn = (email: string, password: string) => {

@@ -1,0 +1,2 @@
+// Phones draw the sign-in screen inside its stack.
+export { useCreateAccountOpener } from './useCreateAccountOpener';
