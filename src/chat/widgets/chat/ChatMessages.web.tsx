@@ -4,19 +4,22 @@ import { useWindowDimensions } from 'react-native';
 import type { PapercupsMessage } from '../../models/message';
 import { ChatMessage, type ChatMessageProps } from './ChatMessage';
 import { entryPlace, messageKey, type ChatMessagesProps } from './messageEntry';
-import { drawnPages, useOlderPages } from './messagePages';
+import { drawnPages, messagePageSize, useOlderPages } from './messagePages';
 
 export type { ChatMessagesProps } from './messageEntry';
 
 // The scroller stacks its one column from the bottom: the browser then keeps the view on the
 // newest message as messages arrive and holds it still as older pages come in above, and wheel,
 // keys and touch scroll it natively. The column grows to the scroller's height, so that a short
-// conversation sits at the top.
+// conversation sits at the top. The browser lays out and paints only the pages near the view,
+// keeping the height each page last had.
 const css = `
 .velcora-chat-scroller { display: flex; flex-direction: column-reverse; flex: 1 1 0%; min-height: 0;
   overflow-x: hidden; overflow-y: auto; overscroll-behavior: contain; }
 .velcora-chat-column { display: flex; flex-direction: column; flex-grow: 1; flex-shrink: 0;
   box-sizing: border-box; padding: 10px; }
+.velcora-chat-page { display: flex; flex-direction: column; flex-shrink: 0; content-visibility: auto;
+  contain-intrinsic-block-size: auto ${messagePageSize * 64}px; }
 `;
 
 if (typeof document !== 'undefined' && document.getElementById('velcora-chat-list') === null) {
@@ -59,11 +62,17 @@ const MessagePage = memo(function MessagePage({
   shared,
 }: MessagePageProps) {
   const count = holdsNewest ? messages.length : messages.length - 1;
-  return messages
-    .slice(0, count)
-    .map((message, index) => (
-      <ChatMessage key={messageKey(message)} {...entryPlace(messages, index, offset, stateMsg)} {...shared} />
-    ));
+  return (
+    <div className="velcora-chat-page">
+      {messages.slice(0, count).map((message, index) => (
+        <ChatMessage
+          key={messageKey(message)}
+          {...entryPlace(messages, index, offset, stateMsg)}
+          {...shared}
+        />
+      ))}
+    </div>
+  );
 }, samePage);
 
 /**
