@@ -5,7 +5,7 @@ import { register } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { after, before, describe, it } from 'node:test';
+import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { demoMember, openApp } from './support/app.mjs';
@@ -109,6 +109,112 @@ describe('the support chat in the browser, on the demo desk', () => {
     assert.deepEqual(again.slice(1), afterAnswer.slice(1));
     await settle(page);
     await app.screenshot('chat-returning');
+    assert.deepEqual(app.errors, []);
+  });
+});
+
+describe('a long conversation in the browser, drawn in pages', () => {
+  let app;
+
+  // Each case is a member of its own, with a conversation of its own.
+  beforeEach(async () => {
+    app = await openAppAt(insideHours);
+    await openSupportTab(app.page);
+  });
+
+  afterEach(async () => {
+    await app?.close();
+  });
+
+  /** A returning member with `count` messages, "Mensaje 1" the oldest, and the chat opened. */
+  async function openConversationOf(page, count) {
+    await page.evaluate(async (size) => {
+      const { chatDesk: desk, documentStore } = globalThis.__velcoraDemo;
+      await documentStore.setMerge('chat_identities/20123456786', {
+        workers_cuil: 20123456786,
+        chat_id: '7c1e5a9f3b2d4e6a8c0f1b3d5e7a9c2e',
+      });
+      desk.operatorAnswers = false;
+      desk.seedReturningMember({
+        externalId: '7c1e5a9f3b2d4e6a8c0f1b3d5e7a9c2e',
+        messages: Array.from({ length: size }, (_, index) => ({
+          from: index % 2 ? 'operator' : 'member',
+          body: `Mensaje ${index + 1}`,
+        })),
+      });
+    }, count);
+    await shown(page, 'startChatButton').click();
+    await page.getByTestId('alertDialogDefaultAction').click();
+    await page
+      .getByTestId('messageBubble')
+      .filter({ hasText: `Mensaje ${count}` })
+      .waitFor();
+    await settle(page);
+  }
+
+  /** The bubbles' texts in the order of the page, which keys and screen readers follow. */
+  const bubblesInPageOrder = (page) =>
+    page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="messageBubble"]')].map((bubble) => bubble.textContent),
+    );
+
+  const conversation = (count) => [
+    greeting,
+    ...Array.from({ length: count }, (_, index) => `Mensaje ${index + 1}`),
+  ];
+
+  it('opens at the newest message and the wheel takes it back to the greeting, every message in order', async () => {
+    const { page } = app;
+    await openConversationOf(page, 300);
+    const drawn = await bubblesInPageOrder(page);
+    // The newest pages only, and the newest message in view.
+    assert.ok(drawn.length < 150, `${drawn.length} messages drawn at first`);
+    assert.deepEqual(drawn, conversation(300).slice(-drawn.length));
+    assert.ok(await page.getByTestId('messageBubble').filter({ hasText: 'Mensaje 300' }).isVisible());
+    await app.screenshot('chat-long-newest');
+
+    const list = await shown(page, 'chatMessages').boundingBox();
+    assert.ok(list);
+    await page.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const greetingBubble = page.getByTestId('messageBubble').filter({ hasText: greeting });
+    // Whole inside the list's area, not only drawn.
+    const greetingInView = async () => {
+      if ((await greetingBubble.count()) === 0) return false;
+      const box = await greetingBubble.boundingBox();
+      return box !== null && box.y >= list.y - 1 && box.y + box.height <= list.y + list.height + 1;
+    };
+    for (let notch = 0; notch < 200 && !(await greetingInView()); notch++) {
+      await page.mouse.wheel(0, -400);
+      await settle(page);
+    }
+    assert.ok(await greetingInView(), 'the greeting is in view');
+    assert.deepEqual(await bubblesInPageOrder(page), conversation(300));
+    assert.deepEqual(await bubbleTexts(page), conversation(300));
+    await app.screenshot('chat-long-oldest');
+    assert.deepEqual(app.errors, []);
+  });
+
+  it('takes older pages in as the keyboard goes back through the messages', async () => {
+    const { page } = app;
+    await openConversationOf(page, 120);
+    await shown(page, 'messageField').focus();
+    const focusedText = () =>
+      page.evaluate(
+        () =>
+          document.activeElement
+            ?.closest('[data-testid="chatMessage"]')
+            ?.querySelector('[data-testid="messageBubble"]')?.textContent ?? null,
+      );
+    const expected = conversation(120).reverse();
+    const reached = [];
+    for (let step = 0; step < expected.length; step++) {
+      await page.keyboard.press('Shift+Tab');
+      await settle(page);
+      const text = await focusedText();
+      if (text === null) break;
+      reached.push(text);
+    }
+    assert.deepEqual(reached, expected);
     assert.deepEqual(app.errors, []);
   });
 });

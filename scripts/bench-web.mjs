@@ -2,11 +2,12 @@
 // cold start of the app against a blank Expo app and a "stack floor" (the same navigation,
 // Firebase SDK and Expo modules imported, nothing of ours), the three built here from the same
 // node_modules; the news tab with 10, 1,000 and 5,000 items; then the chat benchmark on the same
-// export, and the quick wheel scroll over the news tab; what the first visit downloads (gzip) until
-// the landing and until the home tab, against the blank app; the sign-in from the tap to the home
-// tab's news, with the pages behind sign-in loading while the member types and already loaded, and
-// the delay from a key to its frame; the phone bundle of the demo and of the Firebase build against
-// the blank app's, with their bytes by package (scripts/bench-phone.mjs). Runs of each comparison
+// export, the chat scrolled back to the oldest of 5,000 messages, and the quick wheel scroll over
+// the news tab; what the first visit downloads (gzip) until the landing and until the home tab,
+// against the blank app; the sign-in from the tap to the home tab's news, with the pages behind
+// sign-in loading while the member types and already loaded, and the delay from a key to its frame;
+// the phone bundle of the demo and of the Firebase build against the blank app's, with their bytes
+// by package (scripts/bench-phone.mjs). Runs of each comparison
 // alternate; medians and their ratios are printed.
 //
 //   npm run bench:web [-- runs]
@@ -505,6 +506,19 @@ try {
     },
   );
   if (chat.status !== 0) process.exitCode = 1;
+
+  // The chat scrolled back to its oldest message and forward again.
+  console.log('');
+  const chatScroll = spawnSync(
+    process.execPath,
+    [join(root, 'scripts', 'bench-chat-scroll.mjs'), String(Math.min(runs, 3)), String(slowdown)],
+    {
+      cwd: root,
+      env: { ...process.env, E2E_DIST_DIR: appDist },
+      stdio: 'inherit',
+    },
+  );
+  if (chatScroll.status !== 0) process.exitCode = 1;
 
   console.log('');
   const scroll = spawnSync(

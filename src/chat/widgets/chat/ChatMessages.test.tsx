@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { VirtualizedList } from 'react-native';
 
 import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
 import { FakeChatService } from '@/test-utils/fakeChatService';
@@ -74,6 +75,30 @@ describe('ChatMessages', () => {
     rerender(<ChatMessages {...list([before[0], copy.withSendStatus('failed'), before[2]])} />);
     expect(drawnBubbles()).toEqual(['Hola']);
     expect(screen.getByText('No enviado')).toBeTruthy();
+  });
+
+  it('holds the newest pages and takes the one before in when its top is reached', () => {
+    const conversation = Array.from({ length: 120 }, (_, index) =>
+      message(`Mensaje ${index + 1}`, index % 2 === 1),
+    );
+    render(<ChatMessages {...list(conversation)} />);
+    const held = () => {
+      const shown = screen.UNSAFE_getByType(VirtualizedList);
+      const { data, getItemCount, getItem } = shown.props as {
+        readonly data: readonly PapercupsMessage[];
+        readonly getItemCount: (data: readonly PapercupsMessage[]) => number;
+        readonly getItem: (data: readonly PapercupsMessage[], position: number) => PapercupsMessage;
+      };
+      const count = getItemCount(data);
+      // Newest first: the last position held is the oldest message drawn.
+      return { count, oldest: getItem(data, count - 1).body };
+    };
+    expect(held()).toEqual({ count: 70, oldest: 'Mensaje 51' });
+    act(() => fireEvent(screen.getByTestId('chatMessages'), 'endReached', { distanceFromEnd: 0 }));
+    expect(held()).toEqual({ count: 120, oldest: 'Mensaje 1' });
+    // Nothing older to take in.
+    act(() => fireEvent(screen.getByTestId('chatMessages'), 'endReached', { distanceFromEnd: 0 }));
+    expect(held()).toEqual({ count: 120, oldest: 'Mensaje 1' });
   });
 
   it('fades a new message in and lets it be copied', async () => {

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
-import type { PressableProps } from 'react-native';
 
-export type FadeInPressableProps = Omit<PressableProps, 'style' | 'children'> & {
+export interface FadeInPressableProps {
+  readonly testID?: string;
+  readonly onPress: () => void;
+  readonly onLongPress: () => void;
+  readonly accessibilityHint?: string;
   readonly children: ReactNode;
-};
+}
