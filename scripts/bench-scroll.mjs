@@ -14,6 +14,7 @@
 //   EXPO_PUBLIC_BACKEND=demo npx expo export --platform web --output-dir /tmp/scroll-dist
 //   E2E_DIST_DIR=/tmp/scroll-dist node scripts/bench-scroll.mjs [runs] [cpu slowdown]
 //   BENCH_SCROLL_SHOTS=/some/dir also keeps a screenshot of each size in the middle of a scroll.
+//   BENCH_BASELINE_DIST=/path/to/an/earlier/export measures that build too, the two taking turns.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -279,34 +280,48 @@ async function scrollRun(browser, url, count, shot) {
   }
 }
 
-const server = await startStaticServer(distDir);
+const builds = [
+  { name: 'this build', dist: distDir },
+  ...(process.env.BENCH_BASELINE_DIST
+    ? [{ name: 'earlier build', dist: process.env.BENCH_BASELINE_DIST }]
+    : []),
+];
+const servers = await Promise.all(builds.map((build) => startStaticServer(build.dist)));
 const browser = await launchBrowser();
-/** @type {Record<number, Array<Awaited<ReturnType<typeof scrollRun>>>>} */
-const results = Object.fromEntries(sizes.map((size) => [size, []]));
+/** @type {Array<Record<number, Array<Awaited<ReturnType<typeof scrollRun>>>>>} */
+const results = builds.map(() => Object.fromEntries(sizes.map((size) => [size, []])));
 try {
   for (let run = 0; run < runs; run++) {
     for (const size of run % 2 ? [...sizes].reverse() : sizes) {
-      results[size].push(await scrollRun(browser, server.url, size, shotsDir !== undefined && run === 0));
+      // The builds take turns, each size once a run, so that the machine's load falls on both alike.
+      const order = (run + size) % 2 ? [...builds.keys()].reverse() : [...builds.keys()];
+      for (const build of order) {
+        const shot = shotsDir !== undefined && run === 0 && build === 0;
+        results[build][size].push(await scrollRun(browser, servers[build].url, size, shot));
+      }
     }
   }
 } finally {
   await browser.close();
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }
 
 console.log(
   `News tab, quick wheel scroll (${notches} notches of ${notchPx} px, ${notchGapMs} ms apart) and back, ` +
     `CPU slowed down ${slowdown}×, ${viewport.width} × ${viewport.height}, ${runs} runs, medians:`,
 );
-for (const size of sizes) {
-  for (const direction of ['down', 'up']) {
-    const of = (key) => median(results[size].map((result) => result[direction][key]));
-    const moved = of('moved');
-    const asked = of('asked');
-    console.log(
-      `  ${String(size).padStart(5)} items, ${direction.padEnd(4)}: dropped ${of('dropped').toFixed(1)} % of frames, ` +
-        `worst frame ${of('worst').toFixed(0)} ms, moved ${moved.toFixed(0)} of ${asked.toFixed(0)} px ` +
-        `(${((100 * moved) / asked).toFixed(0)} %), longest empty list area ${of('empty')} frames`,
-    );
+builds.forEach((build, which) => {
+  if (builds.length > 1) console.log(`${build.name} (${build.dist}):`);
+  for (const size of sizes) {
+    for (const direction of ['down', 'up']) {
+      const of = (key) => median(results[which][size].map((result) => result[direction][key]));
+      const moved = of('moved');
+      const asked = of('asked');
+      console.log(
+        `  ${String(size).padStart(5)} items, ${direction.padEnd(4)}: dropped ${of('dropped').toFixed(1)} % of frames, ` +
+          `worst frame ${of('worst').toFixed(0)} ms, moved ${moved.toFixed(0)} of ${asked.toFixed(0)} px ` +
+          `(${((100 * moved) / asked).toFixed(0)} %), longest empty list area ${of('empty')} frames`,
+      );
+    }
   }
-}
+});
