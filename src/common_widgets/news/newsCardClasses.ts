@@ -20,7 +20,7 @@ const css = `
   position: relative; box-sizing: border-box; margin: 0 0 ${newsCardGap}px 0; padding: 0;
   background-color: ${AppColors.surface}; border: ${border}px solid ${AppColors.greyBorder};
   border-radius: ${cornerRadius}px; cursor: pointer; }
-.velcora-news-card-pressed { opacity: 0.8; }
+.velcora-news-card:active { opacity: 0.8; }
 .velcora-news-picture { position: relative; flex-shrink: 0; box-sizing: border-box; overflow: hidden;
   border-radius: ${cornerRadius}px; }
 .velcora-news-image { display: block; width: 100%; height: 100%; object-fit: cover; }
@@ -46,7 +46,6 @@ if (typeof document !== 'undefined' && document.getElementById('velcora-news-car
 
 export const newsCardClass = {
   card: 'velcora-news-card',
-  pressed: 'velcora-news-card velcora-news-card-pressed',
   picture: 'velcora-news-picture',
   image: 'velcora-news-image',
   column: 'velcora-news-column',
