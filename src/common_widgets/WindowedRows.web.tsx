@@ -1,0 +1,266 @@
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type FocusEvent,
+  type ReactElement,
+} from 'react';
+import { flushSync } from 'react-dom';
+
+import {
+  aheadWindow,
+  grownWindow,
+  paddingOf,
+  rowWindow,
+  type RowWindow,
+  type WindowedRowsComponent,
+  type WindowedRowsProps,
+} from './rowWindow';
+
+// Screens of rows kept drawn past each edge of the visible area: the browser scrolls on its own
+// thread, ahead of the page, and a frame or two late the rows must already be there.
+const overscanScreens = 2;
+
+// The look of the list's own elements, as the scrollers of the rest of the app have it.
+const scrollerStyle: CSSProperties = {
+  display: 'flex',
+  flexDirection: 'column',
+  flexGrow: 1,
+  flexShrink: 1,
+  flexBasis: 'auto',
+  minHeight: 0,
+  minWidth: 0,
+  position: 'relative',
+  boxSizing: 'border-box',
+  overflowX: 'hidden',
+  overflowY: 'auto',
+  // Its own layer: the browser moves the drawn rows without painting them again.
+  transform: 'translateZ(0)',
+  outline: 'none',
+};
+
+interface RowProps<T> {
+  readonly item: T;
+  readonly index: number;
+  readonly top: number;
+  readonly left: number;
+  readonly right: number;
+  readonly pitch: number;
+  readonly build: (item: T) => ReactElement;
+}
+
+function RowCell<T>({ item, index, top, left, right, pitch, build }: RowProps<T>) {
+  return (
+    <div
+      data-row={index}
+      style={{
+        position: 'absolute',
+        top,
+        left,
+        right,
+        height: pitch,
+        display: 'flex',
+        flexDirection: 'column',
+        boxSizing: 'border-box',
+        // Nothing in a row reaches outside it or changes another's layout.
+        contain: 'strict',
+      }}
+    >
+      {build(item)}
+    </div>
+  );
+}
+
+const Row = memo(RowCell) as typeof RowCell;
+
+// A list still this long has stopped moving.
+const stillMs = 200;
+// Screens of rows drawn ahead either side while the list is still, a few rows at a time: about
+// what one quick turn of the wheel travels.
+const aheadScreens = 40;
+// Rows drawn ahead at once: a few when the browser has a frame's rest to spare, more when it is
+// wholly idle.
+const aheadStep = (idleMs: number) => (idleMs >= 40 ? 8 : 2);
+
+// The browser's idle callback, given the time it has to spare; a short pause where there is none.
+const whenIdle = (work: (idleMs: number) => void): (() => void) => {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback((deadline) => work(deadline.timeRemaining()));
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => work(0), 16);
+  return () => clearTimeout(handle);
+};
+
+const clampWindow = (range: RowWindow, count: number): RowWindow => ({
+  first: Math.min(range.first, count),
+  end: Math.min(range.end, count),
+});
+
+const sameWindow = (one: RowWindow, other: RowWindow) => one.first === other.first && one.end === other.end;
+
+/**
+ * In the browser, a list of rows of one height as one scroller over a box of the whole list's
+ * height, each drawn row placed where it lies. The scroll offset is read once a frame, after the
+ * browser has scrolled, and never a row's box, so no layout is forced. While the list moves it
+ * mounts only the rows that come near the screen and keeps those it passes; once it is still, it
+ * draws rows ahead in the browser's idle time and lets go of those far away, so that the next quick
+ * scroll finds its rows drawn. Rows stay in the page in the list's order, so that the keyboard and
+ * screen readers go through them in that order.
+ */
+function WindowedRows<T>({
+  items,
+  pitch,
+  keyOf,
+  build,
+  testID,
+  contentContainerStyle,
+  scrollLabel,
+}: WindowedRowsProps<T>) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const padding = paddingOf(contentContainerStyle);
+  const count = items.length;
+  const [view, setView] = useState(() => {
+    const height = typeof window === 'undefined' ? 0 : window.innerHeight;
+    return { offset: 0, height, drawn: null as RowWindow | null };
+  });
+  const plan = {
+    wanted: (offset: number, height: number) =>
+      rowWindow({
+        offset,
+        viewHeight: height,
+        count,
+        pitch,
+        leadIn: padding.top,
+        overscan: overscanScreens * height,
+      }),
+    ahead: (height: number) => Math.ceil((aheadScreens * height) / pitch),
+    count,
+  };
+  const wanted = plan.wanted(view.offset, view.height);
+  const drawn = view.drawn === null ? wanted : grownWindow(clampWindow(view.drawn, count), wanted, count);
+  const latest = useRef({ plan, drawn, height: view.height });
+  latest.current = { plan, drawn, height: view.height };
+
+  useLayoutEffect(() => {
+    const element = scroller.current;
+    if (element === null) return undefined;
+    let frame = 0;
+    let still: ReturnType<typeof setTimeout> | undefined;
+    let idle: (() => void) | undefined;
+    let height = latest.current.height;
+    const moveTo = (offset: number, next: RowWindow) => {
+      const { drawn: current, height: shownHeight } = latest.current;
+      if (sameWindow(next, current) && height === shownHeight) return false;
+      // Drawn at once: while the list moves, in this frame, before the browser shows it; while it
+      // is still, within the idle time the browser gave.
+      flushSync(() => setView({ offset, height, drawn: next }));
+      return true;
+    };
+    const follow = () => {
+      frame = 0;
+      const { plan: at, drawn: current } = latest.current;
+      const offset = element.scrollTop;
+      // Rows that leave the window stay while the list moves, up to as many as drawing ahead keeps.
+      const wantedNow = at.wanted(offset, height);
+      const most = wantedNow.end - wantedNow.first + 2 * at.ahead(height);
+      moveTo(offset, grownWindow(current, wantedNow, most));
+    };
+    // While the list is still, a few rows more at a time, so that a quick scroll finds them drawn.
+    const drawAhead = (idleMs: number) => {
+      idle = undefined;
+      const { plan: at, drawn: current } = latest.current;
+      const offset = element.scrollTop;
+      const next = aheadWindow(
+        current,
+        at.wanted(offset, height),
+        at.ahead(height),
+        aheadStep(idleMs),
+        at.count,
+      );
+      if (moveTo(offset, next)) idle = whenIdle(drawAhead);
+    };
+    const startAhead = () => {
+      still = undefined;
+      idle = whenIdle(drawAhead);
+    };
+    const onScroll = () => {
+      if (frame === 0) frame = requestAnimationFrame(follow);
+      idle?.();
+      idle = undefined;
+      clearTimeout(still);
+      still = setTimeout(startAhead, stillMs);
+    };
+    // The visible area's height as the browser works it out anyway, not asked for.
+    const resize = new ResizeObserver((entries) => {
+      const seen = entries.at(-1)?.contentRect.height;
+      if (seen === undefined || seen === height) return;
+      height = seen;
+      onScroll();
+    });
+    element.addEventListener('scroll', onScroll, { passive: true });
+    resize.observe(element);
+    still = setTimeout(startAhead, stillMs);
+    return () => {
+      element.removeEventListener('scroll', onScroll);
+      resize.disconnect();
+      cancelAnimationFrame(frame);
+      clearTimeout(still);
+      idle?.();
+    };
+  }, []);
+
+  // The row with the focus stays drawn while the wheel takes the list away from it.
+  const [focused, setFocused] = useState<number | null>(null);
+  const onFocus = useCallback((event: FocusEvent<HTMLDivElement>) => {
+    const row = (event.target as Element).closest('[data-row]');
+    setFocused(row === null ? null : Number(row.getAttribute('data-row')));
+  }, []);
+  const onBlur = useCallback((event: FocusEvent<HTMLDivElement>) => {
+    if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
+      setFocused(null);
+  }, []);
+
+  const range = drawn;
+  const indexes: number[] = [];
+  if (focused !== null && focused < range.first && focused < count) indexes.push(focused);
+  for (let index = range.first; index < range.end; index++) indexes.push(index);
+  if (focused !== null && focused >= range.end && focused < count) indexes.push(focused);
+
+  return (
+    <div
+      ref={scroller}
+      data-testid={testID}
+      style={scrollerStyle}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      {...(scrollLabel === undefined ? {} : { tabIndex: 0, 'aria-label': scrollLabel })}
+    >
+      <div
+        style={{
+          position: 'relative',
+          flexShrink: 0,
+          height: padding.top + count * pitch + padding.bottom,
+        }}
+      >
+        {indexes.map((index) => (
+          <Row
+            key={keyOf(items[index], index)}
+            item={items[index]}
+            index={index}
+            top={padding.top + index * pitch}
+            left={padding.left}
+            right={padding.right}
+            pitch={pitch}
+            build={build}
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export const windowedRows: WindowedRowsComponent = WindowedRows;
