@@ -81,17 +81,21 @@ const stillMs = 200;
 // Screens of rows drawn ahead either side while the list is still, a few rows at a time: about
 // what one quick turn of the wheel travels.
 const aheadScreens = 40;
-// Rows drawn ahead at once: a few when the browser has a frame's rest to spare, more when it is
-// wholly idle.
-const aheadStep = (idleMs: number) => (idleMs >= 40 ? 8 : 2);
+// Rows drawn ahead at once, again and again while the browser has this much idle time left; at
+// least once in so long, as a page with something moving on it may never be idle.
+const aheadStep = 4;
+const aheadSlackMs = 8;
+const aheadAtLeastEveryMs = 50;
 
-// The browser's idle callback, given the time it has to spare; a short pause where there is none.
-const whenIdle = (work: (idleMs: number) => void): (() => void) => {
+// The browser's idle callback, told how long it has left; a short pause where there is none.
+const whenIdle = (work: (left: () => number) => void): (() => void) => {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback((deadline) => work(deadline.timeRemaining()));
+    const handle = requestIdleCallback((deadline) => work(() => deadline.timeRemaining()), {
+      timeout: aheadAtLeastEveryMs,
+    });
     return () => cancelIdleCallback(handle);
   }
-  const handle = setTimeout(() => work(0), 16);
+  const handle = setTimeout(() => work(() => 0), 16);
   return () => clearTimeout(handle);
 };
 
@@ -170,18 +174,18 @@ function WindowedRows<T>({
       moveTo(offset, grownWindow(current, wantedNow, most));
     };
     // While the list is still, a few rows more at a time, so that a quick scroll finds them drawn.
-    const drawAhead = (idleMs: number) => {
+    const drawAhead = (left: () => number) => {
       idle = undefined;
-      const { plan: at, drawn: current } = latest.current;
+      let drew = false;
+      // Read once: nothing scrolls the list inside this loop, and a read after a commit would lay
+      // the page out.
       const offset = element.scrollTop;
-      const next = aheadWindow(
-        current,
-        at.wanted(offset, height),
-        at.ahead(height),
-        aheadStep(idleMs),
-        at.count,
-      );
-      if (moveTo(offset, next)) idle = whenIdle(drawAhead);
+      do {
+        const { plan: at, drawn: current } = latest.current;
+        const wantedNow = at.wanted(offset, height);
+        drew = moveTo(offset, aheadWindow(current, wantedNow, at.ahead(height), aheadStep, at.count));
+      } while (drew && left() > aheadSlackMs);
+      if (drew) idle = whenIdle(drawAhead);
     };
     const startAhead = () => {
       still = undefined;
@@ -203,7 +207,7 @@ function WindowedRows<T>({
     });
     element.addEventListener('scroll', onScroll, { passive: true });
     resize.observe(element);
-    still = setTimeout(startAhead, stillMs);
+    startAhead();
     return () => {
       element.removeEventListener('scroll', onScroll);
       resize.disconnect();
