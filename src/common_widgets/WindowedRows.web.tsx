@@ -45,7 +45,8 @@ const scrollerStyle: CSSProperties = {
 interface RowProps<T> {
   readonly item: T;
   readonly index: number;
-  readonly top: number;
+  /** Where a row apart from the drawn run lies (the one with the focus); none for rows in the run. */
+  readonly top: number | null;
   readonly left: number;
   readonly right: number;
   readonly pitch: number;
@@ -57,10 +58,10 @@ function RowCell<T>({ item, index, top, left, right, pitch, build }: RowProps<T>
     <div
       data-row={index}
       style={{
-        position: 'absolute',
-        top,
-        left,
-        right,
+        // The run of drawn rows lies in plain flow under a space for the rows above it: a row
+        // placed on its own is a layer of its own, and every layer costs the browser on each
+        // scroll, when it works out what lies under the pointer.
+        ...(top === null ? {} : { position: 'absolute', top, left, right }),
         height: pitch,
         display: 'flex',
         flexDirection: 'column',
@@ -247,7 +248,11 @@ function WindowedRows<T>({
         style={{
           position: 'relative',
           flexShrink: 0,
+          boxSizing: 'border-box',
           height: padding.top + count * pitch + padding.bottom,
+          paddingTop: padding.top + range.first * pitch,
+          paddingLeft: padding.left,
+          paddingRight: padding.right,
         }}
       >
         {indexes.map((index) => (
@@ -255,7 +260,7 @@ function WindowedRows<T>({
             key={keyOf(items[index], index)}
             item={items[index]}
             index={index}
-            top={padding.top + index * pitch}
+            top={index >= range.first && index < range.end ? null : padding.top + index * pitch}
             left={padding.left}
             right={padding.right}
             pitch={pitch}
