@@ -77,6 +77,41 @@ function RowCell<T>({ item, index, top, left, right, pitch, build }: RowProps<T>
 
 const Row = memo(RowCell) as typeof RowCell;
 
+// Rows go in blocks of this many, so that a window that grows at one end draws again only the
+// block at that end, not every row.
+const blockRows = 16;
+
+interface BlockProps<T> {
+  readonly items: readonly T[];
+  /** The block's rows, from `first` up to, not including, `end`. */
+  readonly first: number;
+  readonly end: number;
+  readonly keyOf: (item: T, index: number) => string;
+  readonly pitch: number;
+  readonly build: (item: T) => ReactElement;
+}
+
+function BlockRows<T>({ items, first, end, keyOf, pitch, build }: BlockProps<T>) {
+  const rows: ReactElement[] = [];
+  for (let index = first; index < end; index++) {
+    rows.push(
+      <Row
+        key={keyOf(items[index], index)}
+        item={items[index]}
+        index={index}
+        top={null}
+        left={0}
+        right={0}
+        pitch={pitch}
+        build={build}
+      />,
+    );
+  }
+  return <>{rows}</>;
+}
+
+const Block = memo(BlockRows) as typeof BlockRows;
+
 // A list still this long has stopped moving.
 const stillMs = 200;
 // Screens of rows drawn ahead either side while the list is still, a few rows at a time: about
@@ -230,10 +265,34 @@ function WindowedRows<T>({
   }, []);
 
   const range = drawn;
-  const indexes: number[] = [];
-  if (focused !== null && focused < range.first && focused < count) indexes.push(focused);
-  for (let index = range.first; index < range.end; index++) indexes.push(index);
-  if (focused !== null && focused >= range.end && focused < count) indexes.push(focused);
+  // The row with the focus, where it lies apart from the drawn run.
+  const apart = focused !== null && focused < count && (focused < range.first || focused >= range.end);
+  const apartRow = apart && (
+    <Row
+      key={keyOf(items[focused], focused)}
+      item={items[focused]}
+      index={focused}
+      top={padding.top + focused * pitch}
+      left={padding.left}
+      right={padding.right}
+      pitch={pitch}
+      build={build}
+    />
+  );
+  const blocks: ReactElement[] = [];
+  for (let block = Math.floor(range.first / blockRows); block * blockRows < range.end; block++) {
+    blocks.push(
+      <Block
+        key={block}
+        items={items}
+        first={Math.max(range.first, block * blockRows)}
+        end={Math.min(range.end, (block + 1) * blockRows)}
+        keyOf={keyOf}
+        pitch={pitch}
+        build={build}
+      />,
+    );
+  }
 
   return (
     <div
@@ -255,18 +314,9 @@ function WindowedRows<T>({
           paddingRight: padding.right,
         }}
       >
-        {indexes.map((index) => (
-          <Row
-            key={keyOf(items[index], index)}
-            item={items[index]}
-            index={index}
-            top={index >= range.first && index < range.end ? null : padding.top + index * pitch}
-            left={padding.left}
-            right={padding.right}
-            pitch={pitch}
-            build={build}
-          />
-        ))}
+        {focused !== null && focused < range.first && apartRow}
+        {blocks}
+        {focused !== null && focused >= range.end && apartRow}
       </div>
     </div>
   );
