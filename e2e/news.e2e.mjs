@@ -235,6 +235,37 @@ describe('news on the home and news tabs in the browser', () => {
     assert.equal(new Set(top.pitches).size, 1, `card pitches ${top.pitches}`);
     assert.equal(top.spilled, 0);
 
+    // The keyboard goes from card to card in the list's order, each brought into view.
+    await list.getByTestId('newsCard').first().focus();
+    const focusedCards = [];
+    for (let press = 0; press < 12; press++) {
+      focusedCards.push(
+        await page.evaluate(() => {
+          const card = document.activeElement;
+          const view = document.querySelector('[data-testid="newsList"]')?.getBoundingClientRect();
+          const box = card?.getBoundingClientRect();
+          return {
+            number: Number(
+              /^(\d+)/.exec((card?.getAttribute('aria-label') ?? '').replace('Noticia ', ''))?.[1],
+            ),
+            inView:
+              view !== undefined && box !== undefined && box.top >= view.top && box.bottom <= view.bottom,
+          };
+        }),
+      );
+      await page.keyboard.press('Tab');
+    }
+    assert.deepEqual(
+      focusedCards.map((card) => card.number),
+      Array.from({ length: 12 }, (_, i) => 400 - i),
+    );
+    assert.deepEqual(
+      focusedCards.filter((card) => !card.inView),
+      [],
+    );
+    await list.evaluate((scroller) => scroller.scrollTo({ top: 0 }));
+    await settle(page);
+
     // The wheel scrolls the list at once: no active wheel listener holds the browser back.
     const cdp = await page.context().newCDPSession(page);
     const { result } = await cdp.send('Runtime.evaluate', {
@@ -252,6 +283,16 @@ describe('news on the home and news tabs in the browser', () => {
     await settle(page);
     const far = await placement();
     assert.equal(consecutive(far.numbers), true, `cards shown ${far.numbers}`);
+    // The page holds the drawn cards in the list's order, as the keyboard and screen readers go.
+    const inPage = await list
+      .getByTestId('newsCardTitle')
+      .evaluateAll((titles) => titles.map((title) => Number(/(\d+)/.exec(title.textContent ?? '')?.[1])));
+    assert.ok(inPage.length > far.numbers.length, `cards in the page ${inPage}`);
+    assert.equal(
+      inPage.every((n, i) => i === 0 || n < inPage[i - 1]),
+      true,
+      `cards in the page ${inPage}`,
+    );
     assert.ok(far.numbers[0] < 400 - 50, `cards shown ${far.numbers}`);
     assert.equal(new Set(far.heights).size, 1);
     assert.equal(far.spilled, 0);

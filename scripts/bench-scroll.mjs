@@ -14,6 +14,9 @@
 //   EXPO_PUBLIC_BACKEND=demo npx expo export --platform web --output-dir /tmp/scroll-dist
 //   E2E_DIST_DIR=/tmp/scroll-dist node scripts/bench-scroll.mjs [runs] [cpu slowdown]
 //   BENCH_SCROLL_SHOTS=/some/dir also keeps a screenshot of each size in the middle of a scroll.
+//   BENCH_BASELINE_DIST=/path/to/an/earlier/export measures that build too, the two taking turns.
+//   BENCH_SCROLL_FLOOR=1 also scrolls a static copy of the cards with no list at work: what the
+//   browser alone costs on this machine, the floor under any list.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -221,7 +224,32 @@ async function wheel(page, cdp, direction) {
   return lastSent + clockShift;
 }
 
-async function scrollRun(browser, url, count, shot) {
+/**
+ * Runs in the page: sets a static copy of the drawn cards, `rows` of them in plain flow, in the
+ * list's place, with no list code at work, so that a scroll over it shows what the browser alone
+ * costs. The list stays in the page, hidden, so that the app's own views keep their elements.
+ */
+function staticCopy(rows) {
+  const list = document.querySelector('[data-testid="newsList"]');
+  if (list === null) throw new Error('The page shows no news list');
+  const cards = [...list.querySelectorAll('[data-testid="newsCard"]')]
+    .map((card) => ({ card, box: card.getBoundingClientRect() }))
+    .sort((one, other) => one.box.top - other.box.top);
+  const outer = list.getBoundingClientRect();
+  const first = cards[0].box;
+  const copy = /** @type {HTMLElement} */ (list.cloneNode(false));
+  const content = document.createElement('div');
+  content.style.padding = `${first.top - outer.top}px ${outer.right - first.right}px 20px ${first.left - outer.left}px`;
+  const models = cards.slice(0, 10).map(({ card }) => card);
+  for (let row = 0; row < rows; row++) content.appendChild(models[row % models.length].cloneNode(true));
+  copy.appendChild(content);
+  copy.style.overflowY = 'auto';
+  list.setAttribute('data-testid', 'newsListHidden');
+  /** @type {HTMLElement} */ (list).style.display = 'none';
+  list.after(copy);
+}
+
+async function scrollRun(browser, url, count, shot, floor) {
   const context = await browser.newContext({ viewport, locale: 'es-AR' });
   try {
     const page = await context.newPage();
@@ -248,6 +276,8 @@ async function scrollRun(browser, url, count, shot) {
     );
     await page.getByTestId('newsTab').click();
     await page.getByTestId('newsList').getByText(`Noticia ${count}`, { exact: true }).waitFor();
+    // Enough cards for the whole distance asked.
+    if (floor) await page.evaluate(staticCopy, Math.min(count, Math.ceil((notches * notchPx) / 150)));
     await page.evaluate(installFrameWatch, sample);
     const fullRoom = await page.evaluate((n) => globalThis.__scrollWatch.fullRoom(n), count);
     await page.mouse.move(viewport.width / 2, viewport.height / 2);
@@ -279,34 +309,59 @@ async function scrollRun(browser, url, count, shot) {
   }
 }
 
-const server = await startStaticServer(distDir);
+const builds = [
+  { name: 'this build', dist: distDir },
+  ...(process.env.BENCH_BASELINE_DIST
+    ? [{ name: 'earlier build', dist: process.env.BENCH_BASELINE_DIST }]
+    : []),
+  ...(process.env.BENCH_SCROLL_FLOOR === '1'
+    ? [
+        {
+          name: "a static copy of this build's cards, no list at work (the browser's floor)",
+          dist: distDir,
+          floor: true,
+        },
+      ]
+    : []),
+];
+const servers = await Promise.all(builds.map((build) => startStaticServer(build.dist)));
 const browser = await launchBrowser();
-/** @type {Record<number, Array<Awaited<ReturnType<typeof scrollRun>>>>} */
-const results = Object.fromEntries(sizes.map((size) => [size, []]));
+/** @type {Array<Record<number, Array<Awaited<ReturnType<typeof scrollRun>>>>>} */
+const results = builds.map(() => Object.fromEntries(sizes.map((size) => [size, []])));
 try {
   for (let run = 0; run < runs; run++) {
     for (const size of run % 2 ? [...sizes].reverse() : sizes) {
-      results[size].push(await scrollRun(browser, server.url, size, shotsDir !== undefined && run === 0));
+      // The builds take turns, each size once a run, so that the machine's load falls on all alike.
+      const order = (run + size) % 2 ? [...builds.keys()].reverse() : [...builds.keys()];
+      for (const build of order) {
+        const shot = shotsDir !== undefined && run === 0 && build === 0;
+        results[build][size].push(
+          await scrollRun(browser, servers[build].url, size, shot, builds[build].floor === true),
+        );
+      }
     }
   }
 } finally {
   await browser.close();
-  await server.close();
+  await Promise.all(servers.map((server) => server.close()));
 }
 
 console.log(
   `News tab, quick wheel scroll (${notches} notches of ${notchPx} px, ${notchGapMs} ms apart) and back, ` +
     `CPU slowed down ${slowdown}×, ${viewport.width} × ${viewport.height}, ${runs} runs, medians:`,
 );
-for (const size of sizes) {
-  for (const direction of ['down', 'up']) {
-    const of = (key) => median(results[size].map((result) => result[direction][key]));
-    const moved = of('moved');
-    const asked = of('asked');
-    console.log(
-      `  ${String(size).padStart(5)} items, ${direction.padEnd(4)}: dropped ${of('dropped').toFixed(1)} % of frames, ` +
-        `worst frame ${of('worst').toFixed(0)} ms, moved ${moved.toFixed(0)} of ${asked.toFixed(0)} px ` +
-        `(${((100 * moved) / asked).toFixed(0)} %), longest empty list area ${of('empty')} frames`,
-    );
+builds.forEach((build, which) => {
+  if (builds.length > 1) console.log(`${build.name} (${build.dist}):`);
+  for (const size of sizes) {
+    for (const direction of ['down', 'up']) {
+      const of = (key) => median(results[which][size].map((result) => result[direction][key]));
+      const moved = of('moved');
+      const asked = of('asked');
+      console.log(
+        `  ${String(size).padStart(5)} items, ${direction.padEnd(4)}: dropped ${of('dropped').toFixed(1)} % of frames, ` +
+          `worst frame ${of('worst').toFixed(0)} ms, moved ${moved.toFixed(0)} of ${asked.toFixed(0)} px ` +
+          `(${((100 * moved) / asked).toFixed(0)} %), longest empty list area ${of('empty')} frames`,
+      );
+    }
   }
-}
+});

@@ -15,6 +15,7 @@ import type { StreamState } from '@/utils/useStream';
 
 import { CircularProgressIndicator } from './CircularProgressIndicator';
 import { EmptyContent } from './EmptyContent';
+import { windowedRows } from './WindowedRows';
 
 export const listLoadErrorMessage = 'No se pudo cargar la información';
 
@@ -183,6 +184,30 @@ export function ListItemsBuilder<T>({
     state = <EmptyContent title="Algo salió mal" message={listLoadErrorMessage} />;
   } else if (data?.status === 'value' && items.length === 0) {
     state = <EmptyContent title={emptyTitle} message={emptyMessage} />;
+  }
+
+  // In the browser, rows of one height in a scroller of their own are drawn by a list that places
+  // them without any of the kit's per-scroll work.
+  const Windowed = windowedRows;
+  if (
+    Windowed !== null &&
+    state === null &&
+    items.length > 0 &&
+    itemPitch !== undefined &&
+    header === undefined &&
+    scrollEnabled !== false
+  ) {
+    return (
+      <Windowed
+        items={items}
+        pitch={itemPitch}
+        keyOf={keyExtractor}
+        build={itemBuilder}
+        testID={testID}
+        contentContainerStyle={contentContainerStyle}
+        scrollLabel={scrollLabel}
+      />
+    );
   }
 
   return (

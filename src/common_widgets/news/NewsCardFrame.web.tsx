@@ -1,4 +1,4 @@
-import { useState, type KeyboardEvent } from 'react';
+import type { KeyboardEvent } from 'react';
 
 import { newsCardClass } from './newsCardClasses';
 import type { NewsCardFrameProps } from './newsCardShared';
@@ -7,18 +7,17 @@ import type { NewsCardFrameProps } from './newsCardShared';
  * A news card's frame, the whole of it one button, from the browser's own element, click and
  * keys: a quick scroll mounts dozens of cards a second, and the general pressable and view cost
  * more per card than the card. Enter and Space work it as they work a button; it stays in the Tab
- * order.
+ * order. The style sheet dims it while pressed, with no handler of ours for the pointer: the
+ * pointer crosses dozens of cards a second while the list scrolls under it.
  */
 export function NewsCardFrame({ label, onPress, height, children }: NewsCardFrameProps) {
-  const [pressed, setPressed] = useState(false);
-  const release = () => setPressed(false);
   return (
     <div
       data-testid="newsCard"
       role="button"
       tabIndex={0}
       aria-label={label}
-      className={pressed ? newsCardClass.pressed : newsCardClass.card}
+      className={newsCardClass.card}
       style={{ height }}
       onClick={onPress}
       onKeyDown={(event: KeyboardEvent) => {
@@ -27,10 +26,6 @@ export function NewsCardFrame({ label, onPress, height, children }: NewsCardFram
         event.preventDefault();
         if (!event.repeat) onPress();
       }}
-      onPointerDown={() => setPressed(true)}
-      onPointerUp={release}
-      onPointerLeave={release}
-      onPointerCancel={release}
     >
       {children}
     </div>

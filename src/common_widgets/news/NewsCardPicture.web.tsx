@@ -25,7 +25,7 @@ export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPi
     <div
       data-testid="newsCardPictureFrame"
       aria-hidden
-      className={newsCardClass.picture}
+      className={loading ? newsCardClass.loadingPicture : newsCardClass.picture}
       style={{ width, height, borderRadius }}
     >
       {uri !== null && (

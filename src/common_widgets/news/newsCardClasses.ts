@@ -14,15 +14,18 @@ import {
 } from './newsCardShared';
 
 // Every card's fixed look as one style sheet: React then sets a class in place of a dozen
-// properties per element, and the browser shares the computed style between the cards.
+// properties per element, and the browser shares the computed style between the cards. Nothing is
+// positioned but the picture while its ring turns: each positioned element is a layer, and every
+// layer costs the browser on each scroll, when it works out what lies under the pointer.
 const css = `
 .velcora-news-card { display: flex; flex-direction: row; align-items: center; flex-shrink: 0;
-  position: relative; box-sizing: border-box; margin: 0 0 ${newsCardGap}px 0; padding: 0;
+  box-sizing: border-box; margin: 0 0 ${newsCardGap}px 0; padding: 0;
   background-color: ${AppColors.surface}; border: ${border}px solid ${AppColors.greyBorder};
   border-radius: ${cornerRadius}px; cursor: pointer; }
-.velcora-news-card-pressed { opacity: 0.8; }
-.velcora-news-picture { position: relative; flex-shrink: 0; box-sizing: border-box; overflow: hidden;
+.velcora-news-card:active { opacity: 0.8; }
+.velcora-news-picture { flex-shrink: 0; box-sizing: border-box; overflow: hidden;
   border-radius: ${cornerRadius}px; }
+.velcora-news-picture-loading { position: relative; }
 .velcora-news-image { display: block; width: 100%; height: 100%; object-fit: cover; }
 .velcora-news-column { display: flex; flex-direction: column; align-items: flex-start;
   justify-content: center; flex-shrink: 0; box-sizing: border-box; margin: ${columnMargin}px; }
@@ -46,8 +49,8 @@ if (typeof document !== 'undefined' && document.getElementById('velcora-news-car
 
 export const newsCardClass = {
   card: 'velcora-news-card',
-  pressed: 'velcora-news-card velcora-news-card-pressed',
   picture: 'velcora-news-picture',
+  loadingPicture: 'velcora-news-picture velcora-news-picture-loading',
   image: 'velcora-news-image',
   column: 'velcora-news-column',
   date: 'velcora-news-text velcora-news-date',
