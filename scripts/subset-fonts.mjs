@@ -1,7 +1,9 @@
 // Cuts the fonts the app ships down to what it draws: the Roboto faces to Latin-1 (and the few
 // punctuation marks the texts use), each icon font to the icons named in src/. metro.config.js runs
 // it before every bundle, so a new icon name is in the font of the next build; the bundler then
-// takes these files in place of the packages' own (woff2 on the web, ttf on phones).
+// takes these files in place of the packages' own (woff2 on the web, ttf on phones), and each
+// family's table of names in place of the package's, which names thousands of icons the cut font
+// no longer draws.
 //
 //   node scripts/subset-fonts.mjs          (does nothing when its inputs have not changed)
 import { createHash } from 'node:crypto';
@@ -29,6 +31,7 @@ const roboto = join(root, 'node_modules', '@expo-google-fonts', 'roboto');
 export const outputs = {
   native: join(root, 'build', 'fonts', 'native'),
   web: join(root, 'build', 'fonts', 'web'),
+  glyphMaps: join(root, 'build', 'fonts', 'glyphmaps'),
   // The page preloads the Roboto faces from here (public/index.html).
   public: join(root, 'public', 'fonts'),
 };
@@ -63,6 +66,7 @@ export const iconFamilies = Object.fromEntries(
     {
       font: join(vectorIcons, 'Fonts', `${name}.ttf`),
       glyphMap: join(vectorIcons, 'glyphmaps', `${name}.json`),
+      cutGlyphMap: join(outputs.glyphMaps, `${name}.json`),
     },
   ]),
 );
@@ -160,6 +164,7 @@ export async function subsetFonts({ force = false } = {}) {
     ...families.flatMap((family) => [
       join(outputs.native, `${family}.ttf`),
       join(outputs.web, `${family}.woff2`),
+      iconFamilies[family].cutGlyphMap,
     ]),
   ];
   const current =
@@ -182,6 +187,8 @@ export async function subsetFonts({ force = false } = {}) {
     const text = String.fromCodePoint(...names.map((name) => glyphMap[name]));
     jobs.push(['truetype', font, text, join(outputs.native, `${family}.ttf`)]);
     jobs.push(['woff2', font, text, join(outputs.web, `${family}.woff2`)]);
+    const cutMap = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
+    await writeFile(iconFamilies[family].cutGlyphMap, JSON.stringify(cutMap));
   }
   for (const [format, font, text, file, options] of /** @type {Array<[string, Buffer, string, string, object?]>} */ (jobs)) {
     await writeFile(file, await subset(font, text, format, options));
@@ -195,18 +202,22 @@ export async function subsetFonts({ force = false } = {}) {
   return { written, icons, skipped: false };
 }
 
-/** Each package font file the bundler replaces, with the cut face for phones and for the web. */
+/**
+ * Each package file the bundler replaces, with the cut one for phones and for the web: the font
+ * files, and each icon family's table of names.
+ */
 export function replacements() {
   const table = {};
   for (const face of robotoFaces) {
     const native = join(outputs.native, `${face}.ttf`);
     table[join(roboto, face.replace(/^Roboto_/, ''), `${face}.ttf`)] = { native, web: native };
   }
-  for (const [family, { font }] of Object.entries(iconFamilies)) {
+  for (const [family, { font, glyphMap, cutGlyphMap }] of Object.entries(iconFamilies)) {
     table[font] = {
       native: join(outputs.native, `${family}.ttf`),
       web: join(outputs.web, `${family}.woff2`),
     };
+    table[glyphMap] = { native: cutGlyphMap, web: cutGlyphMap };
   }
   return table;
 }

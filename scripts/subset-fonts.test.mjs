@@ -131,6 +131,38 @@ describe('the cut fonts', async () => {
     assert.deepEqual(missing, []);
   });
 
+  it("give the bundler each family's names cut to the icons the code names, on phones and on the web", () => {
+    const metroConfig = require(join(root, 'metro.config.js'));
+    const used = iconNamesByType();
+    for (const family of families) {
+      const packaged = iconFamilies[family].glyphMap;
+      // The bundler's own resolution of the package's table, as the family's module asks for it.
+      const context = {
+        originModulePath: join(root, 'node_modules', '@expo', 'vector-icons', 'build', `${family}.js`),
+        resolveRequest: () => ({ type: 'sourceFile', filePath: packaged }),
+      };
+      for (const platform of ['web', 'android', 'ios']) {
+        const resolved = metroConfig.resolver.resolveRequest(
+          context,
+          `./vendor/react-native-vector-icons/glyphmaps/${family}.json`,
+          platform,
+        );
+        assert.equal(resolved.type, 'sourceFile');
+        assert.notEqual(resolved.filePath, packaged, `${family} on ${platform} keeps the whole table`);
+        const cut = JSON.parse(readFileSync(resolved.filePath, 'utf8'));
+        // Every name the code hands this family, under the package's code point, which the cut font draws.
+        const wanted = used.filter(({ name, names }) => Object.hasOwn(maps[family], name) && names.has(name));
+        for (const { name } of wanted) {
+          assert.equal(cut[name], maps[family][name], `${family} ${name} (${platform})`);
+        }
+        const font = fonts[family][platform === 'web' ? 'web' : 'native'];
+        const undrawn = Object.entries(cut).filter(([, point]) => !font.has(point));
+        assert.deepEqual(undrawn, [], `${family} names icons its cut font lacks`);
+        assert.ok(Object.keys(cut).length < Object.keys(maps[family]).length / 10, `${family} is cut`);
+      }
+    }
+  });
+
   it('keep Roboto to the letters the texts use', async () => {
     for (const face of robotoFaces) {
       const original = await codePointsOf(
