@@ -48,6 +48,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (cut !== undefined) {
     return { type: 'assetFiles', filePaths: [platform === 'web' ? cut.web : cut.native] };
   }
+  // An icon family's table of names, cut to the icons its cut font draws.
+  const cutNames = resolution.type === 'sourceFile' ? cutFonts[resolution.filePath] : undefined;
+  if (cutNames !== undefined) {
+    return { type: 'sourceFile', filePath: platform === 'web' ? cutNames.web : cutNames.native };
+  }
   if (
     platform === 'web' &&
     resolution.type === 'sourceFile' &&

@@ -1,7 +1,9 @@
 // Cuts the fonts the app ships down to what it draws: the Roboto faces to Latin-1 (and the few
 // punctuation marks the texts use), each icon font to the icons named in src/. metro.config.js runs
 // it before every bundle, so a new icon name is in the font of the next build; the bundler then
-// takes these files in place of the packages' own (woff2 on the web, ttf on phones).
+// takes these files in place of the packages' own (woff2 on the web, ttf on phones), and each
+// family's table of names in place of the package's, which names thousands of icons the cut font
+// no longer draws.
 //
 //   node scripts/subset-fonts.mjs          (does nothing when its inputs have not changed)
 import { createHash } from 'node:crypto';
@@ -29,6 +31,7 @@ const roboto = join(root, 'node_modules', '@expo-google-fonts', 'roboto');
 export const outputs = {
   native: join(root, 'build', 'fonts', 'native'),
   web: join(root, 'build', 'fonts', 'web'),
+  glyphMaps: join(root, 'build', 'fonts', 'glyphmaps'),
   // The page preloads the Roboto faces from here (public/index.html).
   public: join(root, 'public', 'fonts'),
 };
@@ -39,6 +42,56 @@ export const robotoFaces = ['Roboto_300Light', 'Roboto_400Regular', 'Roboto_700B
 export const robotoText =
   String.fromCodePoint(...Array.from({ length: 0x100 - 0x20 }, (_, index) => 0x20 + index)) +
   '‐‑‒–—―‘’‚“”„•…‰‹›€™→←↑↓−';
+
+/**
+ * What Spanish texts draw: the browser gets these letters with the page and the rest of Latin-1
+ * (ç, ã, ö, ß…) from a second file of each face, only when a text holds one of them.
+ */
+export const robotoCoreText =
+  String.fromCodePoint(...Array.from({ length: 0x7f - 0x20 }, (_, index) => 0x20 + index)) +
+  '\u00a0áéíóúÁÉÍÓÚñÑüÜ¡¿ºª°«»·' +
+  '‐‑‒–—―‘’‚“”„•…‰‹›€™→←↑↓−';
+export const robotoMoreText = [...robotoText].filter((letter) => !robotoCoreText.includes(letter)).join('');
+
+/** The family name each face is registered under (src/constants/fonts.ts). */
+export const robotoFamilies = {
+  Roboto_300Light: 'Roboto-Light',
+  Roboto_400Regular: 'Roboto-Regular',
+  Roboto_700Bold: 'Roboto-Bold',
+  Roboto_900Black: 'Roboto-Black',
+};
+
+/** A CSS unicode-range for the letters of `text`, runs of code points as ranges. */
+export function unicodeRange(text) {
+  const points = [...new Set([...text].map((letter) => /** @type {number} */ (letter.codePointAt(0))))].sort(
+    (a, b) => a - b,
+  );
+  const runs = [];
+  for (const point of points) {
+    const last = runs.at(-1);
+    if (last !== undefined && last[1] === point - 1) last[1] = point;
+    else runs.push([point, point]);
+  }
+  const hex = (point) => point.toString(16).toUpperCase();
+  return runs.map(([from, to]) => (from === to ? `U+${hex(from)}` : `U+${hex(from)}-${hex(to)}`)).join(',');
+}
+
+/**
+ * The web's Roboto faces as public/index.html declares them: each face in two files split by
+ * letters. The app's font loader finds them declared under its own style element's id, so it
+ * waits for the first file only.
+ */
+export function robotoFontFaces() {
+  const rule = (family, file, text) =>
+    `@font-face{font-family:${family};src:url(/fonts/${file}) format("woff2");` +
+    `unicode-range:${unicodeRange(text)};font-display:auto;}`;
+  return robotoFaces
+    .flatMap((face) => [
+      rule(robotoFamilies[face], `${face}.woff2`, robotoCoreText),
+      rule(robotoFamilies[face], `${face}.more.woff2`, robotoMoreText),
+    ])
+    .join('\n');
+}
 
 /**
  * The icon families of @expo/vector-icons this script can cut: the import name, the name of its
@@ -63,6 +116,7 @@ export const iconFamilies = Object.fromEntries(
     {
       font: join(vectorIcons, 'Fonts', `${name}.ttf`),
       glyphMap: join(vectorIcons, 'glyphmaps', `${name}.json`),
+      cutGlyphMap: join(outputs.glyphMaps, `${name}.json`),
     },
   ]),
 );
@@ -133,8 +187,22 @@ async function subset(font, text, targetFormat, options) {
   return subsetFont(font, text, { targetFormat, ...options });
 }
 
+/** CSS without its spaces and with one kind of quotes, as the page's formatter may change both. */
+export const squeezed = (css) => css.replace(/\s+/g, '').replaceAll("'", '"');
+
+/** Stops when the page's Roboto rules are not the ones these cuts need. */
+export function assertPageDeclaresRoboto(page) {
+  const declared = robotoFontFaces().split('\n').map(squeezed);
+  if (!declared.every((rule) => squeezed(page).includes(rule))) {
+    throw new Error(
+      `public/index.html must declare the Roboto faces as the fonts are cut:\n${robotoFontFaces()}`,
+    );
+  }
+}
+
 /** Cuts every font; returns what it wrote. Skips the work when the stamp says nothing changed. */
 export async function subsetFonts({ force = false } = {}) {
+  assertPageDeclaresRoboto(readFileSync(join(root, 'public', 'index.html'), 'utf8'));
   const sources = sourceFiles().map((file) => readFileSync(file, 'utf8'));
   const families = familiesUsed(sources);
   const icons = Object.fromEntries(
@@ -156,10 +224,12 @@ export async function subsetFonts({ force = false } = {}) {
     ...robotoFaces.flatMap((face) => [
       join(outputs.native, `${face}.ttf`),
       join(outputs.public, `${face}.woff2`),
+      join(outputs.public, `${face}.more.woff2`),
     ]),
     ...families.flatMap((family) => [
       join(outputs.native, `${family}.ttf`),
       join(outputs.web, `${family}.woff2`),
+      iconFamilies[family].cutGlyphMap,
     ]),
   ];
   const current =
@@ -175,13 +245,16 @@ export async function subsetFonts({ force = false } = {}) {
     const font = await readFile(join(roboto, face.replace(/^Roboto_/, ''), `${face}.ttf`));
     const options = { noHinting: true, keepFeatures: textFeatures };
     jobs.push(['truetype', font, robotoText, join(outputs.native, `${face}.ttf`), options]);
-    jobs.push(['woff2', font, robotoText, join(outputs.public, `${face}.woff2`), options]);
+    jobs.push(['woff2', font, robotoCoreText, join(outputs.public, `${face}.woff2`), options]);
+    jobs.push(['woff2', font, robotoMoreText, join(outputs.public, `${face}.more.woff2`), options]);
   }
   for (const [family, { names, glyphMap }] of Object.entries(icons)) {
     const font = await readFile(iconFamilies[family].font);
     const text = String.fromCodePoint(...names.map((name) => glyphMap[name]));
     jobs.push(['truetype', font, text, join(outputs.native, `${family}.ttf`)]);
     jobs.push(['woff2', font, text, join(outputs.web, `${family}.woff2`)]);
+    const cutMap = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
+    await writeFile(iconFamilies[family].cutGlyphMap, JSON.stringify(cutMap));
   }
   for (const [format, font, text, file, options] of /** @type {Array<[string, Buffer, string, string, object?]>} */ (jobs)) {
     await writeFile(file, await subset(font, text, format, options));
@@ -195,18 +268,22 @@ export async function subsetFonts({ force = false } = {}) {
   return { written, icons, skipped: false };
 }
 
-/** Each package font file the bundler replaces, with the cut face for phones and for the web. */
+/**
+ * Each package file the bundler replaces, with the cut one for phones and for the web: the font
+ * files, and each icon family's table of names.
+ */
 export function replacements() {
   const table = {};
   for (const face of robotoFaces) {
     const native = join(outputs.native, `${face}.ttf`);
     table[join(roboto, face.replace(/^Roboto_/, ''), `${face}.ttf`)] = { native, web: native };
   }
-  for (const [family, { font }] of Object.entries(iconFamilies)) {
+  for (const [family, { font, glyphMap, cutGlyphMap }] of Object.entries(iconFamilies)) {
     table[font] = {
       native: join(outputs.native, `${family}.ttf`),
       web: join(outputs.web, `${family}.woff2`),
     };
+    table[glyphMap] = { native: cutGlyphMap, web: cutGlyphMap };
   }
   return table;
 }

@@ -8,14 +8,17 @@ import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 
 import {
+  assertPageDeclaresRoboto,
   familiesUsed,
   iconFamilies,
   iconNamesIn,
   outputs,
   robotoFaces,
+  robotoFamilies,
   robotoText,
   root,
   sourceFiles,
+  squeezed,
   subsetFonts,
 } from './subset-fonts.mjs';
 
@@ -131,6 +134,38 @@ describe('the cut fonts', async () => {
     assert.deepEqual(missing, []);
   });
 
+  it("give the bundler each family's names cut to the icons the code names, on phones and on the web", () => {
+    const metroConfig = require(join(root, 'metro.config.js'));
+    const used = iconNamesByType();
+    for (const family of families) {
+      const packaged = iconFamilies[family].glyphMap;
+      // The bundler's own resolution of the package's table, as the family's module asks for it.
+      const context = {
+        originModulePath: join(root, 'node_modules', '@expo', 'vector-icons', 'build', `${family}.js`),
+        resolveRequest: () => ({ type: 'sourceFile', filePath: packaged }),
+      };
+      for (const platform of ['web', 'android', 'ios']) {
+        const resolved = metroConfig.resolver.resolveRequest(
+          context,
+          `./vendor/react-native-vector-icons/glyphmaps/${family}.json`,
+          platform,
+        );
+        assert.equal(resolved.type, 'sourceFile');
+        assert.notEqual(resolved.filePath, packaged, `${family} on ${platform} keeps the whole table`);
+        const cut = JSON.parse(readFileSync(resolved.filePath, 'utf8'));
+        // Every name the code hands this family, under the package's code point, which the cut font draws.
+        const wanted = used.filter(({ name, names }) => Object.hasOwn(maps[family], name) && names.has(name));
+        for (const { name } of wanted) {
+          assert.equal(cut[name], maps[family][name], `${family} ${name} (${platform})`);
+        }
+        const font = fonts[family][platform === 'web' ? 'web' : 'native'];
+        const undrawn = Object.entries(cut).filter(([, point]) => !font.has(point));
+        assert.deepEqual(undrawn, [], `${family} names icons its cut font lacks`);
+        assert.ok(Object.keys(cut).length < Object.keys(maps[family]).length / 10, `${family} is cut`);
+      }
+    }
+  });
+
   it('keep Roboto to the letters the texts use', async () => {
     for (const face of robotoFaces) {
       const original = await codePointsOf(
@@ -142,16 +177,89 @@ describe('the cut fonts', async () => {
         .filter((point) => original.has(point));
       for (const letter of 'ñÑáéíóúüÜ¿¡ºª°–—“”…€')
         assert.ok(wanted.includes(/** @type {number} */ (letter.codePointAt(0))), letter);
-      for (const file of [join(outputs.native, `${face}.ttf`), join(outputs.public, `${face}.woff2`)]) {
-        const points = await codePointsOf(file);
+      // Phones get one file; the web gets the same letters in two, the first holding the Spanish ones.
+      const web = join(outputs.public, `${face}.woff2`);
+      const webMore = join(outputs.public, `${face}.more.woff2`);
+      const native = await codePointsOf(join(outputs.native, `${face}.ttf`));
+      const first = await codePointsOf(web);
+      const more = await codePointsOf(webMore);
+      /** @type {Array<[string, Set<number>]>} */
+      const deliveries = [
+        ['the phones’ file', native],
+        ['the web’s two files', new Set([...first, ...more])],
+      ];
+      for (const [file, points] of deliveries) {
         assert.deepEqual(
           wanted.filter((point) => !points.has(point)).map((point) => point.toString(16)),
           [],
-          file,
+          `${face}: ${file}`,
         );
         // Cut: nothing from far beyond the set (Cyrillic, Greek) is left.
-        assert.ok(!points.has(0x0416) && !points.has(0x03a9), `${file} is cut`);
+        assert.ok(!points.has(0x0416) && !points.has(0x03a9), `${face}: ${file} is cut`);
       }
+      for (const letter of 'AzñÑáéíóúüÜ¿¡ºª°–—“”…€\u00a0') {
+        assert.ok(first.has(/** @type {number} */ (letter.codePointAt(0))), `${face}: ${letter} comes first`);
+      }
+      for (const letter of 'çÇãöÖßø©') {
+        assert.ok(!first.has(/** @type {number} */ (letter.codePointAt(0))), `${face}: ${letter} waits`);
+        assert.ok(
+          more.has(/** @type {number} */ (letter.codePointAt(0))),
+          `${face}: ${letter} in the second file`,
+        );
+      }
+    }
+  });
+});
+
+describe("the page's Roboto rules", () => {
+  const page = squeezed(readFileSync(join(root, 'public', 'index.html'), 'utf8'));
+  const rules = [
+    ...page.matchAll(/@font-face\{font-family:([^;]+);src:url\(([^)]+)\)[^}]*unicode-range:([^;]+);/g),
+  ];
+
+  it('give each face its two files, whose letter ranges split the set without overlap', () => {
+    const parse = (range) =>
+      range.split(',').flatMap((part) => {
+        const [from, to = from] = part.replace('U+', '').split('-');
+        const start = parseInt(from, 16);
+        return Array.from({ length: parseInt(to, 16) - start + 1 }, (_, index) => start + index);
+      });
+    for (const face of robotoFaces) {
+      const family = robotoFamilies[face];
+      const own = rules.filter(([, name]) => name === family);
+      assert.deepEqual(
+        own.map(([, , url]) => url),
+        [`/fonts/${face}.woff2`, `/fonts/${face}.more.woff2`],
+        family,
+      );
+      const [first, more] = own.map(([, , , range]) => new Set(parse(range)));
+      const set = [...robotoText].map((letter) => /** @type {number} */ (letter.codePointAt(0)));
+      assert.deepEqual(
+        set.filter((point) => !first.has(point) && !more.has(point)),
+        [],
+        `${family} covers the set`,
+      );
+      assert.deepEqual(
+        [...first].filter((point) => more.has(point)),
+        [],
+        `${family} overlaps`,
+      );
+      // The page preloads the first file only.
+      assert.match(page, new RegExp(`rel="preload"href="/fonts/${face}\\.woff2"`));
+      assert.doesNotMatch(page, new RegExp(`rel="preload"href="/fonts/${face}\\.more`));
+    }
+  });
+
+  it('stop the build when the page declares them otherwise than the fonts are cut', () => {
+    assertPageDeclaresRoboto(page);
+    const stale = page.replace(/U\+20-7E,/g, 'U+20-7F,');
+    const unsplit = page.replace(/\s*@font-face\{[^}]*\.more\.woff2[^}]*\}/g, '');
+    for (const changed of [stale, unsplit]) {
+      assert.notEqual(changed, page);
+      assert.throws(
+        () => assertPageDeclaresRoboto(changed),
+        /public\/index\.html must declare the Roboto faces/,
+      );
     }
   });
 });
