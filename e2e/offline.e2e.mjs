@@ -69,12 +69,20 @@ async function waitForBrowserToHold(page, keys, pictures) {
   return browserHolds(page);
 }
 
-/** The minute of a date as the offline line writes it. */
-const minuteOf = (time) => {
-  const date = new Date(time);
-  const two = (n) => String(n).padStart(2, '0');
-  return `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
-};
+/**
+ * The page's offline line, checked to name the minute of a copy kept between `from` and `until`:
+ * each page keeps its own copy, so two pages may name minutes either side of a minute's turn.
+ * @param {import('playwright-core').Page} page
+ * @param {number} from
+ * @param {number} until
+ */
+async function offlineLine(page, from, until) {
+  const line = await shown(page, 'offlineNotice').textContent();
+  const [, day, month, year, hours, minutes] =
+    /^Sin conexión · datos del (\d\d)\/(\d\d)\/(\d{4}) (\d\d):(\d\d)$/.exec(line ?? '') ?? [];
+  const at = new Date(Number(year), Number(month) - 1, Number(day), Number(hours), Number(minutes)).getTime();
+  assert.ok(at > from - 60_000 && at <= until, `${line} is not the time of the copy`);
+}
 
 describe('the member area without a connection, in the browser', () => {
   it('shows the kept credential, payments and family after a restart offline, and nothing after sign-out', async () => {
@@ -120,12 +128,7 @@ describe('the member area without a connection, in the browser', () => {
       await app.screenshot('offline-profile');
 
       await openEntry(page, 'accountCredential', 'Credencial digital');
-      const line = await shown(page, 'offlineNotice').textContent();
-      const [, at] = /^Sin conexión · datos del (\d\d\/\d\d\/\d{4} \d\d:\d\d)$/.exec(line) ?? [];
-      assert.ok(
-        [minuteOf(seenFrom), minuteOf(seenUntil)].includes(at),
-        `${line} is not the time of the copy`,
-      );
+      await offlineLine(page, seenFrom, seenUntil);
       await choose(page, 'credentialPerson', 'Ana Gómez');
       assert.deepEqual(await texts(page, 'panelName'), ['Ana Gómez']);
       assert.deepEqual(await texts(page, 'panelCuil'), ['20123456786']);
@@ -147,7 +150,7 @@ describe('the member area without a connection, in the browser', () => {
       await goBackToProfile(page);
 
       await openEntry(page, 'accountPayments', 'Historial de pagos');
-      assert.equal(await shown(page, 'offlineNotice').textContent(), line);
+      await offlineLine(page, seenFrom, seenUntil);
       await choose(page, 'paymentYear', '2024');
       await choose(page, 'paymentMonth', 'Febrero');
       assert.deepEqual(await texts(page, 'paymentDetailsRow'), [
@@ -161,7 +164,7 @@ describe('the member area without a connection, in the browser', () => {
       await goBackToProfile(page);
 
       await openEntry(page, 'accountFamily', 'Gestión familiar');
-      assert.equal(await shown(page, 'offlineNotice').textContent(), line);
+      await offlineLine(page, seenFrom, seenUntil);
       assert.deepEqual(await texts(page, 'familyMemberName'), ['Luis', 'Sofía']);
       await picturesDrawn(page, 'familyList', 2);
       await app.screenshot('offline-family');
