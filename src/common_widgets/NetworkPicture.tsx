@@ -1,12 +1,10 @@
 import { Image, type ImageLoadEventData, type ImageProgressEventData } from 'expo-image';
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { CircularProgressIndicator } from './CircularProgressIndicator';
-import { decorative, loadingFor, rememberPictureShown, type Loading, type NetworkPictureProps } from './networkPictureShared';
+import { PictureFrame, usePictureLoading } from './NetworkPictureFrame';
+import { rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
 
 export { pictureShownBefore, rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
-
 
 /**
  * A picture from the network inside its frame, with a green ring over it while it loads: the ring
@@ -24,19 +22,16 @@ export function NetworkPicture({
   accessibilityLabel,
   onLoad,
 }: NetworkPictureProps) {
-  const [loading, setLoading] = useState<Loading>(() => loadingFor(uri));
-  const [shownUri, setShownUri] = useState(uri);
-  if (shownUri !== uri) {
-    setShownUri(uri);
-    setLoading(loadingFor(uri));
-  }
+  const [loading, setLoading] = usePictureLoading(uri);
   const onProgress = ({ loaded, total }: ImageProgressEventData) =>
     setLoading({ fraction: total > 0 ? loaded / total : null });
   return (
-    <View
-      style={[styles.frame, style]}
-      testID={`${testID}Frame`}
-      {...decorative(accessibilityLabel === null)}
+    <PictureFrame
+      style={style}
+      testID={testID}
+      decorates={accessibilityLabel === null}
+      loading={loading}
+      indicatorSize={indicatorSize}
     >
       {uri !== null && (
         <Image
@@ -56,21 +51,6 @@ export function NetworkPicture({
           onLoadEnd={loading === null ? undefined : () => setLoading(null)}
         />
       )}
-      {loading !== null && (
-        <View style={styles.centre} pointerEvents="none">
-          <CircularProgressIndicator
-            testID={`${testID}Progress`}
-            value={loading.fraction}
-            size={indicatorSize}
-            strokeWidth={indicatorSize < 30 ? 2 : 4}
-          />
-        </View>
-      )}
-    </View>
+    </PictureFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,8 +1,5 @@
-import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-
-import { CircularProgressIndicator } from './CircularProgressIndicator';
-import { decorative, loadingFor, rememberPictureShown, type Loading, type NetworkPictureProps } from './networkPictureShared';
+import { PictureFrame, usePictureLoading } from './NetworkPictureFrame';
+import { rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
 
 export { pictureShownBefore, rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
 
@@ -20,17 +17,14 @@ export function NetworkPicture({
   accessibilityLabel,
   onLoad,
 }: NetworkPictureProps) {
-  const [loading, setLoading] = useState<Loading>(() => loadingFor(uri));
-  const [shownUri, setShownUri] = useState(uri);
-  if (shownUri !== uri) {
-    setShownUri(uri);
-    setLoading(loadingFor(uri));
-  }
+  const [loading, setLoading] = usePictureLoading(uri);
   return (
-    <View
-      style={[styles.frame, style]}
-      testID={`${testID}Frame`}
-      {...decorative(accessibilityLabel === null)}
+    <PictureFrame
+      style={style}
+      testID={testID}
+      decorates={accessibilityLabel === null}
+      loading={loading}
+      indicatorSize={indicatorSize}
     >
       {uri !== null && (
         <div data-testid={testID} style={fill}>
@@ -50,23 +44,8 @@ export function NetworkPicture({
           />
         </div>
       )}
-      {loading !== null && (
-        <View style={styles.centre} pointerEvents="none">
-          <CircularProgressIndicator
-            testID={`${testID}Progress`}
-            value={loading.fraction}
-            size={indicatorSize}
-            strokeWidth={indicatorSize < 30 ? 2 : 4}
-          />
-        </View>
-      )}
-    </View>
+    </PictureFrame>
   );
 }
 
 const fill = { position: 'absolute', inset: 0, width: '100%', height: '100%' } as const;
-
-const styles = StyleSheet.create({
-  frame: { overflow: 'hidden' },
-  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-});
