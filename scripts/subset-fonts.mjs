@@ -8,7 +8,7 @@
 //   node scripts/subset-fonts.mjs          (does nothing when its inputs have not changed)
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -200,6 +200,18 @@ export function assertPageDeclaresRoboto(page) {
   }
 }
 
+/**
+ * Writes a file whole or not at all: several builds (and the build check's tests) may cut the fonts
+ * at once, and a reader must never meet a file half written.
+ * @param {string} file
+ * @param {string | Uint8Array} data
+ */
+async function writeWhole(file, data) {
+  const partial = `${file}.${process.pid}.partial`;
+  await writeFile(partial, data);
+  await rename(partial, file);
+}
+
 /** Cuts every font; returns what it wrote. Skips the work when the stamp says nothing changed. */
 export async function subsetFonts({ force = false } = {}) {
   assertPageDeclaresRoboto(readFileSync(join(root, 'public', 'index.html'), 'utf8'));
@@ -254,17 +266,17 @@ export async function subsetFonts({ force = false } = {}) {
     jobs.push(['truetype', font, text, join(outputs.native, `${family}.ttf`)]);
     jobs.push(['woff2', font, text, join(outputs.web, `${family}.woff2`)]);
     const cutMap = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
-    await writeFile(iconFamilies[family].cutGlyphMap, JSON.stringify(cutMap));
+    await writeWhole(iconFamilies[family].cutGlyphMap, JSON.stringify(cutMap));
   }
   for (const [format, font, text, file, options] of /** @type {Array<[string, Buffer, string, string, object?]>} */ (jobs)) {
-    await writeFile(file, await subset(font, text, format, options));
+    await writeWhole(file, await subset(font, text, format, options));
   }
   const used = new Set(written);
   const table = Object.fromEntries(
     Object.entries(replacements()).filter(([, { native, web }]) => used.has(native) && used.has(web)),
   );
-  await writeFile(replacementsFile, JSON.stringify(table, null, 2));
-  await writeFile(stampFile, stamp);
+  await writeWhole(replacementsFile, JSON.stringify(table, null, 2));
+  await writeWhole(stampFile, stamp);
   return { written, icons, skipped: false };
 }
 
