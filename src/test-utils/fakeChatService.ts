@@ -1,4 +1,5 @@
-import type { ChatHttpRequest, ChatUploadRequest, ChatWire } from '@/chat';
+import type { ChatHttpRequest, ChatUploadRequest, ChatWire, PapercupsProps } from '@/chat';
+import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
 
 type PhoenixMessage = [string | null, string | null, string, string, Record<string, unknown>];
 
@@ -208,3 +209,16 @@ class FakeSocket {
     this.onclose?.({ code, reason: '', wasClean: true });
   }
 }
+
+/** The chat's settings for a member who has chatted before, over `service`. */
+export const returningMemberChat = (service: FakeChatService): PapercupsProps =>
+  chatSupportProps(
+    {
+      cuilText: '20304050609',
+      name: 'Zez Ezir',
+      email: 'zez@velcora.ar',
+      chatId: '5f0c3e9a1b2d4c6e8f7a9b0c1d2e3f40',
+      firstChat: false,
+    },
+    { accountId: 'acc-1', baseUrl: 'chat.velcora.test', wire: service.wire },
+  );

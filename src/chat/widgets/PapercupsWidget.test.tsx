@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
-import { FakeChatService } from '@/test-utils/fakeChatService';
+import { FakeChatService, returningMemberChat } from '@/test-utils/fakeChatService';
 
 import type { PapercupsProps } from '../models/classes';
 import { Alert } from './alert/Alert';
@@ -17,13 +16,6 @@ jest.mock('./chatDevice', () => {
   return { ...actual, useChatDevice: jest.fn(actual.useChatDevice) };
 });
 
-const member = {
-  cuilText: '20304050609',
-  name: 'Zez Ezir',
-  email: 'zez@velcora.ar',
-  chatId: '5f0c3e9a1b2d4c6e8f7a9b0c1d2e3f40',
-  firstChat: false,
-};
 const greeting = 'Envíe su consulta que en breve un administrativo se contactará con usted.';
 
 interface FakeDevice extends ChatDevice {
@@ -61,9 +53,7 @@ function renderChat(
   change: (props: PapercupsProps) => PapercupsProps = (props) => props,
 ) {
   const device = fakeDevice();
-  const props = change(
-    chatSupportProps(member, { accountId: 'acc-1', baseUrl: 'chat.velcora.test', wire: service.wire }),
-  );
+  const props = change(returningMemberChat(service));
   render(
     <SafeAreaProvider>
       <PapercupsWidget props={props} relativeTimeMessages={spanishRelativeTimeMessages} device={device} />

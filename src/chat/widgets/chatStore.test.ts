@@ -1,17 +1,8 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
-import { FakeChatService } from '@/test-utils/fakeChatService';
+import { FakeChatService, returningMemberChat } from '@/test-utils/fakeChatService';
 
 import { ChatStore } from './chatStore';
-
-const member = {
-  cuilText: '20304050609',
-  name: 'Zez Ezir',
-  email: 'zez@velcora.ar',
-  chatId: '5f0c3e9a1b2d4c6e8f7a9b0c1d2e3f40',
-  firstChat: false,
-};
 
 const stores: ChatStore[] = [];
 afterEach(() => stores.splice(0).forEach((store) => store.dispose()));
@@ -22,10 +13,7 @@ async function openedChat() {
   service.returning = {
     messages: [{ id: 'm1', body: '¿Está mi certificado?', created_at: '2023-05-04T14:00:00' }],
   };
-  const store = new ChatStore(
-    chatSupportProps(member, { accountId: 'acc-1', baseUrl: 'chat.velcora.test', wire: service.wire }),
-    () => undefined,
-  );
+  const store = new ChatStore(returningMemberChat(service), () => undefined);
   stores.push(store);
   store.setUp(new Date());
   await waitFor(() => expect(store.getSnapshot().channel.state).toBe('joined'));

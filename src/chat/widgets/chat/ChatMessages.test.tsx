@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { VirtualizedList } from 'react-native';
 
-import { chatSupportProps } from '@/screens/chat_support/chatSupportProps';
-import { FakeChatService } from '@/test-utils/fakeChatService';
+import { FakeChatService, returningMemberChat } from '@/test-utils/fakeChatService';
 
 import { PapercupsMessage } from '../../models/message';
 import { spanishRelativeTimeMessages } from '../relativeTime';
@@ -15,16 +14,7 @@ jest.mock('./ChatBubble', () => {
 });
 const drawnBubbles = () => jest.mocked(ChatBubble).mock.calls.map(([bubble]) => bubble.message.body);
 
-const props = chatSupportProps(
-  {
-    cuilText: '20304050609',
-    name: 'Zez Ezir',
-    email: 'zez@velcora.ar',
-    chatId: '5f0c3e9a1b2d4c6e8f7a9b0c1d2e3f40',
-    firstChat: false,
-  },
-  { accountId: 'acc-1', baseUrl: 'chat.velcora.test', wire: new FakeChatService().wire },
-);
+const props = returningMemberChat(new FakeChatService());
 const at = new Date('2023-05-08T13:00:00Z');
 const message = (body: string, fromOperator: boolean) =>
   new PapercupsMessage({ body, createdAt: at, sentAt: at, ...(fromOperator ? { userId: 7 } : {}) });
