@@ -17,11 +17,11 @@
 //   EXPO_PUBLIC_BACKEND=demo npx expo export --platform web --output-dir /tmp/chat-bench-dist
 //   E2E_DIST_DIR=/tmp/chat-bench-dist node scripts/bench-chat-scroll.mjs [runs] [cpu slowdown]
 //   BENCH_BASELINE_DIST=/path/to/an/earlier/export node scripts/bench-chat-scroll.mjs [runs]
-import { distDir } from '../e2e/support/app.mjs';
 import { launchBrowser } from '../e2e/support/browser.mjs';
 import { settle } from '../e2e/support/settle.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
-import { chatAboutToOpen, median } from './chatBenchSteps.mjs';
+import { comparedBuilds, median } from './benchSteps.mjs';
+import { chatAboutToOpen } from './chatBenchSteps.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const slowdown = Number(process.argv[3] ?? 4);
@@ -174,12 +174,7 @@ async function measure(browser, url) {
   return { back, forward: perNotch * back.notches, perNotch };
 }
 
-const builds = [
-  { name: 'this build', dist: distDir },
-  ...(process.env.BENCH_BASELINE_DIST
-    ? [{ name: 'earlier build', dist: process.env.BENCH_BASELINE_DIST }]
-    : []),
-];
+const builds = comparedBuilds();
 const servers = await Promise.all(builds.map((build) => startStaticServer(build.dist)));
 const browser = await launchBrowser();
 const results = builds.map(() => /** @type {Array<Awaited<ReturnType<typeof measure>>>} */ ([]));

@@ -11,12 +11,12 @@
 //   EXPO_PUBLIC_BACKEND=demo npx expo export --platform web --output-dir /tmp/chat-bench-dist
 //   E2E_DIST_DIR=/tmp/chat-bench-dist node scripts/bench-chat.mjs [runs] [cpu slowdown]
 //   BENCH_BASELINE_DIST=/path/to/an/earlier/export node scripts/bench-chat.mjs [runs] [cpu slowdown]
-import { distDir } from '../e2e/support/app.mjs';
 import { launchBrowser } from '../e2e/support/browser.mjs';
 // Between steps the page finishes what the last one started (fades, the list filling its window).
 import { settle } from '../e2e/support/settle.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
-import { chatAboutToOpen, median } from './chatBenchSteps.mjs';
+import { comparedBuilds, median } from './benchSteps.mjs';
+import { chatAboutToOpen } from './chatBenchSteps.mjs';
 
 const runs = Number(process.argv[2] ?? 5);
 const slowdown = Number(process.argv[3] ?? 4);
@@ -113,12 +113,7 @@ async function measure(browser, url, size) {
   return { open, append: median(appends), send: median(sends) };
 }
 
-const builds = [
-  { name: 'this build', dist: distDir },
-  ...(process.env.BENCH_BASELINE_DIST
-    ? [{ name: 'earlier build', dist: process.env.BENCH_BASELINE_DIST }]
-    : []),
-];
+const builds = comparedBuilds();
 const servers = await Promise.all(builds.map((build) => startStaticServer(build.dist)));
 const browser = await launchBrowser();
 const results = builds.map(() =>

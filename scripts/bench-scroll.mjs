@@ -20,9 +20,10 @@
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
-import { demoMember, distDir } from '../e2e/support/app.mjs';
+import { distDir } from '../e2e/support/app.mjs';
 import { launchBrowser } from '../e2e/support/browser.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
+import { comparedBuilds, median, signInToHome } from './benchSteps.mjs';
 
 const runs = Number(process.argv[2] ?? 3);
 const slowdown = Number(process.argv[3] ?? 4);
@@ -35,12 +36,6 @@ const caughtUpAfterMs = 200;
 const shotsDir = process.env.BENCH_SCROLL_SHOTS;
 // BENCH_SCROLL_SAMPLE=0 leaves out the look for empty areas, to see what that look costs.
 const sample = process.env.BENCH_SCROLL_SAMPLE !== '0';
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 const newsItem = (index, pictures) => ({
   title: `Noticia ${index + 1}`,
@@ -255,11 +250,7 @@ async function scrollRun(browser, url, count, shot, floor) {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await page.goto(url);
-    await page.getByTestId('landingSignIn').click();
-    await page.getByTestId('loginEmail').filter({ visible: true }).fill(demoMember.email);
-    await page.getByTestId('loginPassword').filter({ visible: true }).fill(demoMember.password);
-    await page.getByTestId('loginSubmit').filter({ visible: true }).click();
-    await page.getByText('Nuestra Institución').waitFor({ timeout: 120_000 });
+    await signInToHome(page);
     const pictures = await page.evaluate(() =>
       globalThis.__velcoraDemo.documentStore
         .peekCollection('news')
@@ -310,10 +301,7 @@ async function scrollRun(browser, url, count, shot, floor) {
 }
 
 const builds = [
-  { name: 'this build', dist: distDir },
-  ...(process.env.BENCH_BASELINE_DIST
-    ? [{ name: 'earlier build', dist: process.env.BENCH_BASELINE_DIST }]
-    : []),
+  ...comparedBuilds(),
   ...(process.env.BENCH_SCROLL_FLOOR === '1'
     ? [
         {

@@ -22,6 +22,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
+import { demoMember } from '../e2e/support/app.mjs';
 import { launchBrowser } from '../e2e/support/browser.mjs';
 import { startStaticServer } from '../e2e/support/staticServer.mjs';
 import {
@@ -31,6 +32,7 @@ import {
   printPhoneBundles,
   writeFloorProject,
 } from './bench-phone.mjs';
+import { fillSignInCard, median, signInToHome } from './benchSteps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Number(process.argv[2] ?? 7);
@@ -40,13 +42,6 @@ const only = process.env.BENCH_ONLY;
 if (only !== undefined && only !== 'download' && only !== 'signIn') {
   throw new Error(`BENCH_ONLY is "download", "signIn" or unset, not "${only}"`);
 }
-const member = { email: 'afiliado@velcora.ar', password: 'velcora2024' };
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 // Builds never see the developer's settings; each export gets a fresh transform cache (--clear).
 const buildEnv = { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_NO_DOTENV: '1', CI: '1' };
@@ -150,11 +145,7 @@ const newsItem = (index) => ({
 async function newsTab(browser, url, count) {
   const { context, page, cdp } = await slowedPage(browser);
   await page.goto(url);
-  await page.getByTestId('landingSignIn').click();
-  await page.getByTestId('loginEmail').filter({ visible: true }).fill(member.email);
-  await page.getByTestId('loginPassword').filter({ visible: true }).fill(member.password);
-  await page.getByTestId('loginSubmit').filter({ visible: true }).click();
-  await page.getByText('Nuestra Institución').waitFor({ timeout: 120_000 });
+  await signInToHome(page);
   await page.evaluate(
     ({ items }) => {
       const store = globalThis.__velcoraDemo.documentStore;
@@ -228,12 +219,6 @@ function drawnIn(page, selector, count = 1) {
 
 const twoNewsPreviews = ['[data-testid="homeNewsList"] [data-testid="newsCard"]', 2];
 
-async function signIn(page) {
-  await page.getByTestId('loginEmail').filter({ visible: true }).fill(member.email);
-  await page.getByTestId('loginPassword').filter({ visible: true }).fill(member.password);
-  await page.getByTestId('loginSubmit').filter({ visible: true }).click();
-}
-
 /** What a first visit downloads until the landing is ready, and (the app) until the home tab's news. */
 async function firstDownload(browser, url, testId, signsIn) {
   const { context, page } = await slowedPage(browser);
@@ -244,7 +229,7 @@ async function firstDownload(browser, url, testId, signsIn) {
   let home;
   if (signsIn) {
     await page.getByTestId('landingSignIn').click();
-    await signIn(page);
+    await fillSignInCard(page);
     await drawnIn(page, ...twoNewsPreviews);
     home = await sizes();
   }
@@ -299,11 +284,11 @@ async function signInToNews(browser, url, loadedFirst) {
   await page
     .getByTestId('loginEmail')
     .filter({ visible: true })
-    .pressSequentially(member.email, { delay: 200 });
+    .pressSequentially(demoMember.email, { delay: 200 });
   await page
     .getByTestId('loginPassword')
     .filter({ visible: true })
-    .pressSequentially(member.password, { delay: 200 });
+    .pressSequentially(demoMember.password, { delay: 200 });
   const delays = await page.evaluate(() => globalThis.__benchKeyDelays);
   await page.getByTestId('loginSubmit').filter({ visible: true }).click();
   const drawnAt = await drawnIn(page, ...twoNewsPreviews);

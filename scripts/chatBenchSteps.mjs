@@ -1,17 +1,11 @@
 // The steps the chat benchmarks share: a returning member's chat of any size, up to the dialog
 // that opens it.
-import { demoMember } from '../e2e/support/app.mjs';
+import { signInToHome } from './benchSteps.mjs';
 
 // A Monday morning, inside the support hours.
 const insideHours = Date.parse('2023-05-08T10:00:00-03:00');
 const memberCuil = '20123456786';
 const memberChatId = '7c1e5a9f3b2d4e6a8c0f1b3d5e7a9c2e';
-
-export const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
 
 /**
  * Moves the page's date to `target` and lets it run on. Only the date: a fake clock would route
@@ -51,11 +45,7 @@ export async function chatAboutToOpen(browser, url, size) {
   await context.addInitScript(shiftDate, insideHours);
   const page = await context.newPage();
   await page.goto(url);
-  await page.getByTestId('landingSignIn').click();
-  await page.getByTestId('loginEmail').filter({ visible: true }).fill(demoMember.email);
-  await page.getByTestId('loginPassword').filter({ visible: true }).fill(demoMember.password);
-  await page.getByTestId('loginSubmit').filter({ visible: true }).click();
-  await page.getByText('Nuestra Institución').waitFor();
+  await signInToHome(page);
   await page.evaluate(
     async ({ cuil, chatId, count }) => {
       const { chatDesk: desk, documentStore } = globalThis.__velcoraDemo;
