@@ -1,6 +1,7 @@
 import { appConfig } from '@/constants/config';
 
 import { chosenBackend } from './backendChoice';
+import { loadFirebaseBackend } from './backendLoaders';
 import { nativeMessaging } from './firebase/nativeServices';
 import type { RemoteMessage } from './messaging';
 
@@ -19,10 +20,6 @@ const noBackgroundMessages: BackgroundMessaging = {
   setBackgroundMessageHandler() {},
   async initializeBackend() {},
 };
-
-// Compared as written, as createPlatform compares it, so that a demo build holds no Firebase SDK.
-const loadFirebaseBackend =
-  process.env.EXPO_PUBLIC_BACKEND === 'demo' ? null : () => import('./firebase/firebasePlatform');
 
 /** The background side of the backend the build chose, chosen without waiting for anything. */
 export function chosenBackgroundMessaging(): BackgroundMessaging {

@@ -2,6 +2,7 @@ import { appConfig } from '@/constants/config';
 
 import type { AppPlatform } from './appPlatform';
 import { chosenBackend } from './backendChoice';
+import { loadDemoBackend, loadFirebaseBackend } from './backendLoaders';
 import type { DemoBackend } from './demo/demoBackend';
 import { deviceChatWire } from './device/chatWire';
 import { deviceFacilities } from './device/deviceFacilities';
@@ -13,19 +14,6 @@ declare global {
   // Set before the page loads, a demo build starts without a connection (demo builds only).
   var __velcoraDemoStartOffline: boolean | undefined;
 }
-
-/**
- * Written out with the setting's literal name, so that a build folds the comparison and a build
- * that did not choose the demo carries none of it: no accounts, passwords, seed data or desk.
- */
-const loadDemoBackend =
-  process.env.EXPO_PUBLIC_BACKEND === 'demo'
-    ? () => Promise.all([import('./demo/demoBackend'), import('./demo/demoSession')])
-    : null;
-
-/** The same comparison the other way: a demo build carries none of the Firebase SDK. */
-const loadFirebaseBackend =
-  process.env.EXPO_PUBLIC_BACKEND === 'demo' ? null : () => import('./firebase/firebasePlatform');
 
 /**
  * The backend the build chose; a build that chose none refuses to start. Each backend is loaded
