@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { PictureFrame, usePictureLoading } from './NetworkPictureFrame';
 import { rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
 
-export { pictureShownBefore, rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
+export { rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
 
 /**
  * A picture from the network inside its frame, with a green ring over it while it loads: the ring

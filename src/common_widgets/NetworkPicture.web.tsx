@@ -1,7 +1,7 @@
 import { PictureFrame, usePictureLoading } from './NetworkPictureFrame';
 import { rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
 
-export { pictureShownBefore, rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
+export { rememberPictureShown, type NetworkPictureProps } from './networkPictureShared';
 
 /**
  * A picture from the network inside its frame, as the browser's own image: the browser decodes it

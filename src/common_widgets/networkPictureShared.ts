@@ -27,8 +27,6 @@ export type Loading = { readonly fraction: number | null } | null;
 // Addresses shown once since start: they come from the cache at once, so a row scrolled back into
 // view draws no ring for a frame, nor mounts and unmounts one.
 const shownBefore = new Set<string>();
-/** Whether a picture was shown once since start, and so comes from the cache at once. */
-export const pictureShownBefore = (uri: string): boolean => shownBefore.has(uri);
 export const rememberPictureShown = (uri: string): void => void shownBefore.add(uri);
 export const loadingFor = (uri: string | null): Loading =>
   uri === null || shownBefore.has(uri) ? null : { fraction: null };

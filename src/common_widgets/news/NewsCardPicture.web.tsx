@@ -1,12 +1,10 @@
-import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { CircularProgressIndicator } from '../CircularProgressIndicator';
-import { pictureShownBefore, rememberPictureShown } from '../NetworkPicture';
+import { rememberPictureShown } from '../NetworkPicture';
+import { usePictureLoading } from '../NetworkPictureFrame';
 import { newsCardClass } from './newsCardClasses';
 import type { NewsCardPictureProps } from './newsCardShared';
-
-const loadingFor = (uri: string | null) => uri !== null && !pictureShownBefore(uri);
 
 /**
  * A news card's picture as the browser's own image: a quick scroll mounts dozens of cards a
@@ -15,12 +13,8 @@ const loadingFor = (uri: string | null) => uri !== null && !pictureShownBefore(u
  * for a picture not shown before.
  */
 export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPictureProps) {
-  const [loading, setLoading] = useState(() => loadingFor(uri));
-  const [shownUri, setShownUri] = useState(uri);
-  if (shownUri !== uri) {
-    setShownUri(uri);
-    setLoading(loadingFor(uri));
-  }
+  const [picture, setPicture] = usePictureLoading(uri);
+  const loading = picture !== null;
   return (
     <div
       data-testid="newsCardPictureFrame"
@@ -40,9 +34,9 @@ export function NewsCardPicture({ uri, width, height, borderRadius }: NewsCardPi
           className={newsCardClass.image}
           onLoad={() => {
             rememberPictureShown(uri);
-            setLoading(false);
+            setPicture(null);
           }}
-          onError={() => setLoading(false)}
+          onError={() => setPicture(null)}
         />
       )}
       {loading && (
