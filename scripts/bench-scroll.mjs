@@ -15,8 +15,9 @@
 //   E2E_DIST_DIR=/tmp/scroll-dist node scripts/bench-scroll.mjs [runs] [cpu slowdown]
 //   BENCH_SCROLL_SHOTS=/some/dir also keeps a screenshot of each size in the middle of a scroll.
 //   BENCH_BASELINE_DIST=/path/to/an/earlier/export measures that build too, the two taking turns.
-//   BENCH_SCROLL_FLOOR=1 also scrolls a static copy of the cards with no list at work: what the
-//   browser alone costs on this machine, the floor under any list.
+//   BENCH_SCROLL_FLOOR=1 also scrolls a static copy of the cards with no list at work, what the
+//   browser alone costs on this machine for these cards, and plain blocks in a page with no
+//   script, the floor under any page.
 import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 
@@ -139,18 +140,22 @@ function installFrameWatch(sample) {
   globalThis.__scrollWatch = watch;
 }
 
-/** Runs in the page: resolves once the list's length has held for half a second (rows measured). */
+/**
+ * Runs in the page: resolves once the list has settled, its length and the cards it keeps drawn
+ * both the same for half a second (rows measured, or drawn ahead).
+ */
 function listSettled() {
   return new Promise((resolve) => {
-    let last = -1;
+    let last = '';
     let since = performance.now();
     const look = () => {
-      const room = globalThis.__scrollWatch.room();
-      if (room !== last) {
-        last = room;
+      const { scroller, room } = globalThis.__scrollWatch;
+      const now = `${room()} ${scroller.querySelectorAll('[data-testid="newsCard"]').length}`;
+      if (now !== last) {
+        last = now;
         since = performance.now();
       }
-      if (performance.now() - since > 500) resolve(room);
+      if (performance.now() - since > 500) resolve(last);
       else requestAnimationFrame(look);
     };
     look();
@@ -244,11 +249,32 @@ function staticCopy(rows) {
   list.after(copy);
 }
 
+/**
+ * A page of `rows` plain blocks in one scroller, with no script, no text and no picture: what the
+ * browser costs on this machine to scroll anything at all.
+ */
+const plainBlocksPage = (rows) => `<!doctype html>
+<html><body style="margin:0">
+<div data-testid="newsList" style="height:100vh;overflow-y:auto;padding:8px 16px">
+${Array.from(
+  { length: rows },
+  (_, row) =>
+    `<div data-testid="newsCard" style="height:200px;margin-bottom:16px;background:hsl(${(row * 37) % 360} 60% 75%)"></div>`,
+).join('')}
+</div></body></html>`;
+
+/** One scroll down and back; `floor` swaps the list for the cards' static copy or plain blocks. */
 async function scrollRun(browser, url, count, shot, floor) {
   const context = await browser.newContext({ viewport, locale: 'es-AR' });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    // Enough rows for the whole distance asked.
+    const floorRows = Math.min(count, Math.ceil((notches * notchPx) / 150));
+    if (floor === 'blocks') {
+      await page.setContent(plainBlocksPage(floorRows));
+      return await scrollBothWays(page, cdp, count);
+    }
     await page.goto(url);
     await signInToHome(page);
     const pictures = await page.evaluate(() =>
@@ -267,27 +293,8 @@ async function scrollRun(browser, url, count, shot, floor) {
     );
     await page.getByTestId('newsTab').click();
     await page.getByTestId('newsList').getByText(`Noticia ${count}`, { exact: true }).waitFor();
-    // Enough cards for the whole distance asked.
-    if (floor) await page.evaluate(staticCopy, Math.min(count, Math.ceil((notches * notchPx) / 150)));
-    await page.evaluate(installFrameWatch, sample);
-    const fullRoom = await page.evaluate((n) => globalThis.__scrollWatch.fullRoom(n), count);
-    await page.mouse.move(viewport.width / 2, viewport.height / 2);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
-
-    const result = {};
-    for (const [name, direction] of [
-      ['down', 1],
-      ['up', -1],
-    ]) {
-      await page.evaluate(listSettled);
-      await page.evaluate(() => globalThis.__scrollWatch.start());
-      const lastNotchAt = await wheel(page, cdp, direction);
-      await page.waitForTimeout(caughtUpAfterMs + 300);
-      const seen = await page.evaluate(() => globalThis.__scrollWatch.stop());
-      // The way back starts from wherever the first scroll came to rest.
-      const asked = Math.min(notches * notchPx, name === 'down' ? fullRoom : seen.frames[0].offset);
-      result[name] = figures(seen, asked, lastNotchAt);
-    }
+    if (floor === 'cards') await page.evaluate(staticCopy, floorRows);
+    const result = await scrollBothWays(page, cdp, count);
     if (shot && shotsDir !== undefined) {
       // A picture of the list in motion: a few notches, and at once the screenshot.
       for (let notch = 0; notch < 12; notch++) await page.mouse.wheel(0, notchPx);
@@ -300,6 +307,30 @@ async function scrollRun(browser, url, count, shot, floor) {
   }
 }
 
+/** The figures of a quick scroll down over the page's list, and of one back up. */
+async function scrollBothWays(page, cdp, count) {
+  await page.evaluate(installFrameWatch, sample);
+  const fullRoom = await page.evaluate((n) => globalThis.__scrollWatch.fullRoom(n), count);
+  await page.mouse.move(viewport.width / 2, viewport.height / 2);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+
+  const result = {};
+  for (const [name, direction] of [
+    ['down', 1],
+    ['up', -1],
+  ]) {
+    await page.evaluate(listSettled);
+    await page.evaluate(() => globalThis.__scrollWatch.start());
+    const lastNotchAt = await wheel(page, cdp, direction);
+    await page.waitForTimeout(caughtUpAfterMs + 300);
+    const seen = await page.evaluate(() => globalThis.__scrollWatch.stop());
+    // The way back starts from wherever the first scroll came to rest.
+    const asked = Math.min(notches * notchPx, name === 'down' ? fullRoom : seen.frames[0].offset);
+    result[name] = figures(seen, asked, lastNotchAt);
+  }
+  return result;
+}
+
 const builds = [
   ...comparedBuilds(),
   ...(process.env.BENCH_SCROLL_FLOOR === '1'
@@ -307,7 +338,12 @@ const builds = [
         {
           name: "a static copy of this build's cards, no list at work (the browser's floor)",
           dist: distDir,
-          floor: true,
+          floor: 'cards',
+        },
+        {
+          name: 'plain blocks in a page with no script (the floor under any page)',
+          dist: distDir,
+          floor: 'blocks',
         },
       ]
     : []),
@@ -324,7 +360,7 @@ try {
       for (const build of order) {
         const shot = shotsDir !== undefined && run === 0 && build === 0;
         results[build][size].push(
-          await scrollRun(browser, servers[build].url, size, shot, builds[build].floor === true),
+          await scrollRun(browser, servers[build].url, size, shot, builds[build].floor),
         );
       }
     }
