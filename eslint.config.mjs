@@ -99,6 +99,7 @@ export default tseslint.config(
       '.expo/',
       'coverage/',
       'e2e/artifacts/',
+      'build/',
       'functions/lib/',
       'console/node_modules/',
       'console/dist/',

@@ -9,7 +9,7 @@ beforeAll(async () => {
   if (!response.ok) throw new Error(`Clearing the Firestore emulator: ${response.status}`);
 });
 
-// Phones' bundles give Firestore a stand-in for re2js (metro/phoneStandIns.js), which throws; the
+// The phones' Firebase gives Firestore a stand-in for re2js (scripts/phone-firebase.mjs), which throws; the
 // SDK would swallow that into a warning, so each pattern it is asked to compile is noted, and
 // every suite here, going through the SDK as the app does, must end without one.
 const mockRe2jsPatterns: string[] = [];

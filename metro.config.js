@@ -12,6 +12,9 @@ const { phoneStandIn } = require('./metro/phoneStandIns');
 // Every bundle (npm start, the web export, the phones' builds) draws with fonts cut to what the
 // code uses; the script returns at once when nothing changed since its last run.
 execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'subset-fonts.mjs')], { stdio: 'inherit' });
+// Phones take the Firebase SDK from a build of only what the app imports from it (the same: it
+// returns at once when nothing changed).
+execFileSync(process.execPath, [path.join(__dirname, 'scripts', 'phone-firebase.mjs')], { stdio: 'inherit' });
 const cutFonts = JSON.parse(
   readFileSync(path.join(__dirname, 'build', 'fonts', 'replacements.json'), 'utf8'),
 );

@@ -2,14 +2,18 @@
 // calls can reach still costs bytes there. These rules give such modules a small stand-in in the
 // phones' bundles only (the web loads them in chunks of their own), each for one importer, and
 // make the build fail when the app starts using what would need the real module.
+const { existsSync } = require('node:fs');
 const path = require('node:path');
 
 const standIn = (name) => path.join(__dirname, 'phone', name);
 
-// Firestore compiles regular expressions with re2js only to evaluate its pipelines' regex and
-// "like" expressions, which only its pipelines entry can build (on phones that entry is its main
-// one, which builds none).
-const firestoreImporter = /node_modules[\\/]@firebase[\\/]firestore[\\/]/;
+// The app's Firebase imports go to the phones' build of the SDK (scripts/phone-firebase.mjs),
+// which keeps only what the app takes from it. Nothing else may bring the packages in beside it:
+// a second copy of Firebase's app would not know the first's parts.
+const phoneFirebaseDir = path.join(__dirname, '..', 'build', 'phone-firebase');
+const firebaseRequest = /^@?firebase(\/|$)/;
+// The phones' Firebase leaves re2js out, which Firestore needs only for its pipelines' regex and
+// "like" expressions, and only its pipelines entry can build those.
 const pipelinesRequest = /^@?firebase\/firestore\/pipelines$/;
 const pipelinesFile =
   /node_modules[\\/](@firebase[\\/]firestore[\\/]dist|firebase[\\/]firestore)[\\/]pipelines[./\\]/;
@@ -31,16 +35,24 @@ function phoneStandIn(moduleName, originModulePath, resolution) {
   if (moduleName === 'react-native-gesture-handler' && gestureHandlerImporter(originModulePath)) {
     return { type: 'sourceFile', filePath: standIn('gestureHandler.js') };
   }
-  if (moduleName === 're2js' && firestoreImporter.test(originModulePath)) {
-    return { type: 'sourceFile', filePath: standIn('re2js.js') };
-  }
   if (
     pipelinesRequest.test(moduleName) ||
     (resolution.type === 'sourceFile' && pipelinesFile.test(resolution.filePath))
   ) {
     throw new Error(
       `${originModulePath} imports Firestore's pipelines, whose expressions need re2js, which the ` +
-        "phones' bundles leave out (metro/phoneStandIns.js): take re2js back in first.",
+        "phones' Firebase leaves out (scripts/phone-firebase.mjs): take re2js back in first.",
+    );
+  }
+  if (firebaseRequest.test(moduleName)) {
+    const part = /^firebase\/(.+)$/.exec(moduleName)?.[1];
+    const built = part === undefined ? null : path.join(phoneFirebaseDir, `${part}.js`);
+    if (originModulePath.startsWith(appSource) && built !== null && existsSync(built)) {
+      return { type: 'sourceFile', filePath: built };
+    }
+    throw new Error(
+      `${originModulePath} imports ${moduleName}, which the phones' Firebase does not hold ` +
+        '(scripts/phone-firebase.mjs builds what the code in src/ imports by name from firebase/<part>).',
     );
   }
   if (resolution.type === 'sourceFile' && markdownSvgPicture.test(resolution.filePath)) {

@@ -29,9 +29,13 @@ export function decodeSegment(text) {
   return values;
 }
 
-/** The package a source path belongs to: the last node_modules entry in it, or "app" for ours. */
+/**
+ * The package a source path belongs to: the last node_modules entry in it, the phones' build of
+ * Firebase (scripts/phone-firebase.mjs), or "app" for ours.
+ */
 export function packageOf(source) {
   const parts = source.split(/[\\/]/);
+  if (parts.at(-3) === 'build' && parts.at(-2) === 'phone-firebase') return 'firebase (phones)';
   const at = parts.lastIndexOf('node_modules');
   if (at === -1 || at + 1 >= parts.length) return 'app';
   const name = parts[at + 1];

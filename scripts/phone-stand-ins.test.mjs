@@ -84,31 +84,14 @@ function gestureHandlerNames(file) {
   return names;
 }
 
-/** The file of the Firestore chunk that imports re2js, read from the installed build. */
-function firestoreChunkImportingRe2js() {
-  const entry = join(modules, '@firebase/firestore', firestoreRnExport('.'));
-  const chunk = /from "\.\/(common-[\w-]+\.rn\.js)"/.exec(readFileSync(entry, 'utf8'))?.[1];
-  assert.ok(chunk, `${entry} no longer imports a common chunk`);
-  const file = join(firestoreDist, chunk);
-  assert.match(readFileSync(file, 'utf8'), /from "re2js"/, `${file} no longer imports re2js`);
-  return file;
-}
-
 describe("the phones' stand-ins", () => {
-  const re2js = join(modules, 're2js/build/index.js');
-
   it('find the files they replace in the installed packages', () => {
-    for (const file of [re2js, markdownSvg, markdownRenderer]) assert.ok(existsSync(file), `${file} is gone`);
+    for (const file of [markdownSvg, markdownRenderer]) assert.ok(existsSync(file), `${file} is gone`);
     assert.match(readFileSync(markdownRenderer, 'utf8'), /from "\.\/\.\.\/components\/MDSvg"/);
   });
 
   /** @type {Array<[string, () => string[], string]>} */
   const cases = [
-    [
-      're2js inside Firestore',
-      () => [firestoreChunkImportingRe2js(), 're2js', re2js],
-      'metro/phone/re2js.js',
-    ],
     [
       "the markdown renderer's SVG picture",
       () => [markdownRenderer, './../components/MDSvg', markdownSvg],
@@ -178,9 +161,36 @@ describe("the phones' stand-ins", () => {
     );
   });
 
-  it('leave re2js alone for any other importer', () => {
-    assert.deepEqual(resolve('android', ourScreen, 're2js', re2js), { type: 'sourceFile', filePath: re2js });
+  it("give the app's Firebase imports the phones' build of the SDK, and the web the packages", () => {
+    const real = join(modules, 'firebase/firestore/dist/esm/index.esm.js');
+    for (const platform of ['android', 'ios']) {
+      assert.deepEqual(resolve(platform, ourScreen, 'firebase/firestore', real), {
+        type: 'sourceFile',
+        filePath: join(root, 'build/phone-firebase/firestore.js'),
+      });
+    }
+    assert.deepEqual(resolve('web', ourScreen, 'firebase/firestore', real), {
+      type: 'sourceFile',
+      filePath: real,
+    });
   });
+
+  // Each would bring a second copy of Firebase beside the phones' build, or a part it lacks.
+  /** @type {Array<[string, string, string]>} */
+  const otherFirebaseImports = [
+    ['a package of the SDK', ourScreen, '@firebase/firestore'],
+    ['a part the app does not import', ourScreen, 'firebase/database'],
+    ['another package', join(modules, 'react-native-marked/src/lib/Renderer.tsx'), 'firebase/app'],
+  ];
+  for (const [name, origin, moduleName] of otherFirebaseImports) {
+    it(`fail the phones' build on an import of Firebase from ${name}`, () => {
+      const found = join(modules, 'firebase/app/dist/esm/index.esm.js');
+      assert.throws(
+        () => resolve('android', origin, moduleName, found),
+        /the phones' Firebase does not hold/,
+      );
+    });
+  }
 
   // Each way to Firestore's pipelines, with the file Metro finds for phones.
   const pipelineImports = [

@@ -1,4 +1,4 @@
-// Stands in for re2js inside Firestore on phones (see metro/phoneStandIns.js): the app builds no
+// Stands in for re2js inside Firestore on phones (scripts/phone-firebase.mjs): the app builds no
 // pipeline, so nothing compiles a pattern; if something ever does, it says why it cannot.
 class RE2JS {
   static compile() {
