@@ -1,8 +1,8 @@
 // A member's first steps on the phones' Firebase (build/phone-firebase, scripts/phone-firebase.mjs)
-// in Node, against the Auth and Firestore emulators named by FIREBASE_AUTH_EMULATOR_HOST and
-// FIRESTORE_EMULATOR_HOST: what each step saw, printed as one line of JSON. Run by
-// scripts/phone-firebase.test.mjs, which starts the emulators; a process of its own, since
-// Firestore's stream keeps Node busy after the last step.
+// in Node, against the Auth, Firestore and Functions emulators named by FIREBASE_AUTH_EMULATOR_HOST,
+// FIRESTORE_EMULATOR_HOST and FUNCTIONS_EMULATOR_HOST: what each step saw, printed as one line of
+// JSON. Run by scripts/phone-firebase.test.mjs, which starts the emulators; a process of its own,
+// since Firestore's stream keeps Node busy after the last step.
 import { JSDOM, VirtualConsole } from 'jsdom';
 
 import { phoneFirebaseDir } from './phone-firebase.mjs';
@@ -17,21 +17,26 @@ globalThis.XMLHttpRequest = new JSDOM('', {
 const { initializeApp } = await import(`${phoneFirebaseDir}/app.js`);
 const auth = await import(`${phoneFirebaseDir}/auth.js`);
 const store = await import(`${phoneFirebaseDir}/firestore.js`);
+const functions = await import(`${phoneFirebaseDir}/functions.js`);
 
 const projectId = 'demo-velcora';
 const firestoreHost = process.env.FIRESTORE_EMULATOR_HOST;
 const authHost = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-if (!firestoreHost || !authHost) throw new Error('Run through scripts/phone-firebase.test.mjs');
+const functionsHost = process.env.FUNCTIONS_EMULATOR_HOST;
+if (!firestoreHost || !authHost || !functionsHost) {
+  throw new Error('Run through scripts/phone-firebase.test.mjs');
+}
 
 /** A document written past the access rules, as the union's staff tools would. */
-const writeAsOwner = (path, title) =>
+const writeAsOwner = (path, fields) =>
   fetch(`http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${path}`, {
     method: 'PATCH',
     headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-    body: JSON.stringify({ fields: { title: { stringValue: title } } }),
+    body: JSON.stringify({ fields }),
   }).then((response) => {
     if (!response.ok) throw new Error(`Writing ${path}: ${response.status}`);
   });
+const writeNewsAsOwner = (path, title) => writeAsOwner(path, { title: { stringValue: title } });
 
 const codeOf = (promise) =>
   promise.then(
@@ -53,7 +58,7 @@ const db = store.getFirestore(app);
 const [host, port] = firestoreHost.split(':');
 store.connectFirestoreEmulator(db, host, Number(port));
 
-await writeAsOwner('news/first', 'Paritarias 2026');
+await writeNewsAsOwner('news/first', 'Paritarias 2026');
 const news = store.collection(db, 'news');
 seen.readSignedOut = await codeOf(store.getDocsFromServer(news));
 
@@ -71,7 +76,7 @@ seen.heard = await new Promise((resolve, reject) => {
     store.doc(db, 'news/first'),
     (snapshot) => {
       titles.push(snapshot.data()?.title);
-      if (titles.length === 1) void writeAsOwner('news/first', 'Paritarias 2026, firmadas').catch(reject);
+      if (titles.length === 1) void writeNewsAsOwner('news/first', 'Paritarias 2026, firmadas').catch(reject);
       if (titles.length === 2) {
         stop();
         resolve(titles);
@@ -80,6 +85,24 @@ seen.heard = await new Promise((resolve, reject) => {
     reject,
   );
 });
+
+const calls = functions.getFunctions(app);
+const [callsHost, callsPort] = functionsHost.split(':');
+functions.connectFunctionsEmulator(calls, callsHost, Number(callsPort));
+await writeAsOwner('workers_cuils/zaz', {
+  cuil: { integerValue: '20304050609' },
+  name: { stringValue: 'Zaz Pérez' },
+});
+const checkCuil = functions.httpsCallable(calls, 'checkCuil');
+seen.checked = (await checkCuil({ cuil: 20304050609 })).data;
+seen.malformed = await checkCuil({ cuil: 'veinte' }).then(
+  () => 'allowed',
+  (error) => ({
+    functionsError: error instanceof functions.FunctionsError,
+    code: error.code,
+    reason: error.details?.reason,
+  }),
+);
 
 await auth.updateProfile(user, { displayName: 'Ana Pérez' });
 const credential = auth.EmailAuthProvider.credential(email, 'clave-segura-1');

@@ -1,6 +1,6 @@
 // The phones' Firebase (scripts/phone-firebase.mjs): how it reads the app's imports and Auth's
 // CommonJS build, that it hands out every name the app takes, and a member's first steps on it
-// against the Auth and Firestore emulators.
+// against the Auth, Firestore and Functions emulators.
 // Run: npm run test:builds
 import assert from 'node:assert/strict';
 import { spawn } from 'node:child_process';
@@ -10,6 +10,7 @@ import { describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
 import { startEmulators } from './emulators.mjs';
+import { startFunctionsEmulator } from './functions-emulator.mjs';
 import {
   buildPhoneFirebase,
   firebaseImports,
@@ -111,12 +112,15 @@ describe("the phones' Firebase", () => {
     assert.match(firestore, /are not part of the phones' bundle/);
   });
 
-  it("carries a member's first steps against the Auth and Firestore emulators", async () => {
+  it("carries a member's first steps against the Auth, Firestore and Functions emulators", async () => {
     await buildPhoneFirebase();
     const emulators = await startEmulators();
+    /** @type {Awaited<ReturnType<typeof startFunctionsEmulator>> | null} */
+    let callables = null;
     try {
+      callables = await startFunctionsEmulator(emulators.env);
       const child = spawn(process.execPath, [join(here, 'phone-firebase-run.mjs')], {
-        env: { ...process.env, ...emulators.env },
+        env: { ...process.env, ...emulators.env, FUNCTIONS_EMULATOR_HOST: callables.host },
         stdio: ['ignore', 'pipe', 'inherit'],
       });
       let output = '';
@@ -133,9 +137,17 @@ describe("the phones' Firebase", () => {
       assert.equal(seen.keptSignedIn, true);
       assert.equal(seen.keptSignedOut, true);
       assert.match(seen.oldPassword, /^auth\//);
+      assert.deepEqual(seen.checked, { entitled: true, name: 'Zaz Pérez' });
+      // Refusals arrive as the build's own FunctionsError, which the app tells apart by class.
+      assert.deepEqual(seen.malformed, {
+        functionsError: true,
+        code: 'functions/invalid-argument',
+        reason: 'cuil-malformed',
+      });
       assert.deepEqual(seen.signedInAgain, { same: true, name: 'Ana Pérez' });
       assert.equal(seen.timestamp, 1_766_300_000_000);
     } finally {
+      await callables?.stop();
       await emulators.stop();
     }
   });
