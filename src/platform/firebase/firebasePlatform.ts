@@ -7,12 +7,13 @@ import { connectStorageEmulator, getStorage, type FirebaseStorage } from 'fireba
 import type { FirebaseSettings } from '@/constants/config';
 
 import type { AppPlatform } from '../appPlatform';
+import { activateAppCheck } from './appCheck';
 import { createAuthInstance } from './authInstance';
 import { initializeDefaultApp } from './firebaseApp';
 import { FirebaseAuthentication } from './firebaseAuthentication';
 import { FirebaseMemberIdentity } from './firebaseMemberIdentity';
 import { FirestoreDocumentStore } from './firestoreDocumentStore';
-import { activateAppCheck, nativeAnalytics, nativeMessaging } from './nativeServices';
+import { nativeAnalytics, nativeMessaging } from './nativeServices';
 import { StorageFileStore } from './storageFileStore';
 
 /** How long an upload may take, retries included, before it fails with "retry-limit-exceeded". */

@@ -1,11 +1,7 @@
-import type { FirebaseApp } from 'firebase/app';
-
 import type { Analytics } from '../analytics';
 import type { Messaging } from '../messaging';
 
-// The web build has no push messages, attestation or native analytics: these stand still there.
-
-export async function activateAppCheck(_app: FirebaseApp): Promise<void> {}
+// The web build has no push messages or native analytics: these stand still there.
 
 export const nativeMessaging: Messaging = {
   setBackgroundMessageHandler() {},
