@@ -35,7 +35,10 @@ export function decodeSegment(text) {
  */
 export function packageOf(source) {
   const parts = source.split(/[\\/]/);
-  if (parts.at(-3) === 'build' && parts.at(-2) === 'phone-firebase') return 'firebase (phones)';
+  if (parts.at(-3) === 'build' && parts.at(-2) === 'phone-firebase') {
+    const part = /^(?!chunk-)(.+)\.js$/.exec(parts.at(-1) ?? '')?.[1];
+    return part === undefined ? 'firebase (phones, shared)' : `firebase/${part} (phones)`;
+  }
   const at = parts.lastIndexOf('node_modules');
   if (at === -1 || at + 1 >= parts.length) return 'app';
   const name = parts[at + 1];

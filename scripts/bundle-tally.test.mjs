@@ -17,7 +17,8 @@ describe('the bundle tally', () => {
     ['/p/node_modules/@firebase/auth/node_modules/tslib/tslib.es6.js', 'tslib'],
     ['C:\\p\\node_modules\\expo\\src\\Expo.ts', 'expo'],
     ['/p/src/screens/home/HomeScreen.tsx', 'app'],
-    ['/p/build/phone-firebase/firestore.js', 'firebase (phones)'],
+    ['/p/build/phone-firebase/firestore.js', 'firebase/firestore (phones)'],
+    ['/p/build/phone-firebase/chunk-TUOKJCSO.js', 'firebase (phones, shared)'],
   ];
   for (const [source, name] of cases) {
     it(`counts ${source} under ${name}`, () => assert.equal(packageOf(source), name));
