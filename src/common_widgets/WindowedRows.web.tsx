@@ -144,11 +144,11 @@ const sameWindow = (one: RowWindow, other: RowWindow) => one.first === other.fir
 
 /**
  * In the browser, a list of rows of one height as one scroller over a box of the whole list's
- * height, the drawn rows in it under a space as tall as the rows above them. The scroll offset is read once a frame, after the
- * browser has scrolled, and never a row's box, so no layout is forced. While the list moves it
- * mounts only the rows that come near the screen and keeps those it passes; once it is still, it
- * draws rows ahead in the browser's idle time and lets go of those far away, so that the next quick
- * scroll finds its rows drawn. Rows stay in the page in the list's order, so that the keyboard and
+ * height, the drawn rows in it under a space as tall as the rows above them. The scroll offset is
+ * read once a frame, after the browser has scrolled, and never a row's box, so no layout is
+ * forced. While the list moves it mounts only the rows that come near the screen and keeps those
+ * it passes; once it is still, it draws rows ahead in the browser's idle time and lets go of those
+ * far away, so that the next quick scroll finds its rows drawn. Rows stay in the page in the list's order, so that the keyboard and
  * screen readers go through them in that order.
  */
 function WindowedRows<T>({
