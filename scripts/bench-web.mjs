@@ -505,13 +505,15 @@ try {
   );
   if (chatScroll.status !== 0) process.exitCode = 1;
 
+  // With the floors under it: what this browser drops on this machine scrolling the same cards
+  // with no list at work, and plain blocks with no script.
   console.log('');
   const scroll = spawnSync(
     process.execPath,
     [join(root, 'scripts', 'bench-scroll.mjs'), String(runs), String(slowdown)],
     {
       cwd: root,
-      env: { ...process.env, E2E_DIST_DIR: appDist },
+      env: { ...process.env, E2E_DIST_DIR: appDist, BENCH_SCROLL_FLOOR: '1' },
       stdio: 'inherit',
     },
   );
