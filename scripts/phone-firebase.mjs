@@ -18,9 +18,10 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { root, sourceFiles } from './subset-fonts.mjs';
+import { sourceFiles } from './appSources.mjs';
 
 const require = createRequire(import.meta.url);
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
 /** Where the bundler finds the phones' Firebase; not committed. */
 export const phoneFirebaseDir = join(root, 'build', 'phone-firebase');

@@ -7,11 +7,13 @@
 //
 //   node scripts/subset-fonts.mjs          (does nothing when its inputs have not changed)
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { sourceFiles } from './appSources.mjs';
 
 const require = createRequire(import.meta.url);
 export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -120,19 +122,6 @@ export const iconFamilies = Object.fromEntries(
     },
   ]),
 );
-
-export function sourceFiles(dir = join(root, 'src')) {
-  const files = [];
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) {
-      if (entry.name !== 'test-utils' && entry.name !== '__tests__') files.push(...sourceFiles(path));
-    } else if (/\.(ts|tsx|js|jsx)$/.test(entry.name) && !/\.test\.[jt]sx?$/.test(entry.name)) {
-      files.push(path);
-    }
-  }
-  return files.sort();
-}
 
 /** The @expo/vector-icons families the sources import, by their import name. */
 export function familiesUsed(sources) {

@@ -7,6 +7,7 @@ import { createRequire } from 'node:module';
 import { dirname, join } from 'node:path';
 import { describe, it } from 'node:test';
 
+import { sourceFiles } from './appSources.mjs';
 import {
   assertPageDeclaresRoboto,
   familiesUsed,
@@ -17,7 +18,6 @@ import {
   robotoFamilies,
   robotoText,
   root,
-  sourceFiles,
   squeezed,
   subsetFonts,
 } from './subset-fonts.mjs';
