@@ -1,21 +1,17 @@
-import type { PapercupsProps } from '../../models/classes';
 import type { PapercupsMessage } from '../../models/message';
-import type { RelativeTimeMessages } from '../relativeTime';
 import type { ChatMessageProps } from './ChatMessage';
 import { sentTime } from './dayLabel';
 import { isOwnMessage, runPosition } from './messageRuns';
 
-export interface ChatMessagesProps {
+/** What every entry of the list is given alike. */
+type SharedEntryProps = Pick<
+  ChatMessageProps,
+  'props' | 'stateMsg' | 'textColor' | 'relativeTimeMessages' | 'now' | 'openLink' | 'copyText' | 'resend'
+>;
+
+export interface ChatMessagesProps extends SharedEntryProps {
   /** The conversation, oldest first: a new array with every change. */
   readonly messages: readonly PapercupsMessage[];
-  readonly props: PapercupsProps;
-  readonly stateMsg: boolean;
-  readonly textColor: string;
-  readonly relativeTimeMessages: RelativeTimeMessages;
-  readonly now: () => Date;
-  readonly openLink: (address: string) => void;
-  readonly copyText: (text: string) => void;
-  readonly resend: (message: PapercupsMessage) => void;
   /** Receives the function that scrolls to the newest message. */
   readonly onScrollToEnd: (scrollToEnd: () => void) => void;
 }
