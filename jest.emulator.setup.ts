@@ -9,9 +9,9 @@ beforeAll(async () => {
   if (!response.ok) throw new Error(`Clearing the Firestore emulator: ${response.status}`);
 });
 
-// The phones' Firebase gives Firestore a stand-in for re2js (scripts/phone-firebase.mjs), which throws; the
-// SDK would swallow that into a warning, so each pattern it is asked to compile is noted, and
-// every suite here, going through the SDK as the app does, must end without one.
+// The phones' Firebase gives Firestore a stand-in for re2js (scripts/phone-firebase.mjs), which
+// throws; the SDK would swallow that into a warning, so each pattern it is asked to compile is
+// noted, and every suite here, going through the SDK as the app does, must end without one.
 const mockRe2jsPatterns: string[] = [];
 jest.mock('re2js', () => {
   const { RE2JS } = jest.requireActual<{ RE2JS: { compile(): never } }>('./metro/phone/re2js.js');
