@@ -109,7 +109,7 @@ const credential = auth.EmailAuthProvider.credential(email, 'clave-segura-1');
 await auth.reauthenticateWithCredential(user, credential);
 await auth.updatePassword(user, 'clave-segura-2');
 await auth.signOut(member);
-seen.keptSignedOut = kept.size === 0 || ![...kept.values()].some((value) => value.includes(user.uid));
+seen.keptSignedOut = ![...kept.values()].some((value) => value.includes(user.uid));
 seen.oldPassword = await codeOf(auth.signInWithCredential(member, credential));
 const again = await auth.signInWithCredential(
   member,
